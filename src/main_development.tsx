@@ -1,0 +1,4 @@
+import { Flavors } from './core/flavors';
+import { runMainApp } from './main_app';
+
+void runMainApp(Flavors.development);

@@ -1,0 +1,30 @@
+import 'fake-indexeddb/auto';
+import '@testing-library/jest-dom/vitest';
+
+// jsdom has no matchMedia or layout observers; components that query them get inert stand-ins.
+if (typeof window !== 'undefined') {
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string): MediaQueryList =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
+  }
+  class InertObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  const w = window as unknown as Record<string, unknown>;
+  w.ResizeObserver ??= InertObserver;
+  w.IntersectionObserver ??= InertObserver;
+}

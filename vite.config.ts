@@ -1,0 +1,62 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export const FLAVORS = ['production', 'development', 'staging', 'mock'] as const;
+export type FlavorName = (typeof FLAVORS)[number];
+
+// The released build is production; every other flavor is chosen with `--mode <flavor>`.
+function flavorOf(mode: string): FlavorName {
+  if ((FLAVORS as readonly string[]).includes(mode)) return mode as FlavorName;
+  throw new Error(`Unknown flavor "${mode}"; use one of ${FLAVORS.join(', ')}`);
+}
+
+// A strict policy for built pages: no eval, no inline scripts. The dev server needs inline
+// scripts for hot reload, so the policy is added to builds only.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https: http:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: http: ws: wss:",
+  "frame-src 'self' https: http:",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+function flavorEntry(flavor: FlavorName, isBuild: boolean): Plugin {
+  return {
+    name: 'flavor-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        let out = html.replace('%FLAVOR_ENTRY%', `/src/main_${flavor}.tsx`);
+        if (isBuild) {
+          out = out.replace(
+            '<meta charset="UTF-8" />',
+            `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+          );
+        }
+        return out;
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const flavor = flavorOf(mode);
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), flavorEntry(flavor, command === 'build')],
+    define: {
+      'import.meta.env.VITE_FLAVOR': JSON.stringify(flavor),
+    },
+    server: { host: '127.0.0.1', strictPort: false },
+    preview: { host: '127.0.0.1', strictPort: true },
+    build: {
+      outDir: env.VITE_OUT_DIR ?? 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 700,
+    },
+  };
+});
