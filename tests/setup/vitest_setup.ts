@@ -28,3 +28,12 @@ if (typeof window !== 'undefined') {
   w.ResizeObserver ??= InertObserver;
   w.IntersectionObserver ??= InertObserver;
 }
+
+// Persisted holders restore from a store at construction; each test starts from an empty one.
+import { beforeEach } from 'vitest';
+import { HydratedCubit } from '../../src/platform/bloc/hydrated_cubit';
+import { HydratedStorage } from '../../src/platform/storage/hydrated_storage';
+
+beforeEach(() => {
+  HydratedCubit.storage = HydratedStorage.inMemory();
+});
