@@ -1,17 +1,28 @@
+import type { User } from '../../auth/data/model/user';
+
 /**
- * The app-wide current customer. Only building a session state writes it; everything else reads.
- * Until the customer model lands it is typed by the few fields the core reads.
+ * The app-wide current customer. Only building a session state writes it; everything else
+ * reads it (prices, taxes, request ids, guests versus customers).
  */
-export interface CurrentUserShape {
-  readonly id?: string | null;
-}
+let current: User | undefined;
 
-let current: CurrentUserShape | undefined;
+/** Kept for code written against the structural stand-in; the customer model is the shape now. */
+export type CurrentUserShape = User;
 
-export function currentUser(): CurrentUserShape | undefined {
+export function currentUser(): User | undefined {
   return current;
 }
 
-export function setCurrentUser(user: CurrentUserShape | undefined): void {
+export function setCurrentUser(user: User | undefined): void {
   current = user;
+}
+
+/** A customer is signed in and the marketplace has approved the account (exact "Approved"). */
+export function signedInUser(): boolean {
+  return current?.requestStatus === 'Approved';
+}
+
+/** Anyone who is not an approved customer: nobody signed in, or an account under review. */
+export function guestUser(): boolean {
+  return !signedInUser();
 }
