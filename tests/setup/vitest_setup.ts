@@ -1,5 +1,9 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { HydratedCubit } from '../../src/platform/bloc/hydrated_cubit';
+import { HydratedStorage } from '../../src/platform/storage/hydrated_storage';
 
 // jsdom has no matchMedia or layout observers; components that query them get inert stand-ins.
 if (typeof window !== 'undefined') {
@@ -30,10 +34,11 @@ if (typeof window !== 'undefined') {
 }
 
 // Persisted holders restore from a store at construction; each test starts from an empty one.
-import { beforeEach } from 'vitest';
-import { HydratedCubit } from '../../src/platform/bloc/hydrated_cubit';
-import { HydratedStorage } from '../../src/platform/storage/hydrated_storage';
-
 beforeEach(() => {
   HydratedCubit.storage = HydratedStorage.inMemory();
+});
+
+// Testing Library cleans up by itself only with globals on; these tests import from vitest.
+afterEach(() => {
+  cleanup();
 });

@@ -30,6 +30,11 @@ export class Analytics {
     Analytics._instance = new Analytics(sink);
   }
 
+  /** The same as `useSink`, under a name that is no hook's. */
+  static setSink(sink: AnalyticsSink): void {
+    Analytics._instance = new Analytics(sink);
+  }
+
   constructor(readonly sink: AnalyticsSink) {}
 
   protected send(name: string, parameters: Record<string, unknown> = {}): void {
@@ -38,6 +43,16 @@ export class Analytics {
     } catch {
       // Analytics never reaches the caller.
     }
+  }
+
+  /**
+   * A screen view: nothing for a route without a name. The cart screen also counts as a view of
+   * the cart. Product views and the session-recording events come with the hosted services.
+   */
+  logScreen(screenName: string | undefined, _options: { argments?: unknown } = {}): void {
+    if (screenName === undefined) return;
+    this.send('screen_view', { screen_name: screenName });
+    if (screenName === '/cart-screen') this.send('view_cart');
   }
 
   logFailedRequest(args: {

@@ -1,0 +1,31 @@
+import { createElement } from 'react';
+import { Analytics } from './core/services/analytics';
+import { CoreRouter } from './core/view/core_router';
+import { SplashPlaceholder } from './core/view/splash_placeholder';
+import { PageRoute, type Route, type RouteSettings } from './platform/navigation/route';
+import { HomeRouter } from './home/view/home_router';
+import { UserProfileRouter } from './profile/view/user_profile_router';
+
+interface FeatureRouter {
+  onGenerateRoute(settings: RouteSettings): Route | undefined;
+}
+
+/**
+ * The chain, in order: core, onboarding, sign-in, home, profile; the first that knows a name
+ * answers it. The onboarding and sign-in routers join at their places when those features land.
+ */
+const ROUTERS: readonly FeatureRouter[] = [CoreRouter, HomeRouter, UserProfileRouter];
+
+export const AppRouter = {
+  /** Always a route: a name no router knows opens the splash screen, without route settings. */
+  onGenerateRoute(settings: RouteSettings): Route {
+    if (settings.name !== undefined) {
+      Analytics.instance.logScreen(settings.name, { argments: settings.arguments });
+    }
+    for (const router of ROUTERS) {
+      const route = router.onGenerateRoute(settings);
+      if (route) return route;
+    }
+    return new PageRoute(() => createElement(SplashPlaceholder));
+  },
+};

@@ -1,0 +1,34 @@
+/** The two named colours of the app. */
+export const AppColors = {
+  yellowColor: '#F9CB6F',
+  /** 0xFFE9EDF2 at 50 % opacity. */
+  shadowColor: 'rgba(233, 237, 242, 0.5)',
+} as const;
+
+/** Colours that recur across the views, by role. */
+export const Palette = {
+  /** Body and title text, filled buttons, app-bar titles, selected radios, active dots. */
+  main: '#201F1D',
+  secondaryText: '#8A8A8F',
+  headline: '#200E32',
+  hint: '#8C9099',
+  inactive: '#BDBBBB',
+  /** Error banners, countdown digits, highlighted badges. */
+  redAccent: '#ED1C24',
+  /** Invalid fields, failed payment. */
+  errorState: '#F05366',
+  /** Free shipping reached. */
+  success: '#82AB3C',
+  addToCart: '#00115B',
+  border: '#E6E7E8',
+  lightFill: '#F3F4F7',
+  /** The disabled filled button; the border of an outlined button without action. */
+  disabled: '#747474',
+  inactivePin: '#C5CEE0',
+  dialogBody: '#325268',
+  pageBackground: '#FAFAFA',
+  white: '#FFFFFF',
+  black: '#000000',
+  materialGreen: '#4CAF50',
+  notificationTitle: '#222B45',
+} as const;

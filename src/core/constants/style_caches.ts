@@ -1,0 +1,17 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import type { TextDirection } from './app_theme';
+
+let rtl: EmotionCache | undefined;
+let ltr: EmotionCache | undefined;
+
+/** The style cache of a text direction: Arabic flips every style for right to left. */
+export function styleCacheFor(direction: TextDirection): EmotionCache {
+  if (direction === 'rtl') {
+    rtl ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] as never[] });
+    return rtl;
+  }
+  ltr ??= createCache({ key: 'mui' });
+  return ltr;
+}

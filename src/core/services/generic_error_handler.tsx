@@ -1,0 +1,76 @@
+import { ConnectionFailure, SessionEndedFailure, type Failure } from '../data/failures';
+import { afterFrame, unfocus } from '../../platform/device/frame';
+import { showDialog } from '../view/dialogs';
+import { NoConnection } from '../view/no_connection';
+import type { ViewContext } from '../view/view_context';
+import { Loader } from './loader';
+
+export const LOGIN_ROUTE = '/login_screen';
+
+/** The full sign-out, installed at start-up by the feature that owns it. */
+export type SessionEndedAction = (context: ViewContext) => Promise<void>;
+
+/**
+ * The one way a screen reports a failure it does not handle itself. An ended session signs out
+ * and opens the sign-in screen; any other failure opens one error dialog at a time.
+ */
+export class GenericErrorHandler {
+  private static _instance: GenericErrorHandler | undefined;
+
+  /** What an ended session runs before the sign-in screen replaces the current one. */
+  static onSessionEnded: SessionEndedAction | undefined;
+
+  static get instance(): GenericErrorHandler {
+    GenericErrorHandler._instance ??= new GenericErrorHandler();
+    return GenericErrorHandler._instance;
+  }
+
+  static handle(
+    context: ViewContext,
+    failure: Failure,
+    retry: () => unknown,
+    options: { dismissible?: boolean } = {},
+  ): Promise<void> {
+    return GenericErrorHandler.instance.handle(context, failure, retry, options);
+  }
+
+  /** A dialog is showing or about to show. */
+  private showing = false;
+
+  get isShowing(): boolean {
+    return this.showing;
+  }
+
+  async handle(
+    context: ViewContext,
+    failure: Failure,
+    retry: () => unknown,
+    { dismissible = true }: { dismissible?: boolean } = {},
+  ): Promise<void> {
+    await Loader.instance.whenIdle();
+    unfocus();
+    if (failure instanceof SessionEndedFailure) {
+      void GenericErrorHandler.onSessionEnded?.(context).catch(() => undefined);
+      void context.navigator.pushReplacementNamed(LOGIN_ROUTE);
+      return;
+    }
+    // One dialog at a time: later failures are dropped while one is showing or scheduled.
+    if (this.showing) return;
+    this.showing = true;
+    let result: boolean | undefined;
+    try {
+      await afterFrame();
+      const isConnection = failure instanceof ConnectionFailure;
+      result = await showDialog<boolean>(
+        context,
+        () => (
+          <NoConnection isConnection={isConnection} dismissible={dismissible} failure={failure} />
+        ),
+        { barrierDismissible: dismissible },
+      );
+    } finally {
+      this.showing = false;
+    }
+    if (result === true) retry();
+  }
+}

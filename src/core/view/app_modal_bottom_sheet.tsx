@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { BlocProvider } from '../../platform/bloc/react';
+import type { Cubit } from '../../platform/bloc/cubit';
+import { unfocus } from '../../platform/device/frame';
+import { ScreenUtil } from '../../platform/device/screen_util';
+import { BottomSheetRoute } from '../../platform/navigation/route';
+import { AppCloseButton } from './app_close_button';
+import type { ViewContext } from './view_context';
+
+export interface BottomSheetOptions<C extends Cubit<unknown>> {
+  /** Provided to the children, so that they can read it. */
+  readonly stateHolder?: C;
+  readonly percentOfScreenHeight?: number;
+}
+
+/** Opens the app's modal bottom sheet; resolves when it closes. */
+export async function showAppModalBottomSheet<C extends Cubit<unknown> = Cubit<unknown>>(
+  context: ViewContext,
+  title: string,
+  children: readonly ReactNode[],
+  options: BottomSheetOptions<C> = {},
+): Promise<void> {
+  unfocus();
+  const percent = options.percentOfScreenHeight ?? 0.6;
+  const content = (
+    <div
+      data-testid="app-bottom-sheet"
+      style={{
+        background: '#FFFFFF',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div style={{ position: 'relative', paddingTop: 10 }}>
+        <div
+          style={{
+            width: 125,
+            height: 5,
+            borderRadius: 3,
+            background: '#C5CEE0',
+            margin: '0 auto',
+          }}
+        />
+        <div style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
+          <AppCloseButton />
+        </div>
+      </div>
+      <div
+        style={{ fontSize: 20, fontWeight: 700, color: '#000', textAlign: 'center', marginTop: 24 }}
+      >
+        {title}
+      </div>
+      <div style={{ height: 16 }} />
+      <div
+        style={{
+          maxHeight: ScreenUtil.metrics.height * percent,
+          overflowY: 'auto',
+          padding: '0 16px 16px',
+        }}
+      >
+        {children.map((child, index) => (
+          <div key={index}>{child}</div>
+        ))}
+      </div>
+    </div>
+  );
+  const holder = options.stateHolder;
+  await context.navigator.push(
+    new BottomSheetRoute(() =>
+      holder ? <BlocProvider value={holder}>{content}</BlocProvider> : content,
+    ),
+  );
+}

@@ -1,0 +1,214 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import hideIcon from '../../assets/images/hide.svg';
+import showIcon from '../../assets/images/show.svg';
+import { AppDecorations, invisibleBorder } from '../constants/app_decorations';
+import { Palette } from '../constants/app_colors';
+import {
+  useFieldText,
+  type FocusNode,
+  type TextEditingController,
+} from './text_editing_controller';
+
+export type KeyboardType =
+  'text' | 'emailAddress' | 'phone' | 'number' | 'url' | 'multiline' | 'visiblePassword';
+export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
+
+/** A form validator: an error text, or none. */
+export type Validator = (text: string | undefined) => string | undefined;
+
+const INPUT_MODES: Record<
+  KeyboardType,
+  { inputMode: 'text' | 'email' | 'tel' | 'decimal' | 'url'; type: string }
+> = {
+  text: { inputMode: 'text', type: 'text' },
+  multiline: { inputMode: 'text', type: 'text' },
+  emailAddress: { inputMode: 'email', type: 'email' },
+  phone: { inputMode: 'tel', type: 'tel' },
+  number: { inputMode: 'decimal', type: 'text' },
+  url: { inputMode: 'url', type: 'url' },
+  visiblePassword: { inputMode: 'text', type: 'text' },
+};
+
+/** The keyboard a field asks for: two lines or more always get the multi-line keyboard. */
+export function effectiveKeyboard(
+  keyboardType: KeyboardType | undefined,
+  maxLines: number | undefined,
+): KeyboardType {
+  if (maxLines !== undefined && maxLines >= 2) return 'multiline';
+  return keyboardType ?? 'text';
+}
+
+/** Moves the focus to the next field of the page, as the keyboard's "next" key does. */
+function focusNextField(from: HTMLElement): void {
+  const fields = Array.from(
+    document.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])'),
+  );
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+export function submitOnEnter(
+  action: TextInputAction,
+  onFieldSubmitted: ((text: string) => void) | undefined,
+  multiline: boolean,
+) {
+  return (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || multiline) return;
+    event.preventDefault();
+    const target = event.currentTarget;
+    onFieldSubmitted?.(target.value);
+    if (action === 'next') focusNextField(target);
+    else target.blur();
+  };
+}
+
+export interface AppTextFieldProps {
+  readonly controller?: TextEditingController;
+  readonly hintText?: string;
+  readonly label?: string;
+  readonly initialValue?: string;
+  readonly validator?: Validator;
+  readonly onChanged?: (text: string) => void;
+  readonly keyboardType?: KeyboardType;
+  readonly textInputAction?: TextInputAction;
+  readonly onFieldSubmitted?: (text: string) => void;
+  readonly prefixIcon?: ReactNode;
+  readonly suffixIcon?: ReactNode;
+  /** Placed beside the field; the field takes two shares of the row, this one. */
+  readonly trailing?: ReactNode;
+  readonly enabled?: boolean;
+  readonly onTap?: () => void;
+  readonly maxLines?: number;
+  readonly fillColor?: string;
+  readonly focusNode?: FocusNode;
+  readonly testId?: string;
+  /** Inputs of this field's type hide what is typed. */
+  readonly obscure?: boolean;
+}
+
+const boxShadow = '0 2px 10px rgba(0, 0, 0, 0.06)';
+
+/** The labelled form field of the app. */
+export function AppTextField(props: AppTextFieldProps) {
+  const [text, setText] = useFieldText(props.controller, props.initialValue);
+  const keyboard = effectiveKeyboard(props.keyboardType, props.maxLines);
+  const multiline = keyboard === 'multiline';
+  const action = props.textInputAction ?? 'next';
+  const error = props.validator?.(text);
+  const decoration = AppDecorations.inputTextDecoration(
+    props.hintText,
+    invisibleBorder,
+    props.prefixIcon,
+    props.suffixIcon,
+    { fillColor: props.fillColor, error },
+  );
+  const mode = INPUT_MODES[keyboard];
+  return (
+    <div onClick={props.onTap}>
+      {props.label !== undefined && (
+        <div
+          style={{
+            fontSize: 14,
+            fontWeight: 500,
+            color: '#000',
+            textAlign: 'start',
+            marginBottom: 8,
+          }}
+        >
+          {props.label}
+        </div>
+      )}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          borderRadius: 12,
+          background: decoration.fillColor,
+          boxShadow,
+        }}
+      >
+        <InputBase
+          value={text}
+          placeholder={decoration.placeholder}
+          startAdornment={decoration.startAdornment}
+          endAdornment={decoration.endAdornment}
+          error={error !== undefined}
+          disabled={props.enabled === false}
+          multiline={multiline}
+          {...(multiline && props.maxLines ? { maxRows: props.maxLines, minRows: 2 } : {})}
+          inputRef={(el: HTMLInputElement | null) => {
+            props.focusNode?.attach(el);
+          }}
+          inputProps={{
+            inputMode: mode.inputMode,
+            enterKeyHint: action,
+            'data-testid': props.testId,
+            type: props.obscure ? 'password' : multiline ? undefined : mode.type,
+            autoComplete: keyboard === 'visiblePassword' ? 'off' : undefined,
+          }}
+          onKeyDown={submitOnEnter(action, props.onFieldSubmitted, multiline)}
+          onChange={(e) => {
+            setText(e.target.value);
+            props.onChanged?.(e.target.value);
+          }}
+          sx={[
+            { flex: 2, fontSize: 14, fontWeight: 400, color: '#000', padding: '12px 14px' },
+            decoration.sx as object,
+          ]}
+        />
+        {props.trailing !== undefined && <div style={{ flex: 1 }}>{props.trailing}</div>}
+      </div>
+      {error !== undefined && (
+        <div role="alert" style={{ color: Palette.errorState, fontSize: 13, marginTop: 6 }}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface AppPasswordFieldProps {
+  readonly hintText?: string;
+  readonly focusNode?: FocusNode;
+  readonly controller?: TextEditingController;
+  readonly validator?: Validator;
+  readonly onChanged?: (text: string) => void;
+  readonly onFieldSubmitted?: (text: string) => void;
+  readonly textInputAction?: TextInputAction;
+  readonly prefixIcon?: ReactNode;
+  readonly testId?: string;
+}
+
+/** A password field whose text can be shown and hidden again. */
+export function AppPasswordField(props: AppPasswordFieldProps) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <AppTextField
+      label=""
+      hintText={props.hintText}
+      focusNode={props.focusNode}
+      controller={props.controller}
+      validator={props.validator}
+      onChanged={props.onChanged}
+      onFieldSubmitted={props.onFieldSubmitted}
+      textInputAction={props.textInputAction ?? 'done'}
+      prefixIcon={props.prefixIcon}
+      keyboardType="visiblePassword"
+      obscure={!visible}
+      testId={props.testId}
+      suffixIcon={
+        <ButtonBase
+          aria-label={visible ? 'hide password' : 'show password'}
+          aria-pressed={visible}
+          onClick={() => setVisible((v) => !v)}
+          sx={{ padding: '8px', borderRadius: '50%' }}
+        >
+          <img src={visible ? showIcon : hideIcon} alt="" width={20} height={20} />
+        </ButtonBase>
+      }
+    />
+  );
+}

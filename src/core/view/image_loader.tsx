@@ -1,0 +1,126 @@
+import { useState, type CSSProperties } from 'react';
+import placeHolder from '../../assets/images/placeHolder.svg';
+import { testMode } from '../flavors';
+import { AppRemoteConfig } from '../services/app_remote_config';
+import { LoadingAnimation } from './loading_image';
+
+/** What an image record offers the loader. */
+export interface LoadableImage {
+  readonly storageName?: string | null;
+  readonly url?: string | null;
+}
+
+type Fit = CSSProperties['objectFit'];
+
+/**
+ * The address an image is loaded from: the given address, else the image's own; from the image
+ * CDN instead when "cdn_images" is on and the image has a storage name.
+ */
+export function imageAddress(
+  image: LoadableImage | undefined,
+  url: string | undefined,
+  config: Pick<AppRemoteConfig, 'cdnImages' | 'baseImagesUrl'> = AppRemoteConfig.instance,
+): string {
+  let address = url ?? image?.url ?? '';
+  const storageName = image?.storageName ?? '';
+  if (config.cdnImages && storageName !== '') {
+    address = `${config.baseImagesUrl}${storageName.startsWith('/') ? '' : '/'}${storageName}`;
+  }
+  return address;
+}
+
+/** The picture shown where an image is missing or failed to load. */
+export function PlaceHolder(props: { fit?: Fit; width?: number; height?: number }) {
+  return (
+    <img
+      src={placeHolder}
+      alt=""
+      data-testid="image-placeholder"
+      width={props.width}
+      height={props.height}
+      style={{ objectFit: props.fit ?? 'cover', display: 'block' }}
+    />
+  );
+}
+
+export interface ImageLoaderProps {
+  readonly image?: LoadableImage;
+  readonly url?: string;
+  readonly fit?: Fit;
+  readonly width?: number;
+  readonly height?: number;
+  readonly borderRadius?: number;
+}
+
+/** A network image with a loading animation and a placeholder on failure. */
+export function ImageLoader(props: ImageLoaderProps) {
+  const address = imageAddress(props.image, props.url);
+  const [state, setState] = useState<{ address: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    address,
+    phase: 'loading',
+  });
+  const phase = state.address === address ? state.phase : 'loading';
+  if (!props.image && props.url === undefined) {
+    return <PlaceHolder fit={props.fit} width={props.width} height={props.height} />;
+  }
+  if (testMode()) {
+    return (
+      <div
+        style={{
+          width: props.width,
+          height: props.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        Image
+      </div>
+    );
+  }
+  if (phase === 'failed' || address === '') {
+    return <PlaceHolder fit={props.fit} width={props.width} height={props.height} />;
+  }
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: props.width,
+        height: props.height,
+        borderRadius: props.borderRadius,
+        overflow: props.borderRadius ? 'hidden' : undefined,
+      }}
+    >
+      {phase === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <LoadingAnimation size={24} />
+        </div>
+      )}
+      <img
+        src={address}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        width={props.width}
+        height={props.height}
+        onLoad={() => setState({ address, phase: 'loaded' })}
+        onError={() => setState({ address, phase: 'failed' })}
+        style={{
+          objectFit: props.fit ?? 'cover',
+          display: 'block',
+          width: props.width ?? '100%',
+          height: props.height ?? 'auto',
+          opacity: phase === 'loaded' ? 1 : 0,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import type { Failure } from '../data/failures';
+import { PreferencesCubit } from '../logic/preferences_cubit';
+import { Alert } from '../services/alert';
+import { GenericErrorHandler } from '../services/generic_error_handler';
+import { Loader } from '../services/loader';
+import { showDialog } from './dialogs';
+import type { ViewContext } from './view_context';
+import { failureFor, type FailureKind } from './test_failures';
+
+export interface ShellTestHooks {
+  routeNames(): (string | null)[];
+  pushNamed(name: string): void;
+  pop(): void;
+  setLanguage(code: string): void;
+  showFailure(kind: FailureKind, dismissible: boolean): void;
+  retries(): number;
+  showLoader(): void;
+  hideLoader(): void;
+  alertError(message?: string): void;
+  alertSuccess(message?: string): void;
+  openDialog(): void;
+}
+
+declare global {
+  interface Window {
+    __shell?: ShellTestHooks;
+  }
+}
+
+let retries = 0;
+
+export function installTestHooks(context: ViewContext): () => void {
+  const hooks: ShellTestHooks = {
+    routeNames: () => context.navigator.routes.map((r) => r.settings.name ?? null),
+    pushNamed: (name) => void context.navigator.pushNamed(name),
+    pop: () => void context.navigator.pop(),
+    setLanguage: (code) => context.read(PreferencesCubit).setLanguage(code),
+    showFailure: (kind, dismissible) => {
+      const failure: Failure = failureFor(kind);
+      void GenericErrorHandler.handle(context, failure, () => (retries += 1), { dismissible });
+    },
+    retries: () => retries,
+    showLoader: () => Loader.instance.show(context),
+    hideLoader: () => Loader.instance.hide(),
+    alertError: (message) => void Alert.instance.error(context, message),
+    alertSuccess: (message) => void Alert.instance.success(context, message),
+    openDialog: () =>
+      void showDialog(context, () => (
+        <div
+          data-testid="test-dialog"
+          style={{ background: '#fff', padding: 24, borderRadius: 12 }}
+        >
+          dialog
+        </div>
+      )),
+  };
+  window.__shell = hooks;
+  return () => {
+    if (window.__shell === hooks) delete window.__shell;
+  };
+}

@@ -1,0 +1,16 @@
+import { AuthDI } from '../auth/di/auth_di';
+import { CoreDI } from '../core/di/core_di';
+import { HomeDI } from '../home/di/home_di';
+import { ServiceLocator } from '../platform/locator/service_locator';
+import { ProfileDI } from '../profile/di/profile_di';
+
+/** The app's one service locator. */
+export const di = ServiceLocator.instance;
+
+/** Fills the locator once at start-up: core, sign-in, commerce, profile, in that order. */
+export function initDependencyInjection(): void {
+  new CoreDI(di).call();
+  new AuthDI(di).call();
+  new HomeDI(di).call();
+  new ProfileDI(di).call();
+}

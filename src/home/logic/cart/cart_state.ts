@@ -1,0 +1,38 @@
+import { Equatable } from '../../../platform/equality/equatable';
+import type { Product } from '../../data/model/product';
+import type { CartResponseModel } from '../../data/model/cart_response_model';
+
+/**
+ * The cart: lines kept on the phone until the account is approved, the server's cart after.
+ * Stand-in until the cart feature lands: it holds the lines and their totals only.
+ */
+export class CartState extends Equatable {
+  constructor(
+    readonly loading: boolean = false,
+    readonly localProducts: readonly Product[] = [],
+    readonly synced: boolean = false,
+    readonly cartResponse?: CartResponseModel,
+  ) {
+    super();
+  }
+
+  /** The lines the totals are made of: the server cart's when held, else the local ones. */
+  private get lines(): readonly { product: Product; quantity: number }[] {
+    return (this.cartResponse?.items ?? this.localProducts).map((product) => ({
+      product,
+      quantity: product.quantity ?? 0,
+    }));
+  }
+
+  get subTotal(): number {
+    return this.lines.reduce((sum, l) => sum + l.product.displayPriceExclusive * l.quantity, 0);
+  }
+
+  get subTotalTaxInclusive(): number {
+    return this.lines.reduce((sum, l) => sum + l.product.displayPriceInclusive * l.quantity, 0);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.loading, this.localProducts, this.synced, this.cartResponse];
+  }
+}

@@ -1,0 +1,66 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Badge from '@mui/material/Badge';
+import { useBlocState } from '../../../platform/bloc/react';
+import { useNavigator } from '../../../platform/navigation/navigator_view';
+import { signedInUser } from '../../../core/session/current_user';
+import { CartCubit } from '../../logic/cart/cart_cubit';
+
+export interface CartIconProps {
+  readonly iconColor?: string;
+  readonly badgeColor?: string;
+  readonly badgeTextColor?: string;
+  /** A button that opens the cart. */
+  readonly navigate?: boolean;
+  readonly showBadge?: boolean;
+  readonly small?: boolean;
+}
+
+/**
+ * The cart glyph with the count of lines for approved customers. Stand-in until the cart feature
+ * lands: the count is that of the lines kept on the phone.
+ */
+export function CartIcon(props: CartIconProps) {
+  const count = useBlocState(CartCubit, (s) => s.localProducts.length);
+  const navigator = useNavigator();
+  const color = props.iconColor ?? '#000000';
+  const glyph = (
+    <Badge
+      badgeContent={signedInUser() && props.showBadge !== false ? count : 0}
+      sx={{
+        '& .MuiBadge-badge': {
+          backgroundColor: props.badgeColor ?? '#ED1C24',
+          color: props.badgeTextColor ?? '#fff',
+        },
+      }}
+    >
+      <svg
+        width={props.small ? 20 : 24}
+        height={props.small ? 20 : 24}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+      >
+        <path
+          d="M3 4h2l2.4 10.2a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L20 8H6.2"
+          fill="none"
+          stroke={color}
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+        <circle cx={9} cy={19} r={1.5} fill={color} />
+        <circle cx={17} cy={19} r={1.5} fill={color} />
+      </svg>
+    </Badge>
+  );
+  if (!props.navigate) return glyph;
+  return (
+    <ButtonBase
+      aria-label="cart"
+      data-testid="cart-icon"
+      onClick={() => void navigator.pushNamed('/cart-screen')}
+      sx={{ borderRadius: '50%', padding: '6px' }}
+    >
+      {glyph}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,107 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * Every text the app shows, by entry. Both tables implement this one interface, so a text that
+ * is missing in either language fails the type check.
+ */
+export interface AppTexts {
+  // Update and maintenance screens.
+  readonly updateAvailable: string;
+  readonly updateRequiredMessage: string;
+  readonly update: string;
+  readonly serviceUnderMaintenance: string;
+  readonly continueBrowsingWebsite: string;
+  readonly workingOnIt: string;
+  readonly goToWebsite: string;
+  readonly newVersionOnStore: string;
+  readonly updateLater: string;
+  readonly updateNow: string;
+
+  // Error dialog.
+  readonly connectionError: string;
+  readonly pleaseTryAgainLater: string;
+  readonly checkYourConnection: string;
+  readonly dismiss: string;
+  readonly retry: string;
+
+  // Banners and the loader.
+  readonly error: string;
+  readonly success: string;
+  readonly someThingWentWrong: string;
+  readonly loading: string;
+
+  // Free-shipping banner.
+  readonly congratulationsFreeShipping: string;
+  readonly remainingForFreeShipping: string;
+
+  // Validation keys.
+  readonly invalidPassword: string;
+  readonly invalidEmail: string;
+  readonly invalidName: string;
+  readonly invalidMobile: string;
+  readonly invalidAddress: string;
+  readonly invalidReviewText: string;
+  readonly invalidCouponParameter: string;
+  readonly invalidCvv: string;
+  readonly invalidBodyText: string;
+  readonly invalidSubjectText: string;
+  readonly invalidVerificationCode: string;
+
+  // Delivery periods.
+  readonly morning: string;
+  readonly afternoon: string;
+  readonly evening: string;
+
+  // Payment types.
+  readonly cashOnDelivery: string;
+  readonly creditCard: string;
+  readonly wallet: string;
+  readonly promoCode: string;
+  readonly referralDiscount: string;
+  readonly valu: string;
+  readonly sympl: string;
+  readonly deferredPayment: string;
+  readonly stryve: string;
+
+  readonly call: string;
+}
+
+export type AppTextKey = keyof AppTexts;
+
+/** The languages the app speaks, in the order it offers them. */
+export const supportedLanguageCodes = ['ar', 'en'] as const;
+export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+
+/** One language's table of texts. */
+export interface AppLocalizations extends AppTexts {
+  /** The canonical locale name the table was made for. */
+  readonly localeName: SupportedLanguageCode;
+}
+
+const LocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
+
+/** Puts a table in scope for every view beneath. */
+export const AppLocalizationsScope = LocalizationsContext.Provider;
+
+/** Something that carries the texts of its place in the view tree. */
+export interface HasLocalizations {
+  readonly l10n: AppLocalizations | undefined;
+}
+
+export const AppLocalizations = {
+  /** The table of the nearest scope, or none outside one. */
+  of(context: HasLocalizations): AppLocalizations | undefined {
+    return context.l10n;
+  },
+};
+
+/** The table of the nearest scope; a view outside one is a programming error. */
+export function useL10n(): AppLocalizations {
+  const table = useContext(LocalizationsContext);
+  if (!table) throw new Error('useL10n used outside an AppLocalizationsScope');
+  return table;
+}
+
+export function useMaybeL10n(): AppLocalizations | undefined {
+  return useContext(LocalizationsContext);
+}

@@ -1,0 +1,61 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** The English texts. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en';
+
+  readonly updateAvailable = 'Update Available';
+  readonly updateRequiredMessage =
+    'New version of the app is available, please update to the latest version to continue using the app.';
+  readonly update = 'Update';
+  readonly serviceUnderMaintenance = 'Service Under Maintenance';
+  readonly continueBrowsingWebsite =
+    'You can continue browsing our website until we finish the maintenance.';
+  readonly workingOnIt = 'We are working on it, We hope to be brief, stay Tuned!';
+  readonly goToWebsite = 'Go to website';
+  readonly newVersionOnStore = "New awesome version now available on the store don't miss it.";
+  readonly updateLater = 'Update Later';
+  readonly updateNow = 'Update Now';
+
+  readonly connectionError = 'Connection Error';
+  readonly pleaseTryAgainLater = 'Please try again later';
+  readonly checkYourConnection = 'Check your connection and try again.';
+  readonly dismiss = 'Dismiss';
+  readonly retry = 'Retry';
+
+  readonly error = 'Error';
+  readonly success = 'Success';
+  readonly someThingWentWrong = 'Something went wrong';
+  readonly loading = 'loading';
+
+  readonly congratulationsFreeShipping = "Congratulations! You've got free shipping";
+  readonly remainingForFreeShipping = 'Remaining for free shipping';
+
+  readonly invalidPassword = 'Password not valid';
+  readonly invalidEmail = 'Invalid email';
+  readonly invalidName = 'Invalid name';
+  readonly invalidMobile = 'Invalid Mobile';
+  readonly invalidAddress = 'Invalid Address';
+  readonly invalidReviewText = 'Review should have more than 5 characters';
+  readonly invalidCouponParameter = 'Coupon not valid';
+  readonly invalidCvv = 'CVV not valid';
+  readonly invalidBodyText = 'Message too short or too long';
+  readonly invalidSubjectText = 'Too short';
+  readonly invalidVerificationCode = 'Verification Code not valid';
+
+  readonly morning = 'Morning';
+  readonly afternoon = 'Afternoon';
+  readonly evening = 'Evening';
+
+  readonly cashOnDelivery = 'Cash on Delivery';
+  readonly creditCard = 'Credit Card';
+  readonly wallet = 'Wallet';
+  readonly promoCode = 'Promo Code';
+  readonly referralDiscount = 'Referral Discount';
+  readonly valu = 'ValU';
+  readonly sympl = 'Sympl';
+  readonly deferredPayment = 'Deferred Payment';
+  readonly stryve = 'Stryve';
+
+  readonly call = 'Call';
+}

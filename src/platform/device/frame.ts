@@ -1,0 +1,15 @@
+/** Resolves once the current frame has been drawn (the next animation frame, then a task). */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else setTimeout(next, 16);
+  });
+}
+
+/** Takes the keyboard focus away from whatever field holds it. */
+export function unfocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,10 @@
+import type { ServiceLocator } from '../../platform/locator/service_locator';
+import { ProfileCubit } from '../logic/profile_cubit';
+
+export class ProfileDI {
+  constructor(private readonly locator: ServiceLocator) {}
+
+  call(): void {
+    this.locator.registerFactory(ProfileCubit, () => new ProfileCubit());
+  }
+}

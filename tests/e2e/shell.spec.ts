@@ -1,0 +1,157 @@
+import { expect, test } from '@playwright/test';
+import {
+  routeNames,
+  shell,
+  shellReady,
+  startWithPreferences,
+  visibleSplash,
+} from './support/shell';
+
+const TEXTS = {
+  ar: {
+    maintenance: 'نحن نعمل على تحسين الخدمة ، سنعود إليك قريبًا',
+    connectionTitle: 'خطأ بالاتصال',
+    connectionBody: 'برجاء التحقق من اتصالاك بالانترنت وحاول مرة اخرى',
+    retry: 'إعادة المحاولة',
+    dismiss: 'إلغاء',
+    tryLater: 'برجاء المحاولة لاحقا',
+    success: 'تم بنجاح',
+    error: 'خطأ',
+    fallback: 'حدث خطأ ما',
+  },
+  en: {
+    maintenance: 'We are working on it, We hope to be brief, stay Tuned!',
+    connectionTitle: 'Connection Error',
+    connectionBody: 'Check your connection and try again.',
+    retry: 'Retry',
+    dismiss: 'Dismiss',
+    tryLater: 'Please try again later',
+    success: 'Success',
+    error: 'Error',
+    fallback: 'Something went wrong',
+  },
+} as const;
+
+test.describe('start-up and language', () => {
+  test('a fresh start comes up in Arabic, right to left, at the splash screen', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    await expect(page).toHaveTitle('Nerio Hub Mock');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await shellReady(page);
+    expect(await routeNames(page)).toEqual(['/']);
+    expect(errors).toEqual([]);
+  });
+
+  test('switching to English closes every open page and starts again at the splash, left to right', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await shell(page, 'pushNamed', '/service-not-available-screen');
+    await expect(page.getByText(TEXTS.ar.maintenance)).toBeVisible();
+    await shell(page, 'pushNamed', '/some-unknown-page');
+    await shell(page, 'openDialog');
+    await expect(page.getByTestId('test-dialog')).toBeVisible();
+    expect(await routeNames(page)).toHaveLength(4);
+
+    await shell(page, 'setLanguage', 'en');
+
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.getByTestId('test-dialog')).toHaveCount(0);
+    await expect(page.getByText(TEXTS.ar.maintenance)).toHaveCount(0);
+    await expect(visibleSplash(page)).toHaveCount(1);
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
+    await shell(page, 'pushNamed', '/service-not-available-screen');
+    await expect(page.getByText(TEXTS.en.maintenance)).toBeVisible();
+
+    // The language survives a reload.
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('a route name no router knows opens the splash screen', async ({ page }) => {
+    await page.goto('/');
+    await shell(page, 'pushNamed', '/no-such-route');
+    await expect.poll(() => routeNames(page)).toEqual(['/', null]);
+    await expect(page.getByTestId('splash-screen')).toHaveCount(2);
+    await expect(visibleSplash(page)).toHaveCount(1);
+  });
+
+  test('the dark theme is restored after a reload', async ({ page }) => {
+    await startWithPreferences(page, { language: 'ar', darkTheme: true });
+    await expect(page.getByTestId('app-frame')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+});
+
+for (const language of ['ar', 'en'] as const) {
+  const t = TEXTS[language];
+  test.describe(`dialogs and banners in ${language}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await startWithPreferences(page, { language, darkTheme: false });
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+    });
+
+    test('the error dialog retries once and closes', async ({ page }) => {
+      await shell(page, 'showFailure', 'connection', false);
+      const dialog = page.getByTestId('no-connection-dialog');
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByTestId('no_connection_title')).toHaveText(t.connectionTitle);
+      await expect(dialog).toContainText(t.connectionBody);
+      await expect(dialog.getByTestId('no_connection_button_dismiss')).toHaveCount(0);
+      // A tap outside does not close a dialog that must be answered.
+      await page.mouse.click(5, 5);
+      await expect(dialog).toBeVisible();
+      await dialog.getByTestId('no_connection_button_retry').click();
+      await expect(dialog).toHaveCount(0);
+      expect(await shell<number>(page, 'retries')).toBe(1);
+
+      await shell(page, 'showFailure', 'error', true);
+      await expect(dialog.getByTestId('no_connection_title')).toHaveText(t.tryLater);
+      await expect(dialog.getByTestId('no_connection_body')).toContainText('E40');
+      await dialog.getByTestId('no_connection_button_dismiss').click();
+      await expect(dialog).toHaveCount(0);
+      expect(await shell<number>(page, 'retries')).toBe(1);
+    });
+
+    test('a banner waits for the loader, then shows', async ({ page }) => {
+      await shell(page, 'showLoader');
+      await expect(page.getByTestId('loading-image')).toBeVisible();
+      await shell(page, 'alertSuccess', 'OK');
+      await page.waitForTimeout(400);
+      await expect(page.getByTestId('banner-success')).toHaveCount(0);
+      await shell(page, 'hideLoader');
+      await expect(page.getByTestId('loading-image')).toHaveCount(0);
+      const banner = page.getByTestId('banner-success');
+      await expect(banner).toBeVisible();
+      await expect(banner).toContainText(t.success);
+
+      await shell(page, 'alertError', '');
+      const error = page.getByTestId('banner-error');
+      await expect(error).toContainText(t.error);
+      await expect(error).toContainText(t.fallback);
+      await expect(page.getByTestId('banner-success')).toHaveCount(0);
+    });
+
+    test('the back button closes a dialog first, then the page, and the first page stays', async ({
+      page,
+    }) => {
+      await shell(page, 'pushNamed', '/unknown');
+      await shell(page, 'openDialog');
+      await expect(page.getByTestId('test-dialog')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('test-dialog')).toHaveCount(0);
+      await expect.poll(() => routeNames(page)).toEqual(['/', null]);
+      await page.goBack();
+      await expect.poll(() => routeNames(page)).toEqual(['/']);
+      await expect(visibleSplash(page)).toHaveCount(1);
+    });
+  });
+}

@@ -1,0 +1,84 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What the test builds expose of the shell (see the app's test hooks). */
+interface Shell {
+  routeNames(): (string | null)[];
+  pushNamed(name: string): void;
+  pop(): void;
+  setLanguage(code: string): void;
+  showFailure(
+    kind: 'connection' | 'error' | 'unknown' | 'canceled' | 'session',
+    dismissible: boolean,
+  ): void;
+  retries(): number;
+  showLoader(): void;
+  hideLoader(): void;
+  alertError(message?: string): void;
+  alertSuccess(message?: string): void;
+  openDialog(): void;
+}
+
+declare global {
+  interface Window {
+    __shell?: Shell;
+  }
+}
+
+type ShellCall = {
+  [K in keyof Shell]: Shell[K] extends (...args: infer A) => unknown ? [K, ...A] : never;
+}[keyof Shell];
+
+/** Waits for the shell's hooks of the current app view. */
+export async function shellReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__shell !== undefined);
+}
+
+/** Calls one hook of the running app view. */
+export async function shell<R = unknown>(page: Page, ...call: ShellCall): Promise<R> {
+  await shellReady(page);
+  return page.evaluate(
+    ([name, ...args]) => {
+      const hooks = window.__shell as unknown as Record<string, (...a: unknown[]) => unknown>;
+      return hooks[name]!(...args);
+    },
+    call as [string, ...unknown[]],
+  ) as Promise<R>;
+}
+
+export async function routeNames(page: Page): Promise<(string | null)[]> {
+  return shell<(string | null)[]>(page, 'routeNames');
+}
+
+/** Stores preferences as a previous run would have, then starts the app again. */
+export async function startWithPreferences(
+  page: Page,
+  preferences: { language: string | null; darkTheme: boolean },
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('hydrated_storage');
+        open.onupgradeneeded = () => open.result.createObjectStore('states');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('states', 'readwrite');
+          tx.objectStore('states').put(value, 'PreferencesCubit');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    preferences,
+  );
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+}
+
+/** The splash screen on top of the stack (covered pages stay in the page, hidden). */
+export function visibleSplash(page: Page) {
+  return page.locator('[data-testid="splash-screen"]:visible');
+}
