@@ -1,0 +1,296 @@
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { err, ok } from 'neverthrow';
+import { AppFlavor, Flavors } from '../flavors';
+import { Logger } from '../../platform/logging/logger';
+import { ApiLogging } from './api_logging';
+import type { Request } from './base_request';
+import { Request as RequestFamily } from './base_request';
+import { ErrorException, ServerException, SessionExpiredException } from './exceptions';
+import { FailureHandler } from './failure_handler';
+import type { Failure } from './failures';
+import { httpMetricProvider, metricMethodOf, type HttpMetric } from './http_metric';
+import { MessageResponse } from './message_response';
+import { headerMap } from './redaction';
+import { optionsToCurl } from './request_to_curl';
+import { serializeQuery } from './request_path';
+import type { FailureOr } from './result';
+import { HTTPCodes, StatusChecker } from './status_checker';
+import { isTransportError, TransportErrorKind, transportErrorKind } from './transport_error';
+
+/** The response types a request may ask for: JSON (the default) or bytes for file downloads. */
+export const ResponseType = { json: 'json', bytes: 'arraybuffer' } as const;
+export type ResponseType = (typeof ResponseType)[keyof typeof ResponseType];
+
+/** The parsers of one endpoint (a repository passes the one it needs) and the response type. */
+export interface SendOptions<T> {
+  responseFromMap?: (map: Record<string, unknown>) => T;
+  responseFromString?: (text: string) => T;
+  responseFromList?: (bytes: Uint8Array) => T;
+  responseList?: (list: unknown[]) => T;
+  responseType?: ResponseType;
+}
+
+/** A hook on the HTTP client; each handler passes its value on. */
+export interface HttpInterceptor {
+  onRequest?(
+    options: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onError?(error: unknown): void | Promise<void>;
+}
+
+const LOG_TAG = 'APIsManager';
+const FAILED_EXCHANGE_CODE = 520;
+
+function isTextMap(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+/** The answer body as the parsers see it: bytes as a `Uint8Array`. */
+function bodyOf(data: unknown): unknown {
+  return isArrayBuffer(data) ? new Uint8Array(data) : data;
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return (
+    body === undefined ||
+    body === null ||
+    body === '' ||
+    (body instanceof Uint8Array && body.byteLength === 0)
+  );
+}
+
+/** A refusal's body read as JSON or text, also when it came as bytes. */
+function refusalBody(data: unknown): unknown {
+  const body = bodyOf(data);
+  if (!(body instanceof Uint8Array)) return body;
+  const text = new TextDecoder().decode(body);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function jsonLength(value: unknown): number {
+  if (value instanceof Uint8Array) return value.byteLength;
+  return (JSON.stringify(value ?? null) ?? 'null').length;
+}
+
+function contentTypeOf(response: AxiosResponse): string | undefined {
+  const headers = headerMap(response.headers) ?? {};
+  const name = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
+  const value: unknown = name === undefined ? undefined : headers[name];
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+function need<F>(parser: F | undefined, name: string): F {
+  if (parser === undefined) throw new TypeError(`The answer needs ${name}, which was not given`);
+  return parser;
+}
+
+/** Times one exchange when the performance service asks for it; its errors are swallowed. */
+class ExchangeMetric {
+  private metric: HttpMetric | undefined;
+  private done = false;
+
+  async start(request: Request): Promise<void> {
+    try {
+      const provider = httpMetricProvider();
+      if (!provider.enabled()) return;
+      this.metric = provider.newMetric(
+        RequestFamily.baseUrl + request.path,
+        metricMethodOf(request.method),
+      );
+      await this.metric.start();
+      const body = await request.data();
+      // Form data has no JSON text: its size stays unset.
+      if (!isFormData(body)) this.metric.setRequestPayloadSize(jsonLength(body));
+    } catch {
+      // Measuring never changes the exchange.
+    }
+  }
+
+  get enabled(): boolean {
+    try {
+      return httpMetricProvider().enabled();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Completes once, with the answer, or as a failed exchange when there is none. */
+  async complete(response?: AxiosResponse): Promise<void> {
+    const metric = this.metric;
+    if (!metric || this.done) return;
+    this.done = true;
+    try {
+      if (response) {
+        metric.setResponsePayloadSize(jsonLength(bodyOf(response.data)));
+        metric.setResponseContentType(contentTypeOf(response));
+        metric.setHttpResponseCode(response.status || FAILED_EXCHANGE_CODE);
+      } else {
+        metric.setResponsePayloadSize(4);
+        metric.setResponseContentType(undefined);
+        metric.setHttpResponseCode(FAILED_EXCHANGE_CODE);
+      }
+      await metric.stop();
+    } catch {
+      // Measuring never changes the result.
+    }
+  }
+}
+
+/**
+ * The one sender of backend requests: sends a request, parses the answer by its shape with the
+ * given parser, and turns every error into a `Failure`. Nothing is thrown to the caller.
+ */
+export class APIsManager {
+  readonly statusChecker = new StatusChecker();
+  readonly failureHandler: FailureHandler;
+  readonly client: AxiosInstance;
+
+  constructor(
+    readonly interceptors: readonly HttpInterceptor[] = [],
+    failureHandler: FailureHandler = new FailureHandler(),
+  ) {
+    this.failureHandler = failureHandler;
+    this.client = axios.create();
+    if (AppFlavor.appFlavor !== Flavors.production) {
+      this.install([...interceptors, new ApiLogging(180)]);
+    }
+  }
+
+  private install(list: readonly HttpInterceptor[]): void {
+    // The client runs request handlers last-added first; adding them backwards keeps the order.
+    for (const interceptor of [...list].reverse()) {
+      if (interceptor.onRequest) {
+        const onRequest = interceptor.onRequest.bind(interceptor);
+        this.client.interceptors.request.use((options) => onRequest(options));
+      }
+    }
+    for (const interceptor of list) {
+      this.client.interceptors.response.use(
+        (response) => (interceptor.onResponse ? interceptor.onResponse(response) : response),
+        async (error: unknown) => {
+          try {
+            await interceptor.onError?.(error);
+          } catch {
+            // An observer's fault must not replace the error it observed.
+          }
+          throw error;
+        },
+      );
+    }
+  }
+
+  async send<T>(request: Request, options: SendOptions<T> = {}): FailureOr<T> {
+    const metric = new ExchangeMetric();
+    await metric.start(request);
+    let response: AxiosResponse | undefined;
+    try {
+      const url = request.url;
+      const data = await request.data();
+      const params = await request.queryParameters();
+      const signal = request.cancelToken.signal;
+      const headers = request.headers;
+      const method = request.method;
+      const answer: AxiosResponse = await this.client.request({
+        url,
+        method,
+        data,
+        params,
+        signal,
+        headers,
+        responseType: options.responseType ?? ResponseType.json,
+        paramsSerializer: { serialize: serializeQuery },
+      });
+      response = answer;
+      if (metric.enabled) await metric.complete(answer);
+      optionsToCurl(answer.config);
+      return ok(this.parse(answer, options));
+    } catch (error) {
+      if (isTransportError(error)) return err(await this.transportFailure(error, request, metric));
+      await metric.complete(response);
+      if (response) optionsToCurl(response.config);
+      return err(this.failureHandler.handle(error, request, response));
+    }
+  }
+
+  private parse<T>(response: AxiosResponse, options: SendOptions<T>): T {
+    const body = bodyOf(response.data);
+    // A success without a body (a 204, an empty 200) is still a success.
+    if (isEmptyBody(body)) return need(options.responseFromMap, 'responseFromMap')({});
+    if (isTextMap(body)) return need(options.responseFromMap, 'responseFromMap')(body);
+    if (typeof body === 'string')
+      return need(options.responseFromString, 'responseFromString')(body);
+    const bytesWanted = options.responseType === ResponseType.bytes;
+    if (body instanceof Uint8Array) {
+      return bytesWanted
+        ? need(options.responseFromList, 'responseFromList')(body)
+        : need(options.responseList, 'responseList')(Array.from(body));
+    }
+    if (Array.isArray(body) && body.length > 0) {
+      return bytesWanted
+        ? need(options.responseFromList, 'responseFromList')(Uint8Array.from(body as number[]))
+        : need(options.responseList, 'responseList')(body);
+    }
+    return need(options.responseFromMap, 'responseFromMap')({ msg: body });
+  }
+
+  private async transportFailure(
+    error: AxiosError,
+    request: Request,
+    metric: ExchangeMetric,
+  ): Promise<Failure> {
+    await metric.complete();
+    const response = error.response;
+    if (response) optionsToCurl(response.config);
+    const kind = transportErrorKind(error);
+    const log = Logger.named(LOG_TAG);
+    log.severe(kind);
+    if (kind === TransportErrorKind.badResponse) {
+      if (response) log.severe(String(response.status));
+      const status = response?.status;
+      if (!response || typeof status !== 'number') {
+        return this.failureHandler.handle(new ServerException(response), request, response);
+      }
+      switch (this.statusChecker.call(status)) {
+        case HTTPCodes.error: {
+          const body = refusalBody(response.data);
+          const map = isTextMap(body) ? body : { msg: body };
+          let message: MessageResponse;
+          try {
+            message = MessageResponse.fromMap(map);
+          } catch (cause) {
+            return this.failureHandler.handle(cause, request, undefined);
+          }
+          return this.failureHandler.handle(new ErrorException(status, message), request, response);
+        }
+        case HTTPCodes.invalidToken:
+          return this.failureHandler.handle(new SessionExpiredException(), request, response);
+        case HTTPCodes.serviceNotAvailable:
+          return this.failureHandler.handle(new ServerException(response), request, response);
+        default:
+          break;
+      }
+    }
+    return this.failureHandler.handle(error, request, response);
+  }
+}
