@@ -71,7 +71,8 @@ describe('GenericErrorHandler', () => {
     },
   ])('offers the buttons of $name', async ({ failure, dismissible, buttons }) => {
     open(failure(), dismissible);
-    await settle();
+    // The dialog is drawn after a frame; wait for it rather than for a fixed time.
+    await screen.findByTestId('no_connection_title');
     const shown = ['no_connection_button_dismiss', 'no_connection_button_retry'].filter((id) =>
       screen.queryByTestId(id),
     );
