@@ -30,6 +30,7 @@ import { AppLogger, LogLevel } from './core/services/app_logger';
 import { AppRemoteConfig } from './core/services/app_remote_config';
 import { AppSharedPreferences } from './core/services/app_shared_preferences';
 import { GenericErrorHandler } from './core/services/generic_error_handler';
+import { useHostedServices } from './core/services/hosted_services';
 import { Performance } from './core/services/performance';
 import { AlertHost } from './core/view/alert_host';
 import { FramePartsScope } from './core/view/frame_parts';
@@ -343,6 +344,8 @@ function AppView(props: { state: PreferencesState; homeOverride: ReactNode | und
   }, [navigator]);
 
   useTestHooks(context);
+  // The status check, push messages and links act on the running app view.
+  useHostedServices(context, appState);
 
   return (
     <CacheProvider value={styleCacheFor(direction)}>

@@ -1,0 +1,72 @@
+import { LocalConfigurationDocumentSource } from '../../platform/hosted/configuration_document_source';
+import { LocalLinkSource } from '../../platform/hosted/link_source';
+import {
+  LocalPushMessagingSource,
+  type PushMessage,
+} from '../../platform/hosted/push_messaging_source';
+import type { ViewContext } from '../view/view_context';
+import { Analytics, RecordingAnalyticsSink } from './analytics';
+import { DynamicLinks } from './dynamic_links';
+import { HostedServices } from './hosted_services';
+import { Messeging } from './messeging';
+
+/** What builds made for the browser tests expose of the hosted services. */
+export interface HostedTestHooks {
+  /** Publishes the configuration document (null: it does not exist). */
+  publishConfiguration(data: Record<string, unknown> | null): void;
+  /** Starts push messaging as the home screen does. */
+  startPush(): Promise<void>;
+  deliverForeground(message: PushMessage): Promise<void>;
+  deliverOpened(message: PushMessage): Promise<void>;
+  /** Starts following links as the home screen does. */
+  startLinks(): Promise<void>;
+  openLink(link: string): void;
+  /** From now on, records the product-analytics events of the run. */
+  recordAnalytics(): void;
+  screenViews(): string[];
+}
+
+declare global {
+  interface Window {
+    __hosted?: HostedTestHooks;
+  }
+}
+
+let recorder: RecordingAnalyticsSink | undefined;
+
+async function localPush(): Promise<LocalPushMessagingSource> {
+  const source = await Messeging.instance.source();
+  if (!(source instanceof LocalPushMessagingSource)) throw new Error('Push is hosted here');
+  return source;
+}
+
+export function installHostedTestHooks(context: ViewContext): () => void {
+  const hooks: HostedTestHooks = {
+    publishConfiguration: (data) => {
+      const source = HostedServices.configurationDocument;
+      if (!(source instanceof LocalConfigurationDocumentSource)) throw new Error('Hosted here');
+      source.publish(data);
+    },
+    startPush: () => Messeging.instance.firebaseCloudMessagingListeners(context),
+    deliverForeground: async (message) => (await localPush()).deliverForeground(message),
+    deliverOpened: async (message) => (await localPush()).deliverOpened(message),
+    startLinks: () => DynamicLinks.instance.listenToDynamicLinks(context),
+    openLink: (link) => {
+      const source = DynamicLinks.instance.source;
+      if (!(source instanceof LocalLinkSource)) throw new Error('Links are hosted here');
+      source.open(link);
+    },
+    recordAnalytics: () => {
+      recorder ??= new RecordingAnalyticsSink();
+      Analytics.setSink(recorder);
+    },
+    screenViews: () =>
+      (recorder?.events ?? [])
+        .filter((e) => e.name === 'screen_view')
+        .map((e) => String(e.parameters.screen_name)),
+  };
+  window.__hosted = hooks;
+  return () => {
+    if (window.__hosted === hooks) delete window.__hosted;
+  };
+}
