@@ -14,6 +14,8 @@ const VALIDATION_KEYS: Readonly<Record<string, AppTextKey>> = {
   invalid_body_text: 'invalidBodyText',
   invalid_subject_text: 'invalidSubjectText',
   invalid_verification_code: 'invalidVerificationCode',
+  // A request refused before it was sent (an id that cannot name a resource, nobody signed in).
+  some_thing_went_wrong: 'someThingWentWrong',
 };
 
 const PAYMENT_TYPES: Readonly<Record<PaymentType, AppTextKey>> = {

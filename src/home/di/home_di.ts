@@ -1,4 +1,6 @@
+import { APIsManager } from '../../core/data/api_manager';
 import type { ServiceLocator } from '../../platform/locator/service_locator';
+import { HomeRepository } from '../data/home_repository';
 import { PopUpAdCubit } from '../../core/logic/pop_up_ad_cubit';
 import { CartCubit } from '../logic/cart/cart_cubit';
 import { VirtualCartCubit } from '../logic/cart/virtual_cart_cubit';
@@ -23,5 +25,6 @@ export class HomeDI {
     l.registerFactory(NotifyMeCubit, () => new NotifyMeCubit());
     l.registerFactory(WishlistCubit, () => new WishlistCubit());
     l.registerFactory(PopUpAdCubit, () => new PopUpAdCubit());
+    l.registerFactory(HomeRepository, (locator) => new HomeRepository(locator.get(APIsManager)));
   }
 }

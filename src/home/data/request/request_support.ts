@@ -1,0 +1,24 @@
+import { ValidationException } from '../../../core/data/exceptions';
+import { currentUser } from '../../../core/session/current_user';
+import type { TextValue } from './values/value_object';
+
+/** The signed-in customer's id when a model is made; the empty text for nobody. */
+export function currentCustomerId(): string {
+  return currentUser()?.id ?? '';
+}
+
+/** The text key of a customer-scoped request made while nobody is signed in. */
+export const NO_CUSTOMER = 'some_thing_went_wrong';
+
+/** The customer id a request is scoped to; without one the request is refused, never sent. */
+export function requiredCustomerId(id: string): string {
+  if (id === '') throw new ValidationException(NO_CUSTOMER);
+  return id;
+}
+
+/** The accepted text of a value, or the refusal that the sender reports as a `ValidationFailure`. */
+export function acceptedText(value: TextValue): string {
+  const text = value.text;
+  if (text === undefined) throw new ValidationException(value.validationKey ?? '');
+  return text;
+}

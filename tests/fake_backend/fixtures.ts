@@ -1,0 +1,387 @@
+// Seeded data of the fake backend: every answer is built from these, and every reset restores them.
+
+export type Json = Record<string, unknown>;
+
+export interface AccountSeed {
+  key: AccountKey;
+  id: string | undefined;
+  token: string | undefined;
+  mobile: string;
+  fullName: string;
+  requestStatus: string | undefined;
+  taxable: boolean;
+  virtualWarehouse: string | undefined;
+  branches: BranchId[];
+}
+
+export type AccountKey = 'approved' | 'approvedTaxable' | 'underReview' | 'guest';
+
+export interface ZoneSeed {
+  _id: string;
+  name: string;
+  supportFrozenOrChilled: boolean;
+  areas: { _id: string; name: string; code: string; shippingFees: number }[];
+}
+
+export interface CategorySeed {
+  _id: string;
+  name: string;
+  status: string;
+  levelIndex: number;
+  image?: Json;
+  path?: { _id: string }[];
+  children: CategorySeed[];
+}
+
+/** The delivery zones: two, with their areas. */
+export const ZONES: Record<'cairo' | 'alexandria', ZoneSeed> = {
+  cairo: {
+    _id: 'zone-cairo',
+    name: 'Cairo',
+    supportFrozenOrChilled: true,
+    areas: [
+      { _id: 'area-nasr', name: 'Nasr City', code: 'NC', shippingFees: 15 },
+      { _id: 'area-maadi', name: 'Maadi', code: 'MA', shippingFees: 20 },
+    ],
+  },
+  alexandria: {
+    _id: 'zone-alex',
+    name: 'Alexandria',
+    supportFrozenOrChilled: false,
+    areas: [{ _id: 'area-smouha', name: 'Smouha', code: 'SM', shippingFees: 25 }],
+  },
+};
+
+/** Branches (shipping addresses), each in one zone and area. */
+export type BranchId = 'branch-nasr' | 'branch-maadi' | 'branch-smouha';
+
+export const BRANCHES: Record<
+  BranchId,
+  { zone: ZoneSeed; area: number; title: string; street: string }
+> = {
+  'branch-nasr': { zone: ZONES.cairo, area: 0, title: 'Main branch', street: 'Abbas El Akkad' },
+  'branch-maadi': { zone: ZONES.cairo, area: 1, title: 'Maadi branch', street: 'Road 9' },
+  'branch-smouha': {
+    zone: ZONES.alexandria,
+    area: 0,
+    title: 'Alex branch',
+    street: 'Victor Emanuel',
+  },
+};
+
+/** The seeded accounts. Tokens are test fixtures of this fake server only, never real secrets. */
+export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
+  approved: {
+    key: 'approved',
+    id: 'cust-approved',
+    token: 'fake-token-approved',
+    mobile: '1000000001',
+    fullName: 'Approved Grocer',
+    requestStatus: 'Approved',
+    taxable: false,
+    virtualWarehouse: 'wh-approved',
+    branches: ['branch-nasr', 'branch-smouha'],
+  },
+  approvedTaxable: {
+    key: 'approvedTaxable',
+    id: 'cust-taxable',
+    token: 'fake-token-taxable',
+    mobile: '1000000002',
+    fullName: 'Taxable Trader',
+    requestStatus: 'Approved',
+    taxable: true,
+    virtualWarehouse: 'wh-taxable',
+    branches: ['branch-maadi'],
+  },
+  underReview: {
+    key: 'underReview',
+    id: 'cust-review',
+    token: 'fake-token-review',
+    mobile: '1000000003',
+    fullName: 'Pending Market',
+    requestStatus: 'Pending',
+    taxable: false,
+    virtualWarehouse: undefined,
+    branches: ['branch-nasr'],
+  },
+  // Someone without an account: no id, no token; a number that is not registered.
+  guest: {
+    key: 'guest',
+    id: undefined,
+    token: undefined,
+    mobile: '1000000009',
+    fullName: 'Guest',
+    requestStatus: undefined,
+    taxable: false,
+    virtualWarehouse: undefined,
+    branches: [],
+  },
+};
+
+/** A branch of the account in the backend's shape. */
+export function branchJson(id: BranchId, account: AccountSeed): Json {
+  const branch = BRANCHES[id];
+  return {
+    _id: id,
+    title: branch.title,
+    fullName: account.fullName,
+    mobile: `+20${account.mobile}`,
+    street: branch.street,
+    building: '12',
+    floor: '1',
+    flat: '3',
+    zone: { _id: branch.zone._id, name: branch.zone.name },
+    area: branch.zone.areas[branch.area],
+    location: { type: 'Point', coordinates: [31.3, 30.05] },
+  };
+}
+
+/** The customer record as the profile and sign-in answers carry it. */
+export function userJson(account: AccountSeed, balance = 0): Json {
+  return {
+    _id: account.id,
+    fullName: account.fullName,
+    mobile: `+20${account.mobile}`,
+    email: `${account.key.toLowerCase()}@shop.example`,
+    companyName: `${account.fullName} Co.`,
+    requestStatus: account.requestStatus,
+    taxable: account.taxable,
+    balance,
+    hasPassword: true,
+    emailVerified: true,
+    paymentMethod: ['Cash On Delivery', 'Credit Card', 'Deferred'],
+    virtualWarehouse: account.virtualWarehouse ?? null,
+    addresses: account.branches.map((id) => branchJson(id, account)),
+    cards: [],
+  };
+}
+
+export const BRANDS = [
+  { _id: 'brand-nile', name: 'Nile' },
+  { _id: 'brand-delta', name: 'Delta' },
+];
+
+export const DIETARY = [
+  { _id: 'diet-vegan', name: 'Vegan' },
+  { _id: 'diet-gluten-free', name: 'Gluten free' },
+];
+
+/** The category tree: two published roots with children, and a draft that is never shown. */
+export const CATEGORIES: CategorySeed[] = [
+  {
+    _id: 'cat-food',
+    name: 'Food',
+    status: 'PUBLISHED',
+    levelIndex: 1,
+    image: { _id: 'img-cat-food', url: 'https://img.example/food.png' },
+    children: [
+      {
+        _id: 'cat-grains',
+        name: 'Grains',
+        status: 'PUBLISHED',
+        levelIndex: 1,
+        path: [{ _id: 'cat-food' }],
+        children: [],
+      },
+      {
+        _id: 'cat-oils',
+        name: 'Oils',
+        status: 'PUBLISHED',
+        levelIndex: 2,
+        path: [{ _id: 'cat-food' }],
+        children: [],
+      },
+    ],
+  },
+  {
+    _id: 'cat-drinks',
+    name: 'Drinks',
+    status: 'PUBLISHED',
+    levelIndex: 2,
+    image: { _id: 'img-cat-drinks', url: 'https://img.example/drinks.png' },
+    children: [],
+  },
+  { _id: 'cat-hidden', name: 'Hidden', status: 'DRAFT', levelIndex: 3, children: [] },
+];
+
+/** The promotional categories of the home feed. */
+export const PROMOTIONAL = [
+  {
+    _id: 'promo-offers',
+    name: 'Offers',
+    levelIndex: 1,
+    image: { url: 'https://img.example/offers.png' },
+  },
+  {
+    _id: 'promo-new',
+    name: 'New arrivals',
+    levelIndex: 2,
+    image: { url: 'https://img.example/new.png' },
+  },
+];
+
+export interface ProductSeed {
+  id: string;
+  name: string;
+  price: number;
+  stock: number;
+  maxSellingItems: number;
+  categories: string[];
+  brand: string;
+  dietary: string[];
+  soldItems: number;
+  viewsCount: number;
+  createdAt: string;
+}
+
+/**
+ * Products with stock limits: "stock" is what may be ordered in all; "maxSellingItems" caps one
+ * order line when it is not 0. One product is out of stock.
+ */
+export const PRODUCTS: ProductSeed[] = [
+  {
+    id: 'prod-rice',
+    name: 'Rice 5 kg',
+    price: 120,
+    stock: 40,
+    maxSellingItems: 6,
+    categories: ['cat-food', 'cat-grains', 'promo-offers'],
+    brand: 'brand-nile',
+    dietary: ['diet-vegan', 'diet-gluten-free'],
+    soldItems: 90,
+    viewsCount: 300,
+    createdAt: '2025-01-05T10:00:00.000Z',
+  },
+  {
+    id: 'prod-pasta',
+    name: 'Pasta 1 kg',
+    price: 35.5,
+    stock: 100,
+    maxSellingItems: 0,
+    categories: ['cat-food', 'cat-grains', 'promo-new'],
+    brand: 'brand-delta',
+    dietary: ['diet-vegan'],
+    soldItems: 40,
+    viewsCount: 500,
+    createdAt: '2025-02-01T10:00:00.000Z',
+  },
+  {
+    id: 'prod-oil',
+    name: 'Sunflower oil 1 l',
+    price: 80,
+    stock: 3,
+    maxSellingItems: 2,
+    categories: ['cat-food', 'cat-oils', 'promo-offers'],
+    brand: 'brand-nile',
+    dietary: ['diet-vegan'],
+    soldItems: 70,
+    viewsCount: 120,
+    createdAt: '2024-12-20T10:00:00.000Z',
+  },
+  {
+    id: 'prod-ghee',
+    name: 'Ghee 700 g',
+    price: 150,
+    stock: 0,
+    maxSellingItems: 0,
+    categories: ['cat-food', 'cat-oils'],
+    brand: 'brand-delta',
+    dietary: [],
+    soldItems: 10,
+    viewsCount: 60,
+    createdAt: '2025-03-01T10:00:00.000Z',
+  },
+  {
+    id: 'prod-juice',
+    name: 'Orange juice 1 l',
+    price: 25,
+    stock: 60,
+    maxSellingItems: 12,
+    categories: ['cat-drinks', 'promo-new'],
+    brand: 'brand-delta',
+    dietary: ['diet-gluten-free'],
+    soldItems: 55,
+    viewsCount: 220,
+    createdAt: '2025-02-15T10:00:00.000Z',
+  },
+  {
+    id: 'prod-water',
+    name: 'Mineral water 12 x 1.5 l',
+    price: 60,
+    stock: 200,
+    maxSellingItems: 0,
+    categories: ['cat-drinks'],
+    brand: 'brand-nile',
+    dietary: ['diet-vegan', 'diet-gluten-free'],
+    soldItems: 150,
+    viewsCount: 80,
+    createdAt: '2025-01-25T10:00:00.000Z',
+  },
+];
+
+const ALL_CATEGORY_NAMES: Record<string, string> = {
+  'cat-food': 'Food',
+  'cat-grains': 'Grains',
+  'cat-oils': 'Oils',
+  'cat-drinks': 'Drinks',
+  'promo-offers': 'Offers',
+  'promo-new': 'New arrivals',
+};
+
+/** The tax rate of the seeded products, in percent. */
+export const TAX_RATIO = 14;
+
+/** A product in the backend's shape. */
+export function productJson(seed: ProductSeed): Json {
+  const taxes = Math.round(seed.price * TAX_RATIO) / 100;
+  return {
+    _id: seed.id,
+    name: seed.name,
+    status: 'Published',
+    isGlobal: false,
+    unit: 'ITEM',
+    unitItems: 1,
+    pricing: {
+      price: seed.price,
+      discount: 0,
+      priceWithoutTaxes: seed.price - taxes,
+      taxes,
+      taxRatio: TAX_RATIO,
+      priceBefore: seed.price,
+      priceBeforeInclusive: seed.price,
+    },
+    stock: { quantity: seed.stock, isAvailable: seed.stock > 0 },
+    productOptions: {
+      maxSellingItems: seed.maxSellingItems,
+      allowMaxSelling: seed.maxSellingItems > 0,
+    },
+    image: { _id: `img-${seed.id}`, url: `https://img.example/${seed.id}.png` },
+    images: [{ _id: `img-${seed.id}`, url: `https://img.example/${seed.id}.png` }],
+    description: `<p>${seed.name}</p>`,
+    shortDescription: seed.name,
+    brand: BRANDS.find((b) => b._id === seed.brand) ?? null,
+    dietaryRestrictions: DIETARY.filter((d) => seed.dietary.includes(d._id)),
+    categories: seed.categories.map((id) => ({
+      _id: id,
+      name: ALL_CATEGORY_NAMES[id] ?? id,
+      is_root: id === 'cat-food' || id === 'cat-drinks',
+      is_promotional: id.startsWith('promo-'),
+    })),
+    rating: { averageRating: 4.5, ratingCount: 2 },
+    delivery: { isfrozenOrChilled: false },
+  };
+}
+
+/** A tiny but well-formed PDF file. */
+export function pdfBytes(title = 'document'): Buffer {
+  const text = [
+    '%PDF-1.4',
+    '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
+    '2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj',
+    `% ${title}`,
+    'trailer << /Root 1 0 R >>',
+    '%%EOF',
+    '',
+  ].join('\n');
+  return Buffer.from(text, 'latin1');
+}

@@ -1,0 +1,83 @@
+// The routing pieces shared by the fake backend and its endpoint modules.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { CommerceState } from './commerce_routes';
+import type { AccountSeed } from './fixtures';
+
+/** What a route (or an injected failure) answers. Without a body the answer is empty. */
+export interface Reply {
+  status?: number;
+  /** Sent as JSON. */
+  json?: unknown;
+  /** Sent as is; "text/plain" unless `contentType` says otherwise. */
+  text?: string;
+  /** Sent as is; "application/octet-stream" unless `contentType` says otherwise. */
+  bytes?: Uint8Array;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+/** What a route handler is given. */
+export interface RouteContext {
+  method: string;
+  path: string;
+  /** The path's placeholders, decoded. */
+  params: Record<string, string | undefined>;
+  query: URLSearchParams;
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  /** The account of the bearer token, when a known one was sent. */
+  account: AccountSeed | undefined;
+  state: CommerceState;
+  /** The fake backend's own address, ending with "/". */
+  baseUrl: string;
+}
+
+/** One endpoint: a method and a path template with ":name" placeholders. */
+export interface Route {
+  method: string;
+  path: string;
+  /**
+   * "required" (the default): a known token is needed; "optional": a token may be sent and must
+   * then be known; "public": any token is ignored. A ":userId" must be the token's customer.
+   */
+  auth?: 'required' | 'optional' | 'public';
+  /** Refused for accounts that are not approved yet. */
+  approvedOnly?: boolean;
+  handle(context: RouteContext): Reply;
+}
+
+/** A refusal in the backend's shape. */
+export function refuse(status: number, message: string): Reply {
+  return { status, json: { message, statusCode: status } };
+}
+
+export function withSlash(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+export type Matcher = (path: string) => Record<string, string> | undefined;
+
+/** A path template ("/lists/:userId/carts") as a matcher of one segment per placeholder. */
+export function pathMatcher(template: string): Matcher {
+  const names: string[] = [];
+  const pattern = withSlash(template)
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        names.push(segment.slice(1));
+        return '([^/]*)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  const regex = new RegExp(`^${pattern}$`);
+  return (path) => {
+    const found = regex.exec(path);
+    if (!found) return undefined;
+    const params: Record<string, string> = {};
+    names.forEach((name, i) => {
+      params[name] = decodeURIComponent(found[i + 1] ?? '');
+    });
+    return params;
+  };
+}
