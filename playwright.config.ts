@@ -2,6 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 
 export const MOCK_PORT = 4173;
+// The development flavor, built with its API address pointed at the fake backend in tests/.
+export const DEVELOPMENT_PORT = 4174;
+export const FAKE_BACKEND_PORT = 4180;
 
 const chromium = findChromium();
 const phone = {
@@ -35,13 +38,43 @@ export default defineConfig({
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
     ...phone,
-    baseURL: `http://127.0.0.1:${MOCK_PORT}`,
     trace: 'off',
   },
+  projects: [
+    {
+      // Journeys in the mock flavor, which answers from sample data.
+      name: 'mock',
+      testIgnore: /_backend\.spec\.ts$/,
+      use: { baseURL: `http://127.0.0.1:${MOCK_PORT}` },
+    },
+    {
+      // Journeys through the real request layer against the fake backend.
+      name: 'backend',
+      testMatch: /_backend\.spec\.ts$/,
+      use: { baseURL: `http://127.0.0.1:${DEVELOPMENT_PORT}` },
+    },
+  ],
   webServer: [
     {
       command: `node scripts/serve_flavor.mjs mock ${MOCK_PORT}`,
       url: `http://127.0.0.1:${MOCK_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `node tests/fake_backend/main.mjs ${FAKE_BACKEND_PORT} 127.0.0.1`,
+      port: FAKE_BACKEND_PORT,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `node scripts/serve_flavor.mjs development ${DEVELOPMENT_PORT}`,
+      url: `http://127.0.0.1:${DEVELOPMENT_PORT}`,
+      env: { VITE_API_BASE_URL: `http://127.0.0.1:${FAKE_BACKEND_PORT}/` },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
       stdout: 'ignore',
