@@ -3,6 +3,7 @@ import { Analytics } from './core/services/analytics';
 import { CoreRouter } from './core/view/core_router';
 import { SplashPlaceholder } from './core/view/splash_placeholder';
 import { PageRoute, type Route, type RouteSettings } from './platform/navigation/route';
+import { AuthRouter } from './auth/view/auth_router';
 import { HomeRouter } from './home/view/home_router';
 import { UserProfileRouter } from './profile/view/user_profile_router';
 
@@ -12,9 +13,9 @@ interface FeatureRouter {
 
 /**
  * The chain, in order: core, onboarding, sign-in, home, profile; the first that knows a name
- * answers it. The onboarding and sign-in routers join at their places when those features land.
+ * answers it. The onboarding router joins at its place, before sign-in, when that feature lands.
  */
-const ROUTERS: readonly FeatureRouter[] = [CoreRouter, HomeRouter, UserProfileRouter];
+const ROUTERS: readonly FeatureRouter[] = [CoreRouter, AuthRouter, HomeRouter, UserProfileRouter];
 
 export const AppRouter = {
   /** Always a route: a name no router knows opens the splash screen, without route settings. */

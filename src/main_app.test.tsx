@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthRepository } from './auth/data/auth_repository';
 import { UserCubit } from './auth/logic/user_cubit';
+import { APIsManager } from './core/data/api_manager';
 import { OTPCubit } from './auth/logic/otp_cubit';
 import { PreferencesCubit, PREFERENCES_STORAGE_KEY } from './core/logic/preferences_cubit';
 import { Alert } from './core/services/alert';
@@ -29,7 +31,7 @@ function locator(): ServiceLocator {
   l.registerFactory(NotifyMeCubit, () => new NotifyMeCubit());
   l.registerLazySingleton(VirtualCartCubit, () => new VirtualCartCubit());
   l.registerFactory(ProfileCubit, () => new ProfileCubit());
-  l.registerFactory(OTPCubit, () => new OTPCubit());
+  l.registerFactory(OTPCubit, () => new OTPCubit(new AuthRepository(new APIsManager([]))));
   l.registerFactory(NotificationsCubit, () => new NotificationsCubit());
   l.registerFactory(WishlistCubit, () => new WishlistCubit());
   l.registerFactory(WalletCubit, () => new WalletCubit());

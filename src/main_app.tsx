@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { AppRouter } from './app_router';
-import { UserCubit } from './auth/logic/user_cubit';
+import { preloadSessionToken, UserCubit } from './auth/logic/user_cubit';
 import { OTPCubit } from './auth/logic/otp_cubit';
 import { BaseRequestDefaults, Request } from './core/data/base_request';
 import { AppFlavor, type Flavors } from './core/flavors';
@@ -126,6 +126,9 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
     reportStepFailure('persisted store', error);
     HydratedCubit.storage = HydratedStorage.inMemory();
   }
+  // On the phone the bearer token lives in secure storage; read it now so the session restores
+  // synchronously with its token before the first request.
+  await step('secure storage', () => preloadSessionToken());
 
   await step('hosted services', async () => {
     CrashReporting.instance.initialise();

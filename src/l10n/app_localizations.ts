@@ -64,6 +64,35 @@ export interface AppTexts {
   readonly stryve: string;
 
   readonly call: string;
+
+  // Sign-in.
+  readonly loginWithPhone: string;
+  readonly loginWithEmail: string;
+  readonly login: string;
+  readonly enterPhoneForVerification: string;
+  readonly mobile: string;
+  readonly bySigningUpYouAccept: string;
+  readonly privacyPolicy: string;
+  readonly andText: string;
+  readonly termsAndConditions: string;
+  readonly requestOtp: string;
+  readonly continueAsGuest: string;
+  readonly sendOtpVia: string;
+  readonly receiveCodeByText: string;
+  readonly receiveCodeByWhatsApp: string;
+  readonly otpVerification: string;
+  readonly codeSentToEmail: string;
+  readonly codeSentToMobile: string;
+  readonly submit: string;
+  readonly resendOtp: string;
+  readonly message: string;
+  readonly sendOtpAgainAfterTimer: string;
+  readonly wrongCode: string;
+  readonly emailVerifiedSuccessfully: string;
+  readonly enterEmailAndPassword: string;
+  readonly email: string;
+  readonly password: string;
+  readonly forgotPassword: string;
 }
 
 export type AppTextKey = keyof AppTexts;

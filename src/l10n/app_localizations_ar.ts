@@ -56,4 +56,33 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly stryve = 'Stryve';
 
   readonly call = 'اتصل';
+
+  // Sign-in.
+  readonly loginWithPhone = ' برقم الهاتف';
+  readonly loginWithEmail = ' بالبريد الإلكتروني';
+  readonly login = 'تسجيل الدخول';
+  readonly enterPhoneForVerification = 'الرجاء إدخال رقم هاتفك للتحقق';
+  readonly mobile = 'رقم الهاتف';
+  readonly bySigningUpYouAccept = 'بالتسجيل انت توافق علي';
+  readonly privacyPolicy = 'سياسية الخصوصية';
+  readonly andText = ' و ';
+  readonly termsAndConditions = 'الشروط والأحكام';
+  readonly requestOtp = 'طلب كود التحقق';
+  readonly continueAsGuest = 'المتابعة كزائر';
+  readonly sendOtpVia = 'إرسال رمز التحقق عبر';
+  readonly receiveCodeByText = 'استلام الرمز عبر الرسالة النصية';
+  readonly receiveCodeByWhatsApp = 'استلام الرمز عبر الواتساب';
+  readonly otpVerification = 'تحقق من الرمز';
+  readonly codeSentToEmail = 'لقد قمنا بإرسال الرمز إلى بريدك الإلكتروني';
+  readonly codeSentToMobile = 'لقد قمنا بإرسال الرمز إلى رقم هاتفك المحمول';
+  readonly submit = 'ارسال';
+  readonly resendOtp = 'إعادة إرسال الرمز';
+  readonly message = 'الرسالة';
+  readonly sendOtpAgainAfterTimer = 'يمكنك إرسال الكود مرة أخرى بعد انتهاء المؤقت';
+  readonly wrongCode = 'لقد ادخلت كود خاطئ';
+  readonly emailVerifiedSuccessfully = 'تم التحقق من البريد الإلكتروني بنجاح';
+  readonly enterEmailAndPassword = 'يرجى إدخال بريدك الإلكتروني وكلمة السر أدناه';
+  readonly email = 'البريد الالكتروني';
+  readonly password = 'كلمة السر';
+  readonly forgotPassword = 'نسيت كلمة السر';
 }

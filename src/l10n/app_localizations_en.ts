@@ -58,4 +58,33 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly stryve = 'Stryve';
 
   readonly call = 'Call';
+
+  // Sign-in.
+  readonly loginWithPhone = 'Login with Phone';
+  readonly loginWithEmail = 'Login with Email';
+  readonly login = 'login';
+  readonly enterPhoneForVerification = 'Please enter your phone number for verification';
+  readonly mobile = 'Mobile';
+  readonly bySigningUpYouAccept = 'By signing up you accept our ';
+  readonly privacyPolicy = 'Privacy Policy';
+  readonly andText = ' and ';
+  readonly termsAndConditions = 'Terms and Conditions';
+  readonly requestOtp = 'Request OTP';
+  readonly continueAsGuest = 'Continue as a Guest';
+  readonly sendOtpVia = 'Send OTP via';
+  readonly receiveCodeByText = 'Receive code by text';
+  readonly receiveCodeByWhatsApp = 'Receive code by WhatsApp';
+  readonly otpVerification = 'OTP Verification';
+  readonly codeSentToEmail = 'We have sent the code to your email';
+  readonly codeSentToMobile = 'We have sent the code to your mobile number';
+  readonly submit = 'Submit';
+  readonly resendOtp = 'Resend OTP';
+  readonly message = 'Message';
+  readonly sendOtpAgainAfterTimer = 'You can send OTP  again after the timer is finished';
+  readonly wrongCode = 'You Have Entered Wrong Code';
+  readonly emailVerifiedSuccessfully = 'Email verified successfully';
+  readonly enterEmailAndPassword = 'Please enter your email and password below.';
+  readonly email = 'Email';
+  readonly password = 'Password';
+  readonly forgotPassword = 'Forgot Password';
 }

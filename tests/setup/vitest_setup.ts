@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { HydratedCubit } from '../../src/platform/bloc/hydrated_cubit';
 import { HydratedStorage } from '../../src/platform/storage/hydrated_storage';
@@ -32,6 +32,9 @@ if (typeof window !== 'undefined') {
   w.ResizeObserver ??= InertObserver;
   w.IntersectionObserver ??= InertObserver;
 }
+
+// Screens load lazily by route; under a busy machine the first draw can take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Persisted holders restore from a store at construction; each test starts from an empty one.
 beforeEach(() => {

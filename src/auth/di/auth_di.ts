@@ -1,4 +1,7 @@
+import { APIsManager } from '../../core/data/api_manager';
 import type { ServiceLocator } from '../../platform/locator/service_locator';
+import { AuthRepository } from '../data/auth_repository';
+import { LoginWithEmailAndPasswordCubit } from '../logic/login_with_email_and_password_cubit';
 import { OTPCubit } from '../logic/otp_cubit';
 import { UserCubit } from '../logic/user_cubit';
 
@@ -6,7 +9,13 @@ export class AuthDI {
   constructor(private readonly locator: ServiceLocator) {}
 
   call(): void {
-    this.locator.registerFactory(OTPCubit, () => new OTPCubit());
-    this.locator.registerFactory(UserCubit, () => new UserCubit());
+    const l = this.locator;
+    l.registerFactory(OTPCubit, (locator) => new OTPCubit(locator.get(AuthRepository)));
+    l.registerFactory(UserCubit, () => new UserCubit());
+    l.registerFactory(AuthRepository, (locator) => new AuthRepository(locator.get(APIsManager)));
+    l.registerFactory(
+      LoginWithEmailAndPasswordCubit,
+      (locator) => new LoginWithEmailAndPasswordCubit(locator.get(AuthRepository)),
+    );
   }
 }

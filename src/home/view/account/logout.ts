@@ -3,8 +3,9 @@ import { UserCubit } from '../../../auth/logic/user_cubit';
 import { CartCubit } from '../../logic/cart/cart_cubit';
 
 /**
- * The full sign-out. Never raises. Stand-in until the home feature lands: the push token and the
- * support chat come with their features; it empties the phone's cart and signs the session out.
+ * The full sign-out. Never raises. Stand-in until the home feature lands: the push token's
+ * removal and the support chat's logout come with their features. Then, without waiting: the
+ * phone's cart is emptied and the session signed out.
  */
 export async function logout(context: ViewContext): Promise<void> {
   try {

@@ -1,0 +1,93 @@
+import { err, ok, type Result } from 'neverthrow';
+import { ValidationFailure } from '../../../core/data/failures';
+import { Equatable } from '../../../platform/equality/equatable';
+
+export const INVALID_EMAIL = 'invalid_email';
+export const INVALID_MOBILE = 'invalid_mobile';
+export const INVALID_NAME = 'invalid_name';
+export const INVALID_PASSWORD = 'invalid_password';
+
+/**
+ * Typed input checked once, when it is made: either the accepted text or the
+ * `ValidationFailure` whose text key a form shows under the field.
+ */
+abstract class InputValue extends Equatable {
+  readonly value: Result<string, ValidationFailure>;
+
+  protected constructor(accepted: string | undefined, failureKey: string) {
+    super();
+    this.value = accepted !== undefined ? ok(accepted) : err(new ValidationFailure(failureKey));
+  }
+
+  get isValid(): boolean {
+    return this.value.isOk();
+  }
+
+  /** The accepted text, or none when the input was refused. */
+  get text(): string | undefined {
+    return this.value.isOk() ? this.value.value : undefined;
+  }
+
+  /** The text key of the refusal, or none when the input was accepted. */
+  get validationKey(): string | undefined {
+    return this.value.isErr() ? this.value.error.message : undefined;
+  }
+
+  // A failure's id is the time it was made; two refusals of the same kind are still equal.
+  get props(): readonly unknown[] {
+    return this.value.isOk() ? [true, this.value.value] : [false, this.value.error];
+  }
+}
+
+// Anchored at the start only: whatever follows the first match is not looked at. In the first
+// bracket "+-/" is a range (plus, comma, hyphen, full stop, slash).
+const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+export class Email extends InputValue {
+  constructor(text: string) {
+    super(Email._validateEmail(text), INVALID_EMAIL);
+  }
+
+  private static _validateEmail(text: string): string | undefined {
+    return EMAIL_PATTERN.test(text) ? text : undefined;
+  }
+}
+
+/** A local mobile number; the leading "0" is added when it was typed without it. */
+export class Mobile extends InputValue {
+  constructor(text: string) {
+    super(Mobile._validateMobile(text), INVALID_MOBILE);
+  }
+
+  private static _validateMobile(text: string): string | undefined {
+    const hasRun = /[0-9]{10,12}/.test(text);
+    const onlyDigits = /^[0-9]*$/.test(text);
+    if (!hasRun || !onlyDigits || text.length > 12) return undefined;
+    return text.startsWith('0') ? text : `0${text}`;
+  }
+}
+
+/** A person's or a company's name: 5 to 24 characters once trimmed, kept trimmed. */
+export class Name extends InputValue {
+  constructor(text: string) {
+    super(Name._validateName(text), INVALID_NAME);
+  }
+
+  private static _validateName(text: string): string | undefined {
+    const trimmed = text.trim();
+    return trimmed.length > 4 && trimmed.length < 25 ? trimmed : undefined;
+  }
+}
+
+/** At least 8 characters, blanks included; kept exactly as typed. */
+export class Password extends InputValue {
+  constructor(text: string) {
+    super(Password._validatePassword(text), INVALID_PASSWORD);
+  }
+
+  private static _validatePassword(text: string): string | undefined {
+    return text.length > 7 ? text : undefined;
+  }
+}
+
+export type ValidatedInput = Email | Mobile | Name | Password;

@@ -1,0 +1,15 @@
+import { ErrorFailure, type Failure } from '../../core/data/failures';
+import { Alert } from '../../core/services/alert';
+import { GenericErrorHandler } from '../../core/services/generic_error_handler';
+import type { ViewContext } from '../../core/view/view_context';
+
+/** A server refusal shows its message in the error banner; anything else opens the error dialog. */
+export function showFailure(
+  context: ViewContext,
+  failure: Failure | undefined,
+  retry: () => void,
+): void {
+  if (!failure) return;
+  if (failure instanceof ErrorFailure) void Alert.instance.error(context, failure.message.message);
+  else void GenericErrorHandler.handle(context, failure, retry);
+}

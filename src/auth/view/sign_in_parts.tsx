@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import appIcon from '../../assets/images/icon_no_bg.svg';
+import { Palette } from '../../core/constants/app_colors';
+import { useScreenUtil } from '../../platform/device/screen_util';
+
+/** The app icon on a black circle, the title and the line beneath, atop every sign-in page. */
+export function SignInHeader(props: { title: string; subtitle?: ReactNode }) {
+  const { w, sp } = useScreenUtil();
+  const size = w(90);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <div
+        style={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          background: Palette.black,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={appIcon} alt="" width={size * 0.6} height={size * 0.6} />
+      </div>
+      <h2 style={{ margin: 0, fontSize: sp(22), fontWeight: 700, color: Palette.main }}>
+        {props.title}
+      </h2>
+      {props.subtitle !== undefined && (
+        <div style={{ fontSize: sp(14), color: Palette.secondaryText, textAlign: 'center' }}>
+          {props.subtitle}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function EgyptFlag() {
+  return (
+    <svg width={24} height={16} viewBox="0 0 3 2" aria-hidden="true">
+      <rect width={3} height={2} fill="#000" />
+      <rect width={3} height={1.333} fill="#fff" />
+      <rect width={3} height={0.667} fill="#CE1126" />
+      <circle cx={1.5} cy={1} r={0.18} fill="#C09300" />
+    </svg>
+  );
+}
+
+export function WhatsAppIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx={12} cy={12} r={11} fill="#25D366" />
+      <path
+        d="M8 17l.6-2.2A5 5 0 1 1 10.5 16.5z"
+        fill="none"
+        stroke="#fff"
+        strokeWidth={1.4}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function MessageIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 5h16v11H8l-4 3z"
+        fill="none"
+        stroke={Palette.main}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function DocumentIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 3h8l4 4v14H6z M14 3v4h4" fill="none" stroke={Palette.hint} strokeWidth={1.6} />
+    </svg>
+  );
+}
+
+export function LockIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <rect
+        x={5}
+        y={10}
+        width={14}
+        height={10}
+        rx={2}
+        fill="none"
+        stroke={Palette.hint}
+        strokeWidth={1.6}
+      />
+      <path d="M8 10V7a4 4 0 0 1 8 0v3" fill="none" stroke={Palette.hint} strokeWidth={1.6} />
+    </svg>
+  );
+}

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { routeNames, shell, startWithPreferences } from './support/shell';
+
+declare global {
+  interface Window {
+    __sms?: { inject(message: string): void; listening(): number };
+  }
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await startWithPreferences(page, { language: 'en', darkTheme: false });
+  await shell(page, 'pushNamed', '/login_screen');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+async function readyPhoneForm(page: Page, mobile = '1012345678'): Promise<void> {
+  await page.getByTestId('request_otp_text_field_mobile').fill(mobile);
+  await page.getByTestId('register_check_box_privacy').check();
+}
+
+async function storedSession(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('hydrated_storage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('states').objectStore('states').get('UserCubit');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+test.describe('sign-in by code (sample data)', () => {
+  test('the request form is enabled only by a valid number with the consent, and shows its error', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    const button = page.getByTestId('request_otp_button');
+    await expect(button).toBeDisabled();
+    await page.getByTestId('register_check_box_privacy').check();
+    await page.getByTestId('request_otp_text_field_mobile').fill('10123');
+    await expect(page.getByText('Invalid Mobile')).toBeVisible();
+    await expect(button).toBeDisabled();
+    await page.getByTestId('request_otp_text_field_mobile').fill('1012345678');
+    await expect(page.getByText('Invalid Mobile')).toHaveCount(0);
+    await expect(button).toBeEnabled();
+    await page.getByTestId('register_check_box_privacy').uncheck();
+    await expect(button).toBeDisabled();
+  });
+
+  test('a code arrives, the countdown runs and the message fills the code field', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await readyPhoneForm(page);
+    await page.getByTestId('request_otp_button').click();
+    await page.getByTestId('otp-channel-sms').click();
+    await expect(page.locator('[data-route="/verify-otp"]')).toBeVisible();
+    await expect(page.getByTestId('verify-otp-mobile')).toHaveText('+201012345678');
+    await expect(page.getByTestId('verify-otp-countdown')).toHaveText('01:00');
+    await expect(page.getByTestId('verify-otp-countdown')).toHaveText('00:58', { timeout: 4000 });
+    await expect(page.getByTestId('verify_mobile_resend_code_button')).toBeDisabled();
+
+    await expect.poll(() => page.evaluate(() => window.__sms?.listening() ?? 0)).toBeGreaterThan(0);
+    await page.evaluate(() => window.__sms!.inject('Your verification code is 4821'));
+    await expect(page.getByTestId('verify_mobile_pin_verification_code')).toHaveValue('4821');
+    // The sample answer decides the way on: registration for a new number, else the home screen.
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toMatch(/^\/(register|home)$/);
+  });
+
+  test('leaving the code entry early keeps its wait for the next attempt', async ({ page }) => {
+    await openSignIn(page);
+    await readyPhoneForm(page);
+    await page.getByTestId('request_otp_button').click();
+    await page.getByTestId('otp-channel-sms').click();
+    await expect(page.getByTestId('verify-otp-countdown')).toHaveText('00:58', { timeout: 4000 });
+    await page.locator('[data-route="/verify-otp"]').getByTestId('app-back-button').click();
+    await page.getByTestId('request_otp_button').click();
+    await page.getByTestId('otp-channel-sms').click();
+    await expect(
+      page.getByText('You can send OTP  again after the timer is finished'),
+    ).toBeVisible();
+    const shown = await page.getByTestId('verify-otp-countdown').textContent();
+    expect(shown).toMatch(/^00:5\d$/);
+  });
+});
+
+test.describe('sign-in by e-mail and password (sample data)', () => {
+  test('signs in, lands on the home screen, and the session survives a reload', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await page.getByTestId('login-tab-email').click();
+    const button = page.getByTestId('login_with_email_and_password_button');
+    await page.getByTestId('login_text_field_email').fill('buyer@shop.com');
+    await page.getByTestId('login_text_field_password').fill('1234567');
+    await expect(page.getByText('Password not valid')).toBeVisible();
+    await expect(button).toBeDisabled();
+    await page.getByTestId('login_text_field_password').fill('12345678');
+    await expect(button).toBeEnabled();
+    await button.click();
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
+
+    const session = (await storedSession(page)) as { user: { _id: string }; token: string };
+    expect(typeof session.token).toBe('string');
+    await page.reload();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    expect(await storedSession(page)).toEqual(session);
+  });
+});

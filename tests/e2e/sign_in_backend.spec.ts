@@ -1,0 +1,98 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { routeNames, shell, startWithPreferences } from './support/shell';
+
+// Seeded in the fake backend's sign-in routes (tests/fake_backend/auth_routes.ts).
+const APPROVED_MOBILE = '1000000001';
+const APPROVED_TOKEN = 'fake-token-approved';
+const BLOCKED_MOBILE = '1000000008';
+const CODE = '1234';
+const TAXABLE_EMAIL = 'approvedtaxable@shop.example';
+const TAXABLE_TOKEN = 'fake-token-taxable';
+const PASSWORD = 'fake-password-1';
+
+declare global {
+  interface Window {
+    __sms?: { inject(message: string): void; listening(): number };
+  }
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await startWithPreferences(page, { language: 'en', darkTheme: false });
+  await shell(page, 'pushNamed', '/login_screen');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+function backendCall(page: Page, path: string): Promise<Request> {
+  return page.waitForRequest((r) => r.url().endsWith(path) && r.method() !== 'OPTIONS');
+}
+
+async function requestCode(page: Page, mobile: string): Promise<Request> {
+  await page.getByTestId('request_otp_text_field_mobile').fill(mobile);
+  await page.getByTestId('register_check_box_privacy').check();
+  const sent = backendCall(page, 'auth/otp-request/mobile');
+  await page.getByTestId('request_otp_button').click();
+  await page.getByTestId('otp-channel-whatsapp').click();
+  return sent;
+}
+
+async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-tab-email').click();
+  await page.getByTestId('login_text_field_email').fill(email);
+  await page.getByTestId('login_text_field_password').fill(password);
+  await page.getByTestId('login_with_email_and_password_button').click();
+}
+
+test.describe('@backend sign-in against the fake backend', () => {
+  test('by code: the request, a wrong code, then the code from the message signs in', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    const sent = await requestCode(page, APPROVED_MOBILE);
+    expect(sent.postDataJSON()).toEqual({ mobile: `0${APPROVED_MOBILE}`, channel: 'WhatsApp' });
+    expect(sent.headers().authorization).toBeUndefined();
+    await expect(page.getByTestId('verify-otp-countdown')).toHaveText('01:00');
+
+    const code = page.getByTestId('verify_mobile_pin_verification_code');
+    await code.fill('9999');
+    await expect(page.getByText('You Have Entered Wrong Code')).toBeVisible();
+    expect((await routeNames(page)).at(-1)).toBe('/verify-otp');
+
+    await code.fill('');
+    await expect.poll(() => page.evaluate(() => window.__sms?.listening() ?? 0)).toBeGreaterThan(0);
+    const login = backendCall(page, 'auth/otp-login');
+    await page.evaluate((c) => window.__sms!.inject(`Your Nerio code is ${c}`), CODE);
+    expect((await login).postDataJSON()).toEqual({
+      mobile: `0${APPROVED_MOBILE}`,
+      code: CODE,
+      source: 'WEB',
+    });
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
+  });
+
+  test('a refused code request shows the server message and keeps the form', async ({ page }) => {
+    await openSignIn(page);
+    await requestCode(page, BLOCKED_MOBILE);
+    await expect(page.getByText('This number cannot receive codes')).toBeVisible();
+    await expect(page.getByTestId('request_otp_text_field_mobile')).toHaveValue(BLOCKED_MOBILE);
+    await expect(page.getByTestId('request_otp_button')).toBeEnabled();
+  });
+
+  test('by e-mail: a wrong password is refused; the right one signs in and survives a reload', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await signInByEmail(page, TAXABLE_EMAIL, 'not-the-password');
+    await expect(page.getByText('Invalid email or password')).toBeVisible();
+    await page.getByTestId('login_text_field_password').fill(PASSWORD);
+    await page.getByTestId('login_with_email_and_password_button').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
+
+    // A new start: its very first request carries the restored token.
+    await page.reload();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await shell(page, 'pushNamed', '/login_screen');
+    const first = await requestCode(page, APPROVED_MOBILE);
+    expect(first.headers().authorization).toBe(`Bearer ${TAXABLE_TOKEN}`);
+    expect(APPROVED_TOKEN).not.toBe(TAXABLE_TOKEN);
+  });
+});
