@@ -1,10 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 
-export const MOCK_PORT = 4173;
+// Ports can be moved (E2E_PORT_BASE) so that two checkouts can run their browser tests at once.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 4173);
+export const MOCK_PORT = PORT_BASE;
 // The development flavor, built with its API address pointed at the fake backend in tests/.
-export const DEVELOPMENT_PORT = 4174;
-export const FAKE_BACKEND_PORT = 4180;
+export const DEVELOPMENT_PORT = PORT_BASE + 1;
+export const FAKE_BACKEND_PORT = PORT_BASE + 7;
 
 const chromium = findChromium();
 const phone = {
