@@ -25,7 +25,8 @@ console.log(
 let evalFound = [];
 for (const file of readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(dir, 'assets', file), 'utf8');
-  if (/\beval\s*\(|new Function\s*\(/.test(text)) evalFound.push(file);
+  // A call of eval or new Function; a method that happens to be named eval (`}eval(a,b){`) is not one.
+  if (/(?<![.\w$}])eval\s*\((?![^)]*\)\s*\{)|\bnew Function\s*\(/.test(text)) evalFound.push(file);
 }
 if (evalFound.length) console.error(`eval or new Function found in: ${evalFound.join(', ')}`);
 if (startup.size === 0) console.error('no start-up script found in index.html');

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { Equatable, valueEquals } from '../../platform/equality/equatable';
 import type { Request } from './base_request';
-import { generateReport, reportToFile, type ReportFile } from './failure_report';
+import type { ReportFile } from './failure_report';
 import type { MessageResponse } from './message_response';
 import type { ErrorStatus } from './status_checker';
 
@@ -94,12 +94,15 @@ export abstract class ReportableFailure extends Failure {
   }
 
   /** The report as Base64 text of its UTF-8 bytes. */
-  generateReport(): Promise<string> {
+  // Reports are made only on demand, so their rendering loads then and stays out of start-up.
+  async generateReport(): Promise<string> {
+    const { generateReport } = await import('./failure_report');
     return generateReport(this);
   }
 
   /** Writes the report to "ErrorReposrt-<id>.txt" and yields it for sharing. */
-  toFile(): Promise<ReportFile> {
+  async toFile(): Promise<ReportFile> {
+    const { reportToFile } = await import('./failure_report');
     return reportToFile(this);
   }
 }

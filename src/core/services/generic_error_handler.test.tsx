@@ -150,8 +150,9 @@ describe('GenericErrorHandler', () => {
     const title = screen.getByTestId('no_connection_title');
     fireEvent.click(title);
     fireEvent.click(title);
-    await settle();
-    expect(shared.files.map((f) => f.name)).toEqual([`ErrorReposrt-${failure.id}.txt`]);
+    await vi.waitFor(() =>
+      expect(shared.files.map((f) => f.name)).toEqual([`ErrorReposrt-${failure.id}.txt`]),
+    );
   });
 
   it('shares on a shake only when the remote flag allows it', async () => {
@@ -179,7 +180,6 @@ describe('GenericErrorHandler', () => {
     open(new UnkownFailure());
     await settle();
     shake();
-    await settle();
-    expect(shared.files).toHaveLength(1);
+    await vi.waitFor(() => expect(shared.files).toHaveLength(1));
   });
 });

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Language, setCurrentLanguage } from '../services/language';
 import {
-  currentTime,
-  fromHoursMinutesMap,
   toAuctionStartFormatString,
   toddMMyyyy,
   toFormattedStringdMMMy,
   toFormattedStringdMMMyHHmm,
   toFormattedStringMMMMY,
   toFormattedTime,
-  toHoursMinutesMap,
 } from './date_time_extended';
+import { currentTime, fromHoursMinutesMap, toHoursMinutesMap } from './time_of_day';
 
 const afternoon = new Date(2024, 0, 3, 14, 5, 9);
 const midnight = new Date(2024, 11, 25, 0, 7);

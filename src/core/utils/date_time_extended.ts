@@ -1,4 +1,4 @@
-import { format, isValid, parse, type Locale } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { arEG } from 'date-fns/locale/ar-EG';
 import { enUS } from 'date-fns/locale/en-US';
 import { languageCode } from '../services/language';
@@ -8,11 +8,6 @@ const defaultLocale = enUS;
 
 function appLocale(): Locale {
   return languageCode().toLowerCase().startsWith('ar') ? arEG : enUS;
-}
-
-/** The day the time-of-day values are put on. */
-function baseDate(): Date {
-  return new Date(1970, 0, 1, 0, 0, 0, 0);
 }
 
 /** Dates of orders, transactions, reviews and the payment-failed screen: "3 Jan 2024". */
@@ -43,33 +38,4 @@ export function toFormattedStringdMMMy(date: Date): string {
 /** Warehouse payment rows: "Wed, January 3, 2024 2:05 PM" (the locale's hour-and-minute form). */
 export function toAuctionStartFormatString(date: Date): string {
   return format(date, 'EEE, MMMM d, y p', { locale: defaultLocale });
-}
-
-/** The wire form of a delivery or express time. */
-export type HoursMinutesMap = {
-  readonly hour: number;
-  readonly minute: number;
-};
-
-export function toHoursMinutesMap(date: Date): HoursMinutesMap {
-  return { hour: date.getHours(), minute: date.getMinutes() };
-}
-
-/**
- * Reads {"hour", "minute"} (the hour from 0 to 23, so 12 stays noon) as that time of day on
- * 1 January 1970. Throws when the map does not spell a time of day, as any unreadable field does.
- */
-export function fromHoursMinutesMap(map: Readonly<Record<string, unknown>>): Date {
-  const text = `${String(map.hour)}:${String(map.minute)}`;
-  const time = parse(text, 'H:m', baseDate(), { locale: defaultLocale });
-  if (!isValid(time)) throw new RangeError(`Not a time of day: "${text}"`);
-  return time;
-}
-
-/** The present time of day to the minute, on 1 January 1970; computed at each call. */
-export function currentTime(): Date {
-  const pattern = 'hh:mm a';
-  return parse(format(new Date(), pattern, { locale: defaultLocale }), pattern, baseDate(), {
-    locale: defaultLocale,
-  });
 }
