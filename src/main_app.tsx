@@ -30,7 +30,7 @@ import { AppLogger, LogLevel } from './core/services/app_logger';
 import { AppRemoteConfig } from './core/services/app_remote_config';
 import { AppSharedPreferences } from './core/services/app_shared_preferences';
 import { GenericErrorHandler } from './core/services/generic_error_handler';
-import { useHostedServices } from './core/services/hosted_services';
+import { useHostedServices } from './core/services/use_hosted_services';
 import { Performance } from './core/services/performance';
 import { AlertHost } from './core/view/alert_host';
 import { FramePartsScope } from './core/view/frame_parts';

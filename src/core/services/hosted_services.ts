@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   defaultConfigurationDocumentSource,
   type ConfigurationDocumentSource,
@@ -45,34 +44,32 @@ export const HostedServices = {
 };
 
 /**
- * Called by the app view: makes it the place where push messages and links are shown and
- * routed, and starts the status check of the run (once; restarts keep it).
+ * Makes the running app view the place where push messages and links are shown and routed, and
+ * starts the status check of the run (once; restarts keep it). Yields what detaches the view.
  */
-export function useHostedServices(
+export function attachAppView(
   context: ViewContext,
   target: () => HomeOverrideTarget | undefined,
-): void {
-  useEffect(() => {
-    currentContext = context;
-    appTarget = target;
-    Messeging.instance.currentContext = () => currentContext;
-    const check = HostedServices.statusCheck;
-    void check.start();
-    // A reading that came before the app view is applied after its first frame.
-    const timer = setTimeout(() => check.applyPending(), 0);
-    let uninstall: (() => void) | undefined;
-    let gone = false;
-    // Read directly, so builds without the setting drop the hooks altogether.
-    if (import.meta.env.VITE_TEST_MODE === 'true') {
-      void import('./hosted_test_hooks').then(({ installHostedTestHooks }) => {
-        if (!gone) uninstall = installHostedTestHooks(context);
-      });
-    }
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-      uninstall?.();
-      if (currentContext === context) currentContext = undefined;
-    };
-  }, [context, target]);
+): () => void {
+  currentContext = context;
+  appTarget = target;
+  Messeging.instance.currentContext = () => currentContext;
+  const check = HostedServices.statusCheck;
+  void check.start();
+  // A reading that came before the app view is applied after its first frame.
+  const timer = setTimeout(() => check.applyPending(), 0);
+  let uninstall: (() => void) | undefined;
+  let gone = false;
+  // Read directly, so builds without the setting drop the hooks altogether.
+  if (import.meta.env.VITE_TEST_MODE === 'true') {
+    void import('./hosted_test_hooks').then(({ installHostedTestHooks }) => {
+      if (!gone) uninstall = installHostedTestHooks(context);
+    });
+  }
+  return () => {
+    gone = true;
+    clearTimeout(timer);
+    uninstall?.();
+    if (currentContext === context) currentContext = undefined;
+  };
 }
