@@ -1,6 +1,4 @@
-import { err, ok } from 'neverthrow';
 import type { APIsManager } from '../../core/data/api_manager';
-import { FailureInfo, UnkownFailure } from '../../core/data/failures';
 import { MessageResponse } from '../../core/data/message_response';
 import type { FailureOr } from '../../core/data/result';
 import { mockApp, testMode } from '../../core/flavors';
@@ -31,23 +29,7 @@ import {
   type RequestEmailOTPRequestModel,
   type VerifyEmailRequestModel,
 } from './request/email_code_request';
-
-/** How long the mock flavor takes to answer, so screens show their loading states. */
-export const MOCK_ANSWER_DELAY_MS = 500;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Samples load on demand, so the sample generator never reaches the other flavors' start-up. */
-async function mockAnswer<T>(make: () => T | Promise<T>): FailureOr<T> {
-  try {
-    const [value] = await Promise.all([make(), delay(MOCK_ANSWER_DELAY_MS)]);
-    return ok(value);
-  } catch (exception) {
-    return err(new UnkownFailure(new FailureInfo({ exception })));
-  }
-}
+import { mockAnswer } from '../../core/data/mock_answer';
 
 async function sampleCustomer(): Promise<UserResponseModel> {
   const { UserResponseModelMock } = await import('./model/user_response_model_mock');

@@ -1,9 +1,7 @@
-import { err, ok } from 'neverthrow';
 import { StringAnko } from '../../ankos/string_anko';
 import type { APIsManager, SendOptions } from '../../core/data/api_manager';
 import { ResponseType } from '../../core/data/api_manager';
 import type { Request } from '../../core/data/base_request';
-import { FailureInfo, UnkownFailure } from '../../core/data/failures';
 import { MessageModelMock, MessageResponse } from '../../core/data/message_response';
 import { asList, asMap, type JsonMap } from '../../core/data/readers/json_reader';
 import type { FailureOr } from '../../core/data/result';
@@ -148,9 +146,7 @@ import {
   type RemoveFromWishlistRequestModel,
   type WishlistRequestModel,
 } from './request/wishlist_request';
-
-/** How long the mock flavor takes to answer, so screens show their loading states. */
-export const MOCK_ANSWER_DELAY_MS = 500;
+import { mockAnswer } from '../../core/data/mock_answer';
 
 /** A sample class: one sample kept for the run, and new random ones. */
 interface Sample<T> {
@@ -161,24 +157,6 @@ interface Sample<T> {
 /** The kept sample under the test runners, so tests see the same data on every call. */
 function sampleOf<T>(sample: Sample<T>): T {
   return testMode() ? sample.mock : sample.random();
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/**
- * The mock flavor's answer after the fixed wait. Samples are loaded on demand, so the sample
- * generator never reaches the other flavors' start-up code.
- */
-async function mockAnswer<T>(make: () => T | Promise<T>): FailureOr<T> {
-  try {
-    const [value] = await Promise.all([make(), delay(MOCK_ANSWER_DELAY_MS)]);
-    return ok(value);
-  } catch (exception) {
-    // Only a sample module that failed to load ends here.
-    return err(new UnkownFailure(new FailureInfo({ exception })));
-  }
 }
 
 /** One line of the cart answered in the mock flavor: the kept product with the asked quantity. */

@@ -1,43 +1,9 @@
-import { err, ok, type Result } from 'neverthrow';
-import { ValidationFailure } from '../../../core/data/failures';
-import { Equatable } from '../../../platform/equality/equatable';
+import { InputValue } from '../../../core/data/input_value';
 
 export const INVALID_EMAIL = 'invalid_email';
 export const INVALID_MOBILE = 'invalid_mobile';
 export const INVALID_NAME = 'invalid_name';
 export const INVALID_PASSWORD = 'invalid_password';
-
-/**
- * Typed input checked once, when it is made: either the accepted text or the
- * `ValidationFailure` whose text key a form shows under the field.
- */
-abstract class InputValue extends Equatable {
-  readonly value: Result<string, ValidationFailure>;
-
-  protected constructor(accepted: string | undefined, failureKey: string) {
-    super();
-    this.value = accepted !== undefined ? ok(accepted) : err(new ValidationFailure(failureKey));
-  }
-
-  get isValid(): boolean {
-    return this.value.isOk();
-  }
-
-  /** The accepted text, or none when the input was refused. */
-  get text(): string | undefined {
-    return this.value.isOk() ? this.value.value : undefined;
-  }
-
-  /** The text key of the refusal, or none when the input was accepted. */
-  get validationKey(): string | undefined {
-    return this.value.isErr() ? this.value.error.message : undefined;
-  }
-
-  // A failure's id is the time it was made; two refusals of the same kind are still equal.
-  get props(): readonly unknown[] {
-    return this.value.isOk() ? [true, this.value.value] : [false, this.value.error];
-  }
-}
 
 // Anchored at the start only: whatever follows the first match is not looked at. In the first
 // bracket "+-/" is a range (plus, comma, hyphen, full stop, slash).

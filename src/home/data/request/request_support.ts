@@ -1,6 +1,6 @@
 import { ValidationException } from '../../../core/data/exceptions';
 import { currentUser } from '../../../core/session/current_user';
-import type { TextValue } from './values/value_object';
+import type { InputValue } from '../../../core/data/input_value';
 
 /** The signed-in customer's id when a model is made; the empty text for nobody. */
 export function currentCustomerId(): string {
@@ -17,7 +17,7 @@ export function requiredCustomerId(id: string): string {
 }
 
 /** The accepted text of a value, or the refusal that the sender reports as a `ValidationFailure`. */
-export function acceptedText(value: TextValue): string {
+export function acceptedText(value: InputValue): string {
   const text = value.text;
   if (text === undefined) throw new ValidationException(value.validationKey ?? '');
   return text;

@@ -1,10 +1,10 @@
-import { TextValue } from './value_object';
+import { InputValue } from '../../../../core/data/input_value';
 
 export const INVALID_COUPON_PARAMETER = 'invalid_coupon_parameter';
 
 /** A coupon code typed at checkout: at least 3 characters, counted as typed (untrimmed). */
-export class CouponParameter extends TextValue {
+export class CouponParameter extends InputValue {
   constructor(text: string) {
-    super(text, text.length > 2, INVALID_COUPON_PARAMETER);
+    super(text.length > 2 ? text : undefined, INVALID_COUPON_PARAMETER);
   }
 }

@@ -1,17 +1,18 @@
 import { err, ok, type Result } from 'neverthrow';
-import { Equatable } from '../../../../platform/equality/equatable';
-import { ValidationFailure } from '../../../../core/data/failures';
+import { Equatable } from '../../platform/equality/equatable';
+import { ValidationFailure } from './failures';
 
 /**
- * Typed input checked once, when it is made: either the text exactly as received or the
- * `ValidationFailure` with the text key that a form field shows.
+ * Typed input checked once, when it is made: either the accepted text or the
+ * `ValidationFailure` whose text key a form shows under the field.
  */
-export abstract class TextValue extends Equatable {
+export abstract class InputValue extends Equatable {
   readonly value: Result<string, ValidationFailure>;
 
-  protected constructor(text: string, valid: boolean, failureKey: string) {
+  /** `accepted` is the cleaned text, or none when the input is refused with `failureKey`. */
+  protected constructor(accepted: string | undefined, failureKey: string) {
     super();
-    this.value = valid ? ok(text) : err(new ValidationFailure(failureKey));
+    this.value = accepted !== undefined ? ok(accepted) : err(new ValidationFailure(failureKey));
   }
 
   get isValid(): boolean {
