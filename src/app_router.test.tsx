@@ -1,6 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from './app_router';
+import { FakeHomeRepository } from './home/logic/catalog/catalog_test_support';
+import { CategoriesCubit } from './home/logic/catalog/categories_cubit';
+import { HomeCubit } from './home/logic/catalog/home_cubit';
+import { BlocProvider } from './platform/bloc/react';
 import { Analytics, RecordingAnalyticsSink } from './core/services/analytics';
 import { AppLocalizationsScope } from './l10n/app_localizations';
 import { AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
@@ -25,9 +29,15 @@ describe('AppRouter', () => {
       { name: 'screen_view', parameters: { screen_name: '/no-such-screen' } },
     ]);
     const navigator = new NavigatorState({ initialRoute: route, onGenerateRoute: () => undefined });
+    // The splash loads the catalog through the app-wide holders; these answers never arrive.
+    const repository = new FakeHomeRepository().asRepository;
     render(
       <AppLocalizationsScope value={AppLocalizationsDelegate.load('en')}>
-        <NavigatorView navigator={navigator} />
+        <BlocProvider value={new CategoriesCubit(repository)}>
+          <BlocProvider value={new HomeCubit(repository)}>
+            <NavigatorView navigator={navigator} />
+          </BlocProvider>
+        </BlocProvider>
       </AppLocalizationsScope>,
     );
     expect(await screen.findByTestId('splash-screen')).toBeInTheDocument();

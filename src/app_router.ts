@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { Analytics } from './core/services/analytics';
 import { CoreRouter } from './core/view/core_router';
-import { SplashPlaceholder } from './core/view/splash_placeholder';
 import { PageRoute, type Route, type RouteSettings } from './platform/navigation/route';
 import { AuthRouter } from './auth/view/auth_router';
 import { HomeRouter } from './home/view/home_router';
+import { OnBoardingRouter } from './onboarding/view/onboarding_router';
+import { Splash } from './onboarding/view/splash';
 import { UserProfileRouter } from './profile/view/user_profile_router';
 
 interface FeatureRouter {
@@ -13,9 +14,15 @@ interface FeatureRouter {
 
 /**
  * The chain, in order: core, onboarding, sign-in, home, profile; the first that knows a name
- * answers it. The onboarding router joins at its place, before sign-in, when that feature lands.
+ * answers it.
  */
-const ROUTERS: readonly FeatureRouter[] = [CoreRouter, AuthRouter, HomeRouter, UserProfileRouter];
+const ROUTERS: readonly FeatureRouter[] = [
+  CoreRouter,
+  OnBoardingRouter,
+  AuthRouter,
+  HomeRouter,
+  UserProfileRouter,
+];
 
 export const AppRouter = {
   /** Always a route: a name no router knows opens the splash screen, without route settings. */
@@ -27,6 +34,6 @@ export const AppRouter = {
       const route = router.onGenerateRoute(settings);
       if (route) return route;
     }
-    return new PageRoute(() => createElement(SplashPlaceholder));
+    return new PageRoute(() => createElement(Splash));
   },
 };

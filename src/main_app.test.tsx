@@ -7,6 +7,7 @@ import { OTPCubit } from './auth/logic/otp_cubit';
 import { PreferencesCubit, PREFERENCES_STORAGE_KEY } from './core/logic/preferences_cubit';
 import { Alert } from './core/services/alert';
 import { CategoriesCubit } from './home/logic/catalog/categories_cubit';
+import { FakeHomeRepository } from './home/logic/catalog/catalog_test_support';
 import { HomeCubit } from './home/logic/catalog/home_cubit';
 import { NotifyMeCubit } from './home/logic/catalog/notify_me_cubit';
 import { SearchHistoryCubit, SearchHistoryState } from './home/logic/catalog/search_history_cubit';
@@ -25,8 +26,10 @@ function locator(): ServiceLocator {
   const l = new ServiceLocator();
   l.registerLazySingleton(PreferencesCubit, () => new PreferencesCubit());
   l.registerFactory(UserCubit, () => new UserCubit());
-  l.registerFactory(CategoriesCubit, () => new CategoriesCubit());
-  l.registerFactory(HomeCubit, () => new HomeCubit());
+  // The splash loads the catalog at once; these answers never arrive, so it stays put.
+  const repository = new FakeHomeRepository().asRepository;
+  l.registerFactory(CategoriesCubit, () => new CategoriesCubit(repository));
+  l.registerFactory(HomeCubit, () => new HomeCubit(repository));
   l.registerLazySingleton(CartCubit, () => new CartCubit());
   l.registerFactory(NotifyMeCubit, () => new NotifyMeCubit());
   l.registerLazySingleton(VirtualCartCubit, () => new VirtualCartCubit());

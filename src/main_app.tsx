@@ -34,7 +34,6 @@ import { useHostedServices } from './core/services/use_hosted_services';
 import { Performance } from './core/services/performance';
 import { AlertHost } from './core/view/alert_host';
 import { FramePartsScope } from './core/view/frame_parts';
-import { SplashPlaceholder } from './core/view/splash_placeholder';
 import { ViewErrorBoundary } from './core/view/view_error_boundary';
 import {
   HolderReaderScope,
@@ -84,6 +83,7 @@ import { PageRoute, type Route } from './platform/navigation/route';
 import { installSystemBack } from './platform/navigation/system_back';
 import { HydratedStorage } from './platform/storage/hydrated_storage';
 import { ProfileCubit } from './profile/logic/profile_cubit';
+import { Splash } from './onboarding/view/splash';
 
 const log = Logger.named('Startup');
 
@@ -418,5 +418,5 @@ function Home() {
     homeStarted.add(route);
     startHome(context, device);
   }
-  return <SplashPlaceholder />;
+  return <Splash />;
 }

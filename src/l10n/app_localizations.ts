@@ -93,6 +93,20 @@ export interface AppTexts {
   readonly email: string;
   readonly password: string;
   readonly forgotPassword: string;
+
+  // Onboarding: language choice and walkthrough.
+  readonly selectYourLanguage: string;
+  readonly changeLanguageLater: string;
+  readonly continueLabel: string;
+  readonly welcomeTitle: string;
+  readonly welcomeSubtitle: string;
+  readonly fastestDeliveryTitle: string;
+  readonly fastestDeliverySubtitle: string;
+  readonly smartSolutionsTitle: string;
+  readonly smartSolutionsSubtitle: string;
+  readonly next: string;
+  readonly getStarted: string;
+  readonly skip: string;
 }
 
 export type AppTextKey = keyof AppTexts;

@@ -85,4 +85,19 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly email = 'البريد الالكتروني';
   readonly password = 'كلمة السر';
   readonly forgotPassword = 'نسيت كلمة السر';
+
+  // Onboarding: language choice and walkthrough.
+  readonly selectYourLanguage = 'برجاء اختيار لغتك';
+  readonly changeLanguageLater = 'يمكنك تعديلاها لاحقا من الاعدادات';
+  readonly continueLabel = 'متابعة';
+  readonly welcomeTitle = 'أهًلا بيك في virurod';
+  readonly welcomeSubtitle = 'طلبياتك من الموردين على ُبعد خطوة';
+  readonly fastestDeliveryTitle = 'أسرع توصيل';
+  readonly fastestDeliverySubtitle = 'استلم طلبيتك تاني يوم';
+  readonly smartSolutionsTitle = 'حلول ذكية متكاملة';
+  readonly smartSolutionsSubtitle =
+    'تابــع طلبياتــك وتقاريــرك مــن مــكان واحــد و اختار طريقة الدفع المناسبة ليك';
+  readonly next = 'التالي';
+  readonly getStarted = 'ابدء';
+  readonly skip = 'تخطى';
 }

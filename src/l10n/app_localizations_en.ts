@@ -87,4 +87,19 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly email = 'Email';
   readonly password = 'Password';
   readonly forgotPassword = 'Forgot Password';
+
+  // Onboarding: language choice and walkthrough.
+  readonly selectYourLanguage = 'Please Select your Language';
+  readonly changeLanguageLater = 'You can change it later from settings';
+  readonly continueLabel = 'Continue';
+  readonly welcomeTitle = 'Welcome to Rivorizu';
+  readonly welcomeSubtitle = 'All your supplies are one-step away';
+  readonly fastestDeliveryTitle = 'Fastest Delivery';
+  readonly fastestDeliverySubtitle = 'Next-Day delivery';
+  readonly smartSolutionsTitle = 'Smart Integrated Solutions';
+  readonly smartSolutionsSubtitle =
+    'Follow up your reports and insights and pick your most suitable payment method';
+  readonly next = 'Next';
+  readonly getStarted = 'Get Started';
+  readonly skip = 'Skip';
 }

@@ -16,8 +16,11 @@ export class HomeDI {
 
   call(): void {
     const l = this.locator;
-    l.registerFactory(HomeCubit, () => new HomeCubit());
-    l.registerFactory(CategoriesCubit, () => new CategoriesCubit());
+    l.registerFactory(HomeCubit, (locator) => new HomeCubit(locator.get(HomeRepository)));
+    l.registerFactory(
+      CategoriesCubit,
+      (locator) => new CategoriesCubit(locator.get(HomeRepository)),
+    );
     l.registerLazySingleton(CartCubit, () => new CartCubit());
     l.registerLazySingleton(VirtualCartCubit, () => new VirtualCartCubit());
     l.registerFactory(WalletCubit, () => new WalletCubit());

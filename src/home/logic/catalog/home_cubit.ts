@@ -1,8 +1,12 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Equatable } from '../../../platform/equality/equatable';
+import { ServiceLocator } from '../../../platform/locator/service_locator';
 import type { Failure } from '../../../core/data/failures';
-import type { HomeCategoriesResponseModel } from '../../data/model/home_categories_response_model';
+import { HomeRepository } from '../../data/home_repository';
+import type { CategoryModel } from '../../data/model/category_model';
+import { HomeCategoriesResponseModel } from '../../data/model/home_categories_response_model';
 import type { HomeResponseModel } from '../../data/model/home_response_model';
+import { HomeCategoriesProductsRequestModel } from '../../data/request/home_request';
 
 export class HomeState extends Equatable {
   constructor(
@@ -15,6 +19,12 @@ export class HomeState extends Equatable {
   ) {
     super();
   }
+
+  /** The promotional categories of the loaded feed; empty until it has loaded. */
+  get promotionalCategories(): readonly CategoryModel[] {
+    return this.response?.promotionalCategories ?? [];
+  }
+
   get props(): readonly unknown[] {
     return [
       this.loading,
@@ -27,24 +37,90 @@ export class HomeState extends Equatable {
   }
 }
 
-/** The home screen's holder; app-wide. Stand-in until the home feature lands. */
+type HomeFields = {
+  loading?: boolean;
+  homeCategoriesLoading?: boolean;
+  response?: HomeResponseModel;
+  categoriesResponse?: HomeCategoriesResponseModel;
+  currentTab?: number;
+};
+
+/** The home screen's holder; app-wide. */
 export class HomeCubit extends Cubit<HomeState> {
-  constructor(readonly repository?: unknown) {
+  private readonly given: HomeRepository | undefined;
+
+  constructor(repository?: HomeRepository) {
     super(new HomeState());
+    this.given = repository;
+  }
+
+  // Registered without arguments until the module passes the repository.
+  private get repository(): HomeRepository {
+    return this.given ?? ServiceLocator.instance.get(HomeRepository);
+  }
+
+  /** The current state with the given fields replaced and the failure as given (none by default). */
+  private next(fields: HomeFields, failure?: Failure): HomeState {
+    const s = this.state;
+    const has = (key: keyof HomeFields) => Object.prototype.hasOwnProperty.call(fields, key);
+    return new HomeState(
+      fields.loading ?? s.loading,
+      fields.homeCategoriesLoading ?? s.homeCategoriesLoading,
+      failure,
+      has('response') ? fields.response : s.response,
+      has('categoriesResponse') ? fields.categoriesResponse : s.categoriesResponse,
+      fields.currentTab ?? s.currentTab,
+    );
+  }
+
+  /** Loads the home feed; completes once its answer (or failure) has been emitted. */
+  async home(): Promise<void> {
+    this.emit(this.next({ loading: true }));
+    const result = await this.repository.home();
+    result.match(
+      (response) => this.emit(this.next({ loading: false, response })),
+      (failure) => this.emit(this.next({ loading: false, homeCategoriesLoading: false }, failure)),
+    );
+  }
+
+  /**
+   * Loads the home category shelves; completes once the list has been answered. The products of
+   * each shelf then load one after another, and the shelves that have products are emitted
+   * together at the end.
+   */
+  async homeCategories(): Promise<void> {
+    this.emit(this.next({ homeCategoriesLoading: true, categoriesResponse: undefined }));
+    const result = await this.repository.homeCategories();
+    if (result.isErr()) {
+      this.emit(this.next({ homeCategoriesLoading: false }, result.error));
+      return;
+    }
+    void this.loadShelves(result.value.docs);
+  }
+
+  private async loadShelves(shelves: readonly CategoryModel[]): Promise<void> {
+    const filled: CategoryModel[] = [];
+    for (const shelf of shelves) {
+      const products = await this.repository.getHomeCategoryProducts(
+        new HomeCategoriesProductsRequestModel(shelf.id, 1),
+      );
+      if (products.isErr()) {
+        this.emit(this.next({ homeCategoriesLoading: false }, products.error));
+        return;
+      }
+      if (products.value.docs.length > 0)
+        filled.push(shelf.copyWith({ products: products.value.docs }));
+    }
+    this.emit(
+      this.next({
+        homeCategoriesLoading: false,
+        categoriesResponse: new HomeCategoriesResponseModel(filled),
+      }),
+    );
   }
 
   /** The tabs in order: home (0), search (1), categories (2), cart (3), more (4). */
   bottomTabChanged(index: number): void {
-    const s = this.state;
-    this.emit(
-      new HomeState(
-        s.loading,
-        s.homeCategoriesLoading,
-        s.failure,
-        s.response,
-        s.categoriesResponse,
-        index,
-      ),
-    );
+    this.emit(this.next({ currentTab: index }, this.state.failure));
   }
 }
