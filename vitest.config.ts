@@ -12,6 +12,7 @@ export default defineConfig({
     setupFiles: ['tests/setup/vitest_setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
-    pool: 'threads',
+    // Child processes: worker threads on Node 20 can abort the whole run when a worker is torn down.
+    pool: 'forks',
   },
 });
