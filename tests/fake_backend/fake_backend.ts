@@ -14,6 +14,7 @@ import {
   pathMatcher,
   refuse,
   withSlash,
+  writeReply,
   type Matcher,
   type Reply,
   type Route,
@@ -292,21 +293,7 @@ export class FakeBackend {
   }
 
   private send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
-    if (res.destroyed) return;
-    const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
-    let payload: Buffer | undefined;
-    if (reply.json !== undefined) {
-      payload = Buffer.from(JSON.stringify(reply.json), 'utf8');
-      headers['Content-Type'] = reply.contentType ?? 'application/json; charset=utf-8';
-    } else if (reply.text !== undefined) {
-      payload = Buffer.from(reply.text, 'utf8');
-      headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
-    } else if (reply.bytes !== undefined) {
-      payload = Buffer.from(reply.bytes);
-      headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
-    }
-    res.writeHead(reply.status ?? 200, headers);
-    res.end(payload);
+    writeReply(res, reply, cors);
   }
 }
 

@@ -1,5 +1,5 @@
 // The routing pieces shared by the fake backend and its endpoint modules.
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { CommerceState } from './commerce_routes';
 import type { AccountSeed } from './fixtures';
 
@@ -80,4 +80,23 @@ export function pathMatcher(template: string): Matcher {
     });
     return params;
   };
+}
+
+/** Writes one reply with the given CORS headers; a client that has gone away gets nothing. */
+export function writeReply(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
+  if (res.destroyed) return;
+  const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
+  let payload: Buffer | undefined;
+  if (reply.json !== undefined) {
+    payload = Buffer.from(JSON.stringify(reply.json), 'utf8');
+    headers['Content-Type'] = reply.contentType ?? 'application/json; charset=utf-8';
+  } else if (reply.text !== undefined) {
+    payload = Buffer.from(reply.text, 'utf8');
+    headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+  } else if (reply.bytes !== undefined) {
+    payload = Buffer.from(reply.bytes);
+    headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+  }
+  res.writeHead(reply.status ?? 200, headers);
+  res.end(payload);
 }

@@ -6,6 +6,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { writeReply } from '../fake_backend/routing';
 
 /** What the stub answers to one request. With no body at all the answer is empty. */
 export interface StubReply {
@@ -142,23 +143,7 @@ export class HttpStub {
       this.requests.push(recorded);
       const handler = this.routes.get(`${recorded.method} ${recorded.path}`) ?? this.fallback;
       const reply = typeof handler === 'function' ? handler(recorded) : handler;
-      const answer = () => {
-        if (res.destroyed) return;
-        const headers: Record<string, string> = { ...cors, ...reply.headers };
-        let payload: Buffer | undefined;
-        if (reply.json !== undefined) {
-          payload = Buffer.from(JSON.stringify(reply.json), 'utf8');
-          headers['Content-Type'] = reply.contentType ?? 'application/json; charset=utf-8';
-        } else if (reply.text !== undefined) {
-          payload = Buffer.from(reply.text, 'utf8');
-          headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
-        } else if (reply.bytes !== undefined) {
-          payload = Buffer.from(reply.bytes);
-          headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
-        }
-        res.writeHead(reply.status ?? 200, headers);
-        res.end(payload);
-      };
+      const answer = () => writeReply(res, reply, cors);
       if (reply.delayMs) setTimeout(answer, reply.delayMs);
       else answer();
     });
