@@ -107,6 +107,31 @@ export interface AppTexts {
   readonly next: string;
   readonly getStarted: string;
   readonly skip: string;
+
+  // Registration, forgotten and reset password, e-mail verification and set password.
+  readonly createAccount: string;
+  readonly enterYourInformation: string;
+  readonly fullName: string;
+  readonly fullNameTooShort: string;
+  readonly emailAddress: string;
+  readonly companyName: string;
+  readonly companyNameTooShort: string;
+  readonly commercialRecordCopy: string;
+  readonly taxCardCopy: string;
+  readonly signUp: string;
+  readonly signUpPendingApproval: string;
+  readonly reset: string;
+  readonly enterYourEmail: string;
+  readonly verificationCode: string;
+  readonly enterCodeSentTo: string;
+  readonly newPassword: string;
+  readonly confirmYourPassword: string;
+  readonly passwordsDoNotMatch: string;
+  readonly didNotReceiveCode: string;
+  readonly resendCode: string;
+  readonly verifyEmail: string;
+  readonly setPassword: string;
+  readonly passwordSetSuccessfully: string;
 }
 
 export type AppTextKey = keyof AppTexts;

@@ -100,4 +100,29 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly next = 'التالي';
   readonly getStarted = 'ابدء';
   readonly skip = 'تخطى';
+
+  // Registration, forgotten and reset password, e-mail verification and set password.
+  readonly createAccount = 'إنشاء حساب';
+  readonly enterYourInformation = 'برجاء ادخال بياناتك.';
+  readonly fullName = 'الاسم بالكامل';
+  readonly fullNameTooShort = 'الاسم الكامل يجب أن يكون أكثر من أو يساوي 5 أحرف';
+  readonly emailAddress = 'عنوان البريد الإلكتروني';
+  readonly companyName = 'أسم الشركه';
+  readonly companyNameTooShort = 'اسم الشركة يجب أن يكون أكثر من أو يساوي 5 أحرف';
+  readonly commercialRecordCopy = 'نسخة من السجل التجاري';
+  readonly taxCardCopy = 'نسخة من البطاقة الضريبية';
+  readonly signUp = 'انشاء حساب جديد';
+  readonly signUpPendingApproval = 'طلبك للاشتراك في انتظار الموافقة عليه';
+  readonly reset = 'اعادة تعيين';
+  readonly enterYourEmail = 'أدخل بريدك الإلكتروني';
+  readonly verificationCode = 'كود التأكيد';
+  readonly enterCodeSentTo = 'ادخل ال ٤ ارقام الذي تم ارسالهم ل ';
+  readonly newPassword = 'كلمة السر الجديدة';
+  readonly confirmYourPassword = 'اكد كلمة السر';
+  readonly passwordsDoNotMatch = 'كلمة السر غير مطابقه';
+  readonly didNotReceiveCode = 'لم تستلم الرسالة؟';
+  readonly resendCode = 'إعادة ارسال';
+  readonly verifyEmail = 'تحقق من البريد الإلكتروني';
+  readonly setPassword = 'تعيين كلمة السر';
+  readonly passwordSetSuccessfully = 'تم تعيين كلمة السر بنجاح';
 }

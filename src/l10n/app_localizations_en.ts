@@ -102,4 +102,29 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly next = 'Next';
   readonly getStarted = 'Get Started';
   readonly skip = 'Skip';
+
+  // Registration, forgotten and reset password, e-mail verification and set password.
+  readonly createAccount = 'Create Account';
+  readonly enterYourInformation = 'Please enter your information below.';
+  readonly fullName = 'Full Name';
+  readonly fullNameTooShort = 'Full name should be Equal or more than 5 characters';
+  readonly emailAddress = 'Email Address';
+  readonly companyName = 'Company Name';
+  readonly companyNameTooShort = 'Company name should be Equal or more than 5 characters';
+  readonly commercialRecordCopy = 'Commercial Record copy';
+  readonly taxCardCopy = 'Tax card copy';
+  readonly signUp = 'Sign Up';
+  readonly signUpPendingApproval = 'Your Request for Signing Up is Pending for Approval';
+  readonly reset = 'Reset';
+  readonly enterYourEmail = 'Enter your email';
+  readonly verificationCode = 'Verification Code';
+  readonly enterCodeSentTo = 'Enter the 4-digits code sent to ';
+  readonly newPassword = 'New Password';
+  readonly confirmYourPassword = 'Confirm your password';
+  readonly passwordsDoNotMatch = "Passwords doesn't match";
+  readonly didNotReceiveCode = 'Did not receive the code?';
+  readonly resendCode = 'Resend Code';
+  readonly verifyEmail = 'Verify Email';
+  readonly setPassword = 'Set Password';
+  readonly passwordSetSuccessfully = 'Password set successfully';
 }

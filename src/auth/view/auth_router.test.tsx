@@ -8,6 +8,8 @@ import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { PageRoute } from '../../platform/navigation/route';
 import type { AuthRepository } from '../data/auth_repository';
 import { LoginWithEmailAndPasswordCubit } from '../logic/login_with_email_and_password_cubit';
+import { OTPCubit } from '../logic/otp_cubit';
+import { RegisterCubit } from '../logic/register_cubit';
 import { AuthRouter } from './auth_router';
 
 function show(name: string, args?: unknown) {
@@ -21,9 +23,6 @@ function show(name: string, args?: unknown) {
   );
   return route;
 }
-
-const details = async (testId: string) =>
-  JSON.parse((await screen.findByTestId(`${testId}-details`)).dataset.details ?? '{}') as unknown;
 
 describe('AuthRouter', () => {
   it.each([
@@ -48,23 +47,26 @@ describe('AuthRouter', () => {
   });
 
   it.each([
-    [undefined, { mobile: '', hasCode: false }],
-    [{ mobile: '01000000009' }, { mobile: '01000000009', hasCode: false }],
-    [
-      { mobile: '01000000009', code: '1234' },
-      { mobile: '01000000009', hasCode: true },
-    ],
-  ])('"/register" with %j', async (args, expected) => {
+    [undefined, ''],
+    [{ mobile: '01000000009' }, '01000000009'],
+    [{ mobile: '01000000009', code: '1234' }, '01000000009'],
+  ])('"/register" with %j opens the form with the number it is given', async (args, mobile) => {
+    ServiceLocator.instance.registerFactory(
+      RegisterCubit,
+      () => new RegisterCubit({} as AuthRepository),
+    );
     show('/register', args);
-    expect(await details('register-screen')).toEqual(expected);
+    const field = await screen.findByTestId('request_otp_text_field_mobile');
+    const input = field instanceof HTMLInputElement ? field : field.querySelector('input');
+    expect(input).toHaveValue(mobile);
+    ServiceLocator.instance.reset();
   });
 
-  it.each([
-    [undefined, null],
-    ['a@b.co', 'a@b.co'],
-  ])('"/set_password_screen" with %j', async (args, email) => {
+  it.each([undefined, 'a@b.co'])('"/set_password_screen" with %j opens the page', async (args) => {
+    ServiceLocator.instance.registerFactory(OTPCubit, () => new OTPCubit({} as AuthRepository));
     show('/set_password_screen', args);
-    expect(await details('set-password-screen')).toEqual({ email });
+    expect(await screen.findByTestId('set-password-screen')).toBeInTheDocument();
+    ServiceLocator.instance.reset();
   });
 
   it('"/login-with-email-and-password" fills the e-mail it is given, and validates it at once', async () => {

@@ -1,6 +1,127 @@
-import { StandInScreen } from './stand_in_screen';
+import { useRef } from 'react';
+import { Palette } from '../../core/constants/app_colors';
+import { Analytics } from '../../core/services/analytics';
+import { AppButton } from '../../core/view/app_button';
+import { AppScreen } from '../../core/view/app_screen';
+import { AppTextField } from '../../core/view/app_text_field';
+import {
+  followLoading,
+  validationErrorText,
+  whenFieldChanged,
+} from '../../core/view/screen_reactions';
+import { FocusNode } from '../../core/view/text_editing_controller';
+import { useViewContext } from '../../core/view/view_context';
+import { useL10n } from '../../l10n/app_localizations';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
+import { afterFrame, unfocus } from '../../platform/device/frame';
+import { OTPType } from '../data/model/otp_type';
+import { ForgotPasswordCubit } from '../logic/forgot_password_cubit';
+import { OTPCubit } from '../logic/otp_cubit';
+import { showFailure } from './failure_reaction';
+import { usePageVisibility } from './page_visibility';
+import { DocumentIcon } from './sign_in_parts';
+import { SignInRoutes } from './sign_in_routes';
+import { ServiceLocator } from '../../platform/locator/service_locator';
 
-/** Stand-in until the password reset lands. */
+/** A forgotten password: the e-mail gets a code, checked on the code-entry screen. */
 export function ForgetPasswordScreen() {
-  return <StandInScreen testId="forget-password-screen" />;
+  return (
+    <BlocProvider
+      type={ForgotPasswordCubit}
+      create={() => ServiceLocator.instance.get(ForgotPasswordCubit)}
+    >
+      <AppScreen
+        transparentAppBar
+        hideAccountStatusBar
+        showFreeShipping={false}
+        showActions={false}
+        testId="forget-password-screen"
+        body={<ForgetPasswordForm />}
+      />
+    </BlocProvider>
+  );
+}
+
+/** The big two-word title of the password pages. */
+export function PasswordPageTitle(props: { text: string }) {
+  return (
+    <h2 style={{ margin: '8px 0 0', fontSize: 26, fontWeight: 700, color: Palette.main }}>
+      {props.text}
+    </h2>
+  );
+}
+
+function ForgetPasswordForm() {
+  const l10n = useL10n();
+  const context = useViewContext();
+  const cubit = useBloc(ForgotPasswordCubit);
+  const isVisible = usePageVisibility();
+  const focus = useRef(new FocusNode()).current;
+  const email = useBlocState(cubit, (s) => s.email);
+  const valid = useBlocState(cubit, (s) => s.isForgetPasswordFormValid);
+
+  const requestCode = (): void => {
+    if (isVisible()) Analytics.instance.logRequestOTP();
+    unfocus();
+    cubit.requestOTP();
+  };
+
+  useBlocListener(cubit, (state) => followLoading(context, state), whenFieldChanged('loading'));
+  useBlocListener(
+    cubit,
+    (state) => showFailure(context, state.failure, () => cubit.retry()),
+    whenFieldChanged('failure'),
+  );
+  useBlocListener(
+    cubit,
+    (state) => {
+      // A covered page (the code-entry screen above it) opens nothing for a new code answer.
+      if (!state.requestOTPResponse || !isVisible()) return;
+      void context.navigator
+        .pushNamed(SignInRoutes.verifyOtp, {
+          arguments: {
+            cubit: context.read(OTPCubit),
+            otpType: OTPType.sms,
+            emailVerification: true,
+            email: state.email?.text ?? '',
+          },
+        })
+        .then((result) => {
+          if (result !== true) return;
+          void afterFrame().then(() => context.navigator.pop(true));
+        });
+    },
+    whenFieldChanged('requestOTPResponse'),
+  );
+
+  return (
+    <div style={{ padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <PasswordPageTitle text={`${l10n.reset} ${l10n.password}`} />
+      <div style={{ fontSize: 14, color: Palette.secondaryText }}>{l10n.enterYourEmail}</div>
+      <AppTextField
+        testId="forgot_password_text_field_email"
+        hintText={l10n.email}
+        keyboardType="emailAddress"
+        textInputAction="done"
+        focusNode={focus}
+        prefixIcon={
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+            <DocumentIcon />
+            <span style={{ width: 1, height: 20, background: Palette.border }} />
+          </span>
+        }
+        onChanged={(text) => cubit.emailChanged(text)}
+        onFieldSubmitted={() => {
+          if (cubit.state.isForgetPasswordFormValid) requestCode();
+        }}
+        validator={validationErrorText(l10n, email)}
+      />
+      <AppButton
+        title={l10n.continueLabel}
+        filled
+        testId="forgot_password_button"
+        onPressed={valid ? requestCode : undefined}
+      />
+    </div>
+  );
 }

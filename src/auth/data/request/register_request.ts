@@ -14,6 +14,8 @@ export class RegisterRequestModel extends RequestModel {
   readonly password: string;
   readonly taxCardCopy: FileUpload | undefined;
   readonly commercialRecordCopy: FileUpload | undefined;
+  /** The "language" sent; the preferences' code when none is given. */
+  readonly language: string | undefined;
 
   constructor(
     cancelToken: AbortController,
@@ -26,6 +28,7 @@ export class RegisterRequestModel extends RequestModel {
       password: string;
       taxCardCopy?: FileUpload;
       commercialRecordCopy?: FileUpload;
+      language?: string;
     },
   ) {
     super(cancelToken);
@@ -37,6 +40,7 @@ export class RegisterRequestModel extends RequestModel {
     this.password = fields.password;
     this.taxCardCopy = fields.taxCardCopy;
     this.commercialRecordCopy = fields.commercialRecordCopy;
+    this.language = fields.language;
   }
 
   /** Checked in this order: full name, mobile, company name, then the e-mail when present. */
@@ -51,7 +55,7 @@ export class RegisterRequestModel extends RequestModel {
       companyName,
       password: this.password,
       referralCode: this.referralCode ?? null,
-      language: languageCode(),
+      language: this.language ?? languageCode(),
       source: 'WEB',
       ...(email !== undefined ? { email } : {}),
       ...(this.taxCardCopy ? { taxCardCopy: this.taxCardCopy } : {}),
@@ -70,6 +74,7 @@ export class RegisterRequestModel extends RequestModel {
       this.password,
       this.taxCardCopy,
       this.commercialRecordCopy,
+      this.language,
     ];
   }
 
