@@ -32,6 +32,13 @@ const TEXTS = {
   },
 } as const;
 
+// These journeys are about the frame, not the start-up steps: the splash stays where it is.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as { __holdSplash?: boolean }).__holdSplash = true;
+  });
+});
+
 test.describe('start-up and language', () => {
   test('a fresh start comes up in Arabic, right to left, at the splash screen', async ({
     page,

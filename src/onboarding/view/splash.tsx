@@ -30,6 +30,14 @@ function whenCurrent(navigator: NavigatorState, route: Route | undefined, go: ()
   });
 }
 
+/** Browser tests of the app frame keep the splash where it is; only test-mode builds look. */
+function heldForTests(): boolean {
+  return (
+    import.meta.env.VITE_TEST_MODE === 'true' &&
+    (window as { __holdSplash?: boolean }).__holdSplash === true
+  );
+}
+
 /** The navigation decision of the splash: the first step of a start not yet done. */
 export function navigateFromSplash(context: ViewContext): void {
   void Performance.instance.stopSplashTrace();
@@ -81,7 +89,7 @@ export function Splash() {
         // At the end of the next frame, as a page's first frame has settled by then.
         requestAnimationFrame(() => {
           const { context: ctx, route: own } = latest.current;
-          if (ctx.navigator.disposed) return;
+          if (ctx.navigator.disposed || heldForTests()) return;
           whenCurrent(ctx.navigator, own, () => navigateFromSplash(ctx));
         }),
     });
