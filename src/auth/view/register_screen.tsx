@@ -25,7 +25,7 @@ import type { Name } from '../data/values/input_values';
 import { RegisterCubit } from '../logic/register_cubit';
 import { UserCubit } from '../logic/user_cubit';
 import { showFailure } from './failure_reaction';
-import { EgyptFlag, SignInHeader } from './sign_in_parts';
+import { CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import { UploadContainer, UploadedContainer, type DocumentKind } from './upload_container';
@@ -155,22 +155,7 @@ function MobileField(props: { controller: ReturnType<typeof useTextEditingContro
   const mobile = useBlocState(RegisterCubit, (s) => s.mobile);
   return (
     <div dir="ltr" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          margin: '10px 0',
-          padding: '12px 10px',
-          border: `1px solid ${Palette.border}`,
-          borderRadius: 12,
-          background: Palette.white,
-          fontSize: 14,
-        }}
-      >
-        <span>+20</span>
-        <EgyptFlag />
-      </div>
+      <CountryCode />
       <div style={{ flex: 1 }}>
         <CustomTextField
           testId="request_otp_text_field_mobile"

@@ -26,7 +26,7 @@ import { Analytics } from '../../core/services/analytics';
 import { showFailure } from './failure_reaction';
 import { showOTPChannelDialog } from './otp_channel_dialog';
 import { usePageVisibility } from './page_visibility';
-import { EgyptFlag, SignInHeader } from './sign_in_parts';
+import { CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 
 /**
@@ -172,22 +172,7 @@ function MobileRow(props: { focus: FocusNode; onDone: () => void }) {
         {l10n.mobile}
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            margin: '10px 0',
-            padding: '12px 10px',
-            border: `1px solid ${Palette.border}`,
-            borderRadius: 12,
-            background: Palette.white,
-            fontSize: 14,
-          }}
-        >
-          <EgyptFlag />
-          <span>+20</span>
-        </div>
+        <CountryCode flagFirst />
         <div style={{ flex: 1 }}>
           <CustomTextField
             testId="request_otp_text_field_mobile"

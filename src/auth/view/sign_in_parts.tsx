@@ -34,6 +34,38 @@ export function SignInHeader(props: { title: string; subtitle?: ReactNode }) {
   );
 }
 
+/** The fixed country code beside a mobile field; the flag leads on the sign-in form. */
+export function CountryCode(props: { flagFirst?: boolean }) {
+  const code = <span>+20</span>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        margin: '10px 0',
+        padding: '12px 10px',
+        border: `1px solid ${Palette.border}`,
+        borderRadius: 12,
+        background: Palette.white,
+        fontSize: 14,
+      }}
+    >
+      {props.flagFirst ? (
+        <>
+          <EgyptFlag />
+          {code}
+        </>
+      ) : (
+        <>
+          {code}
+          <EgyptFlag />
+        </>
+      )}
+    </div>
+  );
+}
+
 export function EgyptFlag() {
   return (
     <svg width={24} height={16} viewBox="0 0 3 2" aria-hidden="true">
