@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test.describe('app frame', () => {
   test('the mock flavor starts and shows its frame', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { routeNames, shellReady } from './support/shell';
 
 /** What the test builds expose of the hosted services (see the app's hosted test hooks). */

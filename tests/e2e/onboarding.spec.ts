@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { routeNames, shellReady } from './support/shell';
 
 /** Stops the page's clock where it stands; timers then run only when the test moves it. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 
 // Seeded in the fake backend (tests/fake_backend/auth_routes.ts, registration_routes.ts).

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 
 declare global {
