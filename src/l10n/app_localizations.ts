@@ -132,6 +132,14 @@ export interface AppTexts {
   readonly verifyEmail: string;
   readonly setPassword: string;
   readonly passwordSetSuccessfully: string;
+
+  // Home screen: the tabs of the bottom bar and the account status.
+  readonly homeTab: string;
+  readonly searchTab: string;
+  readonly categoriesTab: string;
+  readonly cartTab: string;
+  readonly moreTab: string;
+  readonly signUpRejected: string;
 }
 
 export type AppTextKey = keyof AppTexts;

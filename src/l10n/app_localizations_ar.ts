@@ -125,4 +125,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly verifyEmail = 'تحقق من البريد الإلكتروني';
   readonly setPassword = 'تعيين كلمة السر';
   readonly passwordSetSuccessfully = 'تم تعيين كلمة السر بنجاح';
+
+  // Home screen: the tabs of the bottom bar and the account status.
+  readonly homeTab = 'الرئيسية';
+  readonly searchTab = 'البحث';
+  readonly categoriesTab = 'الأقسام';
+  readonly cartTab = 'السلة';
+  readonly moreTab = 'المزيد';
+  readonly signUpRejected = 'تم رفض طلبك للاشتراك';
 }

@@ -127,4 +127,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly verifyEmail = 'Verify Email';
   readonly setPassword = 'Set Password';
   readonly passwordSetSuccessfully = 'Password set successfully';
+
+  // Home screen: the tabs of the bottom bar and the account status.
+  readonly homeTab = 'Home';
+  readonly searchTab = 'Search';
+  readonly categoriesTab = 'Categories';
+  readonly cartTab = 'Cart';
+  readonly moreTab = 'More';
+  readonly signUpRejected = 'Your Request for Signing Up is Rejected';
 }

@@ -23,6 +23,10 @@ export function supportChatConfig(): SupportChatConfig | undefined {
 /** The customer-support chat. Until a vendor is configured it is a local stand-in that does nothing. */
 export interface SupportChat {
   initialize(config: SupportChatConfig | undefined): Promise<void>;
+  /** Logs in the customer with that e-mail; one without an e-mail is not logged in at all. */
+  loginIdentifiedUser(email: string | undefined): Promise<void>;
+  loginUnidentifiedUser(): Promise<void>;
+  sendPushToken(token: string): Promise<void>;
 }
 
 export class LocalSupportChat implements SupportChat {
@@ -30,6 +34,9 @@ export class LocalSupportChat implements SupportChat {
   async initialize(_config: SupportChatConfig | undefined): Promise<void> {
     this.initialized = true;
   }
+  async loginIdentifiedUser(_email: string | undefined): Promise<void> {}
+  async loginUnidentifiedUser(): Promise<void> {}
+  async sendPushToken(_token: string): Promise<void> {}
 }
 
 let chat: SupportChat = new LocalSupportChat();

@@ -1,6 +1,9 @@
 import { HydratedCubit } from '../../../platform/bloc/hydrated_cubit';
 import type { StoredMap } from '../../../platform/storage/hydrated_storage';
 import { Product } from '../../data/model/product';
+import { ProductQuantity } from '../../data/model/product_quantity';
+import { AddItemsToCartRequestModel, CartRequestModel } from '../../data/request/cart_request';
+import { homeRepositoryOf } from '../home_repository_of';
 import { CartState } from './cart_state';
 
 /**
@@ -21,6 +24,34 @@ export class CartCubit extends HydratedCubit<CartState> {
     if (!Array.isArray(lines)) throw new TypeError('"localProducts" is not a list');
     const products = lines.map((line) => Product.fromMap(line as Record<string, unknown>));
     return new CartState(false, products, map.synced === true);
+  }
+
+  /**
+   * For an approved customer: loads the order configuration, then the server cart when the cart
+   * is synchronised already or holds no local lines; otherwise sends every local line to the
+   * server cart in one request. The server's answer becomes the cart.
+   */
+  async addAllProductsToCart(): Promise<void> {
+    const repository = homeRepositoryOf(this.repository);
+    this.emit(
+      new CartState(true, this.state.localProducts, this.state.synced, this.state.cartResponse),
+    );
+    await repository.orderConfiguration();
+    const { localProducts, synced } = this.state;
+    const answer =
+      synced || localProducts.length === 0
+        ? await repository.cart(new CartRequestModel())
+        : await repository.addItemsToCart(
+            new AddItemsToCartRequestModel(
+              localProducts.map((p) => new ProductQuantity(p.id, Math.trunc(p.quantity ?? 1))),
+            ),
+          );
+    const s = this.state;
+    this.emit(
+      answer.isOk()
+        ? new CartState(false, s.localProducts, true, answer.value)
+        : new CartState(false, s.localProducts, s.synced, s.cartResponse),
+    );
   }
 
   /** Empties the cart kept on the phone: no lines, no server answers, not synced. */

@@ -1,28 +1,111 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Equatable } from '../../../platform/equality/equatable';
-import { ServiceLocator } from '../../../platform/locator/service_locator';
 import type { Failure } from '../../../core/data/failures';
-import { HomeRepository } from '../../data/home_repository';
+import { Nullable, pick } from '../../../core/data/nullable';
+import type { HomeRepository } from '../../data/home_repository';
 import type { CategoryModel } from '../../data/model/category_model';
 import { HomeCategoriesResponseModel } from '../../data/model/home_categories_response_model';
 import type { HomeResponseModel } from '../../data/model/home_response_model';
+import { homeRepositoryOf } from '../home_repository_of';
 import { HomeCategoriesProductsRequestModel } from '../../data/request/home_request';
 
+/** The five tabs of the home screen; the value is the tab number every caller uses. */
+export enum HomeTabs {
+  home = 0,
+  search = 1,
+  categories = 2,
+  cart = 3,
+  more = 4,
+}
+
+const TABS: readonly HomeTabs[] = [
+  HomeTabs.home,
+  HomeTabs.search,
+  HomeTabs.categories,
+  HomeTabs.cart,
+  HomeTabs.more,
+];
+
+export const HomeTabsExtension = {
+  /** The tab of that number; none for a number that is no tab. */
+  fromIndex(index: number): HomeTabs | undefined {
+    return TABS.find((tab) => tab.valueOf() === index);
+  },
+  /** "HomeTabs." and the member's name. */
+  text(tab: HomeTabs): string {
+    return `HomeTabs.${HomeTabs[tab]}`;
+  },
+  /** The screen name a tab is logged under: "home-tab" to "more-tab". */
+  screenName(tab: HomeTabs): string {
+    return `${HomeTabs[tab]}-tab`;
+  },
+};
+
+interface HomeStateChanges {
+  readonly loading?: boolean;
+  readonly homeCategoriesLoading?: boolean;
+  readonly failure?: Nullable<Failure>;
+  readonly response?: Nullable<HomeResponseModel>;
+  readonly categoriesResponse?: Nullable<HomeCategoriesResponseModel>;
+  readonly currentTab?: HomeTabs;
+}
+
+/** The home feed, the home categories and the selected tab of the home screen. */
 export class HomeState extends Equatable {
   constructor(
     readonly loading: boolean = false,
     readonly homeCategoriesLoading: boolean = false,
-    readonly failure?: Failure,
-    readonly response?: HomeResponseModel,
-    readonly categoriesResponse?: HomeCategoriesResponseModel,
-    readonly currentTab: number = 0,
+    readonly failure: Failure | undefined = undefined,
+    readonly response: HomeResponseModel | undefined = undefined,
+    readonly categoriesResponse: HomeCategoriesResponseModel | undefined = undefined,
+    readonly currentTab: HomeTabs = HomeTabs.home,
   ) {
     super();
   }
 
-  /** The promotional categories of the loaded feed; empty until it has loaded. */
-  get promotionalCategories(): readonly CategoryModel[] {
-    return this.response?.promotionalCategories ?? [];
+  copyWith(c: HomeStateChanges): HomeState {
+    return new HomeState(
+      c.loading ?? this.loading,
+      c.homeCategoriesLoading ?? this.homeCategoriesLoading,
+      pick(c.failure, this.failure),
+      pick(c.response, this.response),
+      pick(c.categoriesResponse, this.categoriesResponse),
+      c.currentTab ?? this.currentTab,
+    );
+  }
+
+  requestLoading(): HomeState {
+    return this.copyWith({ loading: true, failure: new Nullable() });
+  }
+
+  requestSuccess(response: HomeResponseModel): HomeState {
+    return this.copyWith({ loading: false, response: new Nullable(response) });
+  }
+
+  /** Also ends the loading of the home categories, whichever request failed. */
+  requestFailed(failure: Failure): HomeState {
+    return this.copyWith({
+      loading: false,
+      homeCategoriesLoading: false,
+      failure: new Nullable(failure),
+    });
+  }
+
+  homeCategoriesLoadingState(): HomeState {
+    return this.copyWith({
+      homeCategoriesLoading: true,
+      failure: new Nullable(),
+      categoriesResponse: new Nullable(),
+    });
+  }
+
+  categoriesSuccess(model: HomeCategoriesResponseModel): HomeState {
+    return this.copyWith({ homeCategoriesLoading: false, categoriesResponse: new Nullable(model) });
+  }
+
+  /** The promotional categories of the loaded feed, as a new list; empty until it has loaded. */
+  get promotionalCategories(): CategoryModel[] {
+    return [...(this.response?.promotionalCategories ?? [])];
   }
 
   get props(): readonly unknown[] {
@@ -37,15 +120,7 @@ export class HomeState extends Equatable {
   }
 }
 
-type HomeFields = {
-  loading?: boolean;
-  homeCategoriesLoading?: boolean;
-  response?: HomeResponseModel;
-  categoriesResponse?: HomeCategoriesResponseModel;
-  currentTab?: number;
-};
-
-/** The home screen's holder; app-wide. */
+/** The home feed and the home screen's selected tab; app-wide. */
 export class HomeCubit extends Cubit<HomeState> {
   private readonly given: HomeRepository | undefined;
 
@@ -56,71 +131,59 @@ export class HomeCubit extends Cubit<HomeState> {
 
   // Registered without arguments until the module passes the repository.
   private get repository(): HomeRepository {
-    return this.given ?? ServiceLocator.instance.get(HomeRepository);
-  }
-
-  /** The current state with the given fields replaced and the failure as given (none by default). */
-  private next(fields: HomeFields, failure?: Failure): HomeState {
-    const s = this.state;
-    const has = (key: keyof HomeFields) => Object.prototype.hasOwnProperty.call(fields, key);
-    return new HomeState(
-      fields.loading ?? s.loading,
-      fields.homeCategoriesLoading ?? s.homeCategoriesLoading,
-      failure,
-      has('response') ? fields.response : s.response,
-      has('categoriesResponse') ? fields.categoriesResponse : s.categoriesResponse,
-      fields.currentTab ?? s.currentTab,
-    );
+    return homeRepositoryOf(this.given);
   }
 
   /** Loads the home feed; completes once its answer (or failure) has been emitted. */
   async home(): Promise<void> {
-    this.emit(this.next({ loading: true }));
+    this.emit(this.state.requestLoading());
     const result = await this.repository.home();
-    result.match(
-      (response) => this.emit(this.next({ loading: false, response })),
-      (failure) => this.emit(this.next({ loading: false, homeCategoriesLoading: false }, failure)),
+    this.emit(
+      result.isOk()
+        ? this.state.requestSuccess(result.value)
+        : this.state.requestFailed(result.error),
     );
   }
 
   /**
-   * Loads the home category shelves; completes once the list has been answered. The products of
-   * each shelf then load one after another, and the shelves that have products are emitted
-   * together at the end.
+   * Loads the list of home categories; completes once it has been answered. The products of each
+   * category then load in the background, one request after another.
    */
   async homeCategories(): Promise<void> {
-    this.emit(this.next({ homeCategoriesLoading: true, categoriesResponse: undefined }));
+    this.emit(this.state.homeCategoriesLoadingState());
     const result = await this.repository.homeCategories();
     if (result.isErr()) {
-      this.emit(this.next({ homeCategoriesLoading: false }, result.error));
+      this.emit(this.state.requestFailed(result.error));
       return;
     }
-    void this.loadShelves(result.value.docs);
+    void this.loadCategoryProducts(result.value.docs);
   }
 
-  private async loadShelves(shelves: readonly CategoryModel[]): Promise<void> {
-    const filled: CategoryModel[] = [];
-    for (const shelf of shelves) {
-      const products = await this.repository.getHomeCategoryProducts(
-        new HomeCategoriesProductsRequestModel(shelf.id, 1),
+  /**
+   * A failed category is reported and skipped: it keeps the products the list answer carried,
+   * and the loop goes on, so the categories that did load are still shown.
+   */
+  private async loadCategoryProducts(categories: readonly CategoryModel[]): Promise<void> {
+    const list = [...categories];
+    for (const category of categories) {
+      const answer = await this.repository.getHomeCategoryProducts(
+        new HomeCategoriesProductsRequestModel(category.id, 1),
       );
-      if (products.isErr()) {
-        this.emit(this.next({ homeCategoriesLoading: false }, products.error));
-        return;
+      if (answer.isErr()) {
+        this.emit(this.state.requestFailed(answer.error));
+        continue;
       }
-      if (products.value.docs.length > 0)
-        filled.push(shelf.copyWith({ products: products.value.docs }));
+      const at = list.findIndex((c) => c.id === category.id);
+      list[at] = category.copyWith({ products: answer.value.docs });
     }
-    this.emit(
-      this.next({
-        homeCategoriesLoading: false,
-        categoriesResponse: new HomeCategoriesResponseModel(filled),
-      }),
-    );
+    const shown = list.filter((c) => c.products.length > 0);
+    this.emit(this.state.categoriesSuccess(new HomeCategoriesResponseModel(shown)));
   }
 
-  /** The tabs in order: home (0), search (1), categories (2), cart (3), more (4). */
+  /** Selects the tab of that number (0 to 4); any other number is ignored. */
   bottomTabChanged(index: number): void {
-    this.emit(this.next({ currentTab: index }, this.state.failure));
+    const tab = HomeTabsExtension.fromIndex(index);
+    if (tab === undefined) return;
+    this.emit(this.state.copyWith({ currentTab: tab }));
   }
 }

@@ -1,0 +1,108 @@
+import { Cubit } from '../../../platform/bloc/cubit';
+import { Equatable } from '../../../platform/equality/equatable';
+import type { Failure } from '../../../core/data/failures';
+import { Nullable, pick } from '../../../core/data/nullable';
+import type { HomeRepository } from '../../data/home_repository';
+import { PaginationMeta } from '../../data/model/pagination_meta';
+import { ProductListResponseModel } from '../../data/model/product_list_response_model';
+import { Sort } from '../../data/model/sort';
+import { ProductListRequestModel } from '../../data/request/product_list_request';
+import { homeRepositoryOf } from '../home_repository_of';
+
+/**
+ * One product listing. For now it knows the free-text search of the home screen's search tab;
+ * categories, filters, sort and paging come with the product list screen.
+ */
+export class ProductListState extends Equatable {
+  constructor(
+    readonly loading: boolean = false,
+    readonly failure: Failure | undefined = undefined,
+    readonly response: ProductListResponseModel | undefined = undefined,
+    readonly search: string = '',
+  ) {
+    super();
+  }
+
+  copyWith(c: {
+    loading?: boolean;
+    failure?: Nullable<Failure>;
+    response?: Nullable<ProductListResponseModel>;
+    search?: string;
+  }): ProductListState {
+    return new ProductListState(
+      c.loading ?? this.loading,
+      pick(c.failure, this.failure),
+      pick(c.response, this.response),
+      c.search ?? this.search,
+    );
+  }
+
+  requestLoading(): ProductListState {
+    return this.copyWith({ loading: true, failure: new Nullable() });
+  }
+
+  requestSuccess(response: ProductListResponseModel): ProductListState {
+    return this.copyWith({ loading: false, response: new Nullable(response) });
+  }
+
+  requestFailed(failure: Failure): ProductListState {
+    return this.copyWith({ loading: false, failure: new Nullable(failure) });
+  }
+
+  get props(): readonly unknown[] {
+    return [this.loading, this.failure, this.response, this.search];
+  }
+}
+
+/** The answer of a listing that has nothing to list: no products, page 1, nothing after it. */
+export function emptyProductList(): ProductListResponseModel {
+  return new ProductListResponseModel([], new PaginationMeta(1, 0, false));
+}
+
+export class ProductListCubit extends Cubit<ProductListState> {
+  private readonly given: HomeRepository | undefined;
+
+  constructor(repository?: HomeRepository) {
+    super(new ProductListState());
+    this.given = repository;
+  }
+
+  private get repository(): HomeRepository {
+    return homeRepositoryOf(this.given);
+  }
+
+  /** A new search text reloads the listing; the text already searched changes nothing. */
+  searchChanged(text: string): void {
+    if (text === this.state.search) return;
+    this.emit(this.state.copyWith({ search: text }));
+    this.reload();
+  }
+
+  /** Empties the listing and loads its first page. */
+  reload(): void {
+    this.emit(this.state.copyWith({ response: new Nullable() }));
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const search = this.state.search;
+    // Nothing to search for: an empty answer, and no request.
+    if (search === '') {
+      this.emit(this.state.requestSuccess(emptyProductList()));
+      return;
+    }
+    const model = new ProductListRequestModel({
+      page: 1,
+      categoryIds: [],
+      search,
+      sort: Sort.bestSelling,
+    }).copyWith();
+    this.emit(this.state.requestLoading());
+    const result = await this.repository.searchProductList(model);
+    this.emit(
+      result.isOk()
+        ? this.state.requestSuccess(result.value)
+        : this.state.requestFailed(result.error),
+    );
+  }
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { UserState } from '../../auth/logic/user_state';
+import { UserCubit } from '../../auth/logic/user_cubit';
+import { Analytics } from '../../core/services/analytics';
+import { AppScreen } from '../../core/view/app_screen';
+import { StandardAppBar } from '../../core/view/app_bar';
+import { whenFieldChanged } from '../../core/view/screen_reactions';
+import { useViewContext } from '../../core/view/view_context';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
+import { afterFrame, unfocus } from '../../platform/device/frame';
+import { PopScope, useRoute } from '../../platform/navigation/navigator_view';
+import { ServiceLocator } from '../../platform/locator/service_locator';
+import {
+  HomeCubit,
+  HomeTabs,
+  HomeTabsExtension,
+  type HomeState,
+} from '../logic/catalog/home_cubit';
+import { ProductListCubit } from '../logic/catalog/product_list_cubit';
+import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
+import { CategoriesTab } from './catalog/categories_tab';
+import { HomeTab } from './catalog/home_tab';
+import { SearchTab } from './catalog/search_tab';
+import { initUser, startHomePage, type HomePagePlace } from './home_start';
+import { canPop } from './home_tab_actions';
+import { MoreTab } from './more/more_tab';
+import { ScreenHolders, screenHolder } from './screen_holders';
+
+/** The product list of the search tab, shared with the slider's search links. */
+function newProductList(): ProductListCubit {
+  const locator = ServiceLocator.instance;
+  return locator.isRegistered(ProductListCubit)
+    ? locator.get(ProductListCubit)
+    : new ProductListCubit();
+}
+
+/** The screen of "/home": five tabs under one bottom bar, and the start of a customer's work. */
+export function HomeScreen() {
+  return (
+    <ScreenHolders holders={[screenHolder(ProductListCubit, newProductList)]}>
+      <HomePage />
+    </ScreenHolders>
+  );
+}
+
+/** The view of the current tab; the cart is a screen of its own, so its tab shows nothing. */
+export function selectedPage(state: HomeState): ReactNode {
+  switch (state.currentTab) {
+    case HomeTabs.home:
+      return <HomeTab />;
+    case HomeTabs.search:
+      return <SearchTab />;
+    case HomeTabs.categories:
+      return <CategoriesTab />;
+    case HomeTabs.more:
+      return <MoreTab />;
+    default:
+      return null;
+  }
+}
+
+const userArrived = (previous: UserState, next: UserState) =>
+  previous.user === undefined && next.user !== undefined;
+
+/** The home app bar's place: the home, categories and cart tabs have it, the others none. */
+function withAppBar(tab: HomeTabs): boolean {
+  return tab === HomeTabs.home || tab === HomeTabs.categories || tab === HomeTabs.cart;
+}
+
+function HomePage() {
+  const context = useViewContext();
+  const route = useRoute();
+  const home = useBloc(HomeCubit);
+  const state = useBlocState(home);
+  const products = useBloc(ProductListCubit);
+  // The page is drawn again whenever the signed-in customer changes.
+  useBlocState(UserCubit, (s) => s.user);
+
+  const place = useRef<HomePagePlace>({ isCurrent: () => route?.isCurrent ?? true }).current;
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per start of the page, after its first frame (strict mode runs effects twice).
+    if (started.current) return;
+    started.current = true;
+    void afterFrame().then(() => {
+      if (!context.navigator.disposed) startHomePage(context, place);
+    });
+  }, [context, place]);
+
+  // A sign-in seen while the page is open starts the customer's work again.
+  useBlocListener(UserCubit, () => initUser(context, place), userArrived);
+
+  useBlocListener(
+    home,
+    (s) => Analytics.instance.logScreen(HomeTabsExtension.screenName(s.currentTab)),
+    whenFieldChanged('currentTab'),
+  );
+
+  // Leaving the search tab empties the shared search; done after the tab has changed.
+  const tab = state.currentTab;
+  useEffect(() => {
+    if (tab === HomeTabs.search) return;
+    unfocus();
+    products.searchChanged('');
+  }, [tab, products]);
+
+  return (
+    <PopScope
+      canPop={canPop(state)}
+      onPopInvoked={(didPop) => {
+        if (!didPop) home.bottomTabChanged(HomeTabs.home);
+      }}
+    >
+      <AppScreen
+        testId="home-screen"
+        body={selectedPage(state)}
+        appBar={withAppBar(tab) ? <StandardAppBar title="" leading={null} /> : undefined}
+        bottomNavigationBar={<AppBottomNavigationBar />}
+        hideAccountStatusBar={false}
+        showFreeShipping
+        showActions={false}
+      />
+    </PopScope>
+  );
+}
