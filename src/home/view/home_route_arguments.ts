@@ -3,7 +3,8 @@ import { Order } from '../data/model/order';
 import { Product } from '../data/model/product';
 import type { City } from '../../profile/data/model/city';
 import type { LatLng } from '../../profile/data/model/lat_lng';
-import { ProductListCubit } from '../logic/catalog/product_list_cubit';
+import { Cubit } from '../../platform/bloc/cubit';
+import type { ProductListCubit } from '../logic/catalog/product_list_cubit';
 
 /** The route names of the home screens: what every caller pushes. */
 export const HomeRoutes = {
@@ -243,8 +244,12 @@ export const HomeRouteArguments = {
     };
   }),
 
+  // Known by what it does, so the start-up code need not carry the product list holder.
   filter: reading<FilterArguments>((argument) => ({
-    cubit: required(argument, (v): v is ProductListCubit => v instanceof ProductListCubit),
+    cubit: required(
+      argument,
+      (v): v is ProductListCubit => v instanceof Cubit && 'searchChanged' in v,
+    ),
   })),
 
   payWithCreditCard: reading<PayWithCreditCardArguments>((argument) => {

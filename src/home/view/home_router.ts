@@ -4,12 +4,11 @@ import type { Route, RouteSettings } from '../../platform/navigation/route';
 import {
   HomeRouteArguments as read,
   HomeRoutes,
-  noArguments,
+  noArguments as none,
   type ArgumentParser,
   type CheckoutArguments,
   type FilterArguments,
   type ImagesViewerArguments,
-  type NoArguments,
   type OrderDetailsArguments,
   type PayWithCreditCardArguments,
   type ProductDetailsArguments,
@@ -20,9 +19,22 @@ import {
   type VirtualCartArguments,
 } from './home_route_arguments';
 
-/** A screen of the table, loaded with its route chunk when it is first shown. */
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A screen loaded with its own chunk when it is first shown. */
+function direct<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazyScreen<P>(() => load().then((component) => ({ default: component })));
+}
+
+/**
+ * A screen opened from the home screen: its loader is found in the list that comes with the
+ * home screen's code (already there by the time it is opened), then its own chunk loads.
+ */
+function listed<P extends object>(name: string): ComponentType<P> {
+  return direct(async () => {
+    const { HOME_ROUTE_SCREENS } = await import('./home_route_screens');
+    const load = HOME_ROUTE_SCREENS[name];
+    if (!load) throw new Error(`No screen for "${name}"`);
+    return (await load()) as ComponentType<P>;
+  });
 }
 
 interface HomeRoute<A extends object> {
@@ -39,160 +51,72 @@ function route<A extends object>(
   return { name, read: parse, screen: view };
 }
 
-const none: ArgumentParser<NoArguments> = noArguments;
-
 /** The home route table, in the order names are compared. */
-const TABLE: readonly HomeRoute<object>[] = [
+const TABLE = [
   route(
     HomeRoutes.home,
     none,
-    screen(() => import('./home_screen').then((m) => m.HomeScreen)),
+    direct(() => import('./home_screen').then((m) => m.HomeScreen)),
   ),
   route<SelectLocationArguments>(
     HomeRoutes.selectLocation,
     read.selectLocation,
-    screen(() => import('./location/select_location_screen').then((m) => m.SelectLocationScreen)),
+    direct(() => import('./location/select_location_screen').then((m) => m.SelectLocationScreen)),
   ),
-  route(
-    HomeRoutes.cart,
-    none,
-    screen(() => import('./cart/cart_screen').then((m) => m.CartScreen)),
-  ),
+  route(HomeRoutes.cart, none, listed(HomeRoutes.cart)),
   route<VirtualCartArguments>(
     HomeRoutes.virtualCart,
     read.virtualCart,
-    screen(() => import('./cart/virtual_cart_screen').then((m) => m.VirtualCartScreen)),
+    listed(HomeRoutes.virtualCart),
   ),
-  route(
-    HomeRoutes.paymentTransactions,
-    none,
-    screen(() => import('./wallet/payment_transactions').then((m) => m.PaymentTransactions)),
-  ),
+  route(HomeRoutes.paymentTransactions, none, listed(HomeRoutes.paymentTransactions)),
   route<ProductListArguments>(
     HomeRoutes.productList,
     read.productList,
-    screen(() => import('./catalog/product_list_screen').then((m) => m.ProductListScreen)),
+    listed(HomeRoutes.productList),
   ),
   route<ProductDetailsArguments>(
     HomeRoutes.productDetails,
     read.productDetails,
-    screen(() => import('./catalog/product_details_screen').then((m) => m.ProductDetailsScreen)),
+    listed(HomeRoutes.productDetails),
   ),
-  route<ReviewListArguments>(
-    HomeRoutes.reviewList,
-    read.reviewList,
-    screen(() => import('./catalog/review_list_screen').then((m) => m.ReviewListScreen)),
-  ),
+  route<ReviewListArguments>(HomeRoutes.reviewList, read.reviewList, listed(HomeRoutes.reviewList)),
   route<ImagesViewerArguments>(
     HomeRoutes.imagesViewer,
     read.imagesViewer,
-    screen(() => import('./catalog/images_viewer_screen').then((m) => m.ImagesViewerScreen)),
+    listed(HomeRoutes.imagesViewer),
   ),
-  route<CheckoutArguments>(
-    HomeRoutes.checkout,
-    read.checkout,
-    screen(() => import('./checkout/checkout_screen').then((m) => m.CheckoutScreen)),
-  ),
-  route(
-    HomeRoutes.virtualCheckout,
-    none,
-    screen(() => import('./checkout/virtual_checkout_screen').then((m) => m.VirtualCheckoutScreen)),
-  ),
-  route(
-    HomeRoutes.orderItems,
-    none,
-    screen(() => import('./checkout/order_items_screen').then((m) => m.OrderItemsScreen)),
-  ),
-  route(
-    HomeRoutes.virtualOrderItems,
-    none,
-    screen(() =>
-      import('./checkout/virtual_order_items_screen').then((m) => m.VirtualOrderItemsScreen),
-    ),
-  ),
-  route<ThankYouArguments>(
-    HomeRoutes.thankYou,
-    read.thankYou,
-    screen(() => import('./checkout/thank_you_screen').then((m) => m.ThankYouScreen)),
-  ),
-  route(
-    HomeRoutes.paymentFailed,
-    none,
-    screen(() => import('./checkout/payment_failed_screen').then((m) => m.PaymentFailedScreen)),
-  ),
-  route(
-    HomeRoutes.myOrders,
-    none,
-    screen(() => import('./orders/my_orders_screen').then((m) => m.MyOrdersScreen)),
-  ),
-  route(
-    HomeRoutes.transferOrders,
-    none,
-    screen(() => import('./orders/transfer_orders_screen').then((m) => m.TransferOrdersScreen)),
-  ),
+  route<CheckoutArguments>(HomeRoutes.checkout, read.checkout, listed(HomeRoutes.checkout)),
+  route(HomeRoutes.virtualCheckout, none, listed(HomeRoutes.virtualCheckout)),
+  route(HomeRoutes.orderItems, none, listed(HomeRoutes.orderItems)),
+  route(HomeRoutes.virtualOrderItems, none, listed(HomeRoutes.virtualOrderItems)),
+  route<ThankYouArguments>(HomeRoutes.thankYou, read.thankYou, listed(HomeRoutes.thankYou)),
+  route(HomeRoutes.paymentFailed, none, listed(HomeRoutes.paymentFailed)),
+  route(HomeRoutes.myOrders, none, listed(HomeRoutes.myOrders)),
+  route(HomeRoutes.transferOrders, none, listed(HomeRoutes.transferOrders)),
   route(
     HomeRoutes.warehousePaymentsSettlement,
     none,
-    screen(() =>
-      import('./wallet/warehouse_payments_settlement_page').then(
-        (m) => m.WarehousePaymentsSettlementPage,
-      ),
-    ),
+    listed(HomeRoutes.warehousePaymentsSettlement),
   ),
   route<OrderDetailsArguments>(
     HomeRoutes.orderDetails,
     read.orderDetails,
-    screen(() => import('./orders/order_details_screen').then((m) => m.OrderDetailsScreen)),
+    listed(HomeRoutes.orderDetails),
   ),
-  route<FilterArguments>(
-    HomeRoutes.filter,
-    read.filter,
-    screen(() => import('./catalog/filter_screen').then((m) => m.FilterScreen)),
-  ),
+  route<FilterArguments>(HomeRoutes.filter, read.filter, listed(HomeRoutes.filter)),
   route<PayWithCreditCardArguments>(
     HomeRoutes.payWithCreditCard,
     read.payWithCreditCard,
-    screen(() =>
-      import('./checkout/pay_with_credit_card_screen').then((m) => m.PayWithCreditCardScreen),
-    ),
+    listed(HomeRoutes.payWithCreditCard),
   ),
-  route(
-    HomeRoutes.notifications,
-    none,
-    screen(() => import('./notifications/notifications_screen').then((m) => m.NotificationsScreen)),
-  ),
-  route(
-    HomeRoutes.wishlist,
-    none,
-    screen(() => import('./catalog/wishlist_screen').then((m) => m.WishlistScreen)),
-  ),
-  route(
-    HomeRoutes.myWareHouseProductList,
-    none,
-    screen(() => import('./orders/my_ware_house_list_screen').then((m) => m.MyWareHouseListScreen)),
-  ),
-  route(
-    HomeRoutes.connectWithNerio,
-    none,
-    screen(() => import('./more/connect_with_nerio_screen').then((m) => m.ConnectWithNerioScreen)),
-  ),
-  route(
-    HomeRoutes.walletTransactions,
-    none,
-    screen(() =>
-      import('./wallet/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
-    ),
-  ),
-  route(
-    HomeRoutes.quotation,
-    none,
-    screen(() => import('./orders/quotation_screen').then((m) => m.QuotationScreen)),
-  ),
-  route(
-    HomeRoutes.coupons,
-    none,
-    screen(() => import('./checkout/coupons_screen').then((m) => m.CouponsScreen)),
-  ),
+  route(HomeRoutes.notifications, none, listed(HomeRoutes.notifications)),
+  route(HomeRoutes.wishlist, none, listed(HomeRoutes.wishlist)),
+  route(HomeRoutes.myWareHouseProductList, none, listed(HomeRoutes.myWareHouseProductList)),
+  route(HomeRoutes.connectWithNerio, none, listed(HomeRoutes.connectWithNerio)),
+  route(HomeRoutes.walletTransactions, none, listed(HomeRoutes.walletTransactions)),
+  route(HomeRoutes.quotation, none, listed(HomeRoutes.quotation)),
+  route(HomeRoutes.coupons, none, listed(HomeRoutes.coupons)),
 ] as unknown as readonly HomeRoute<object>[];
 
 /** The names of the table, in order (for the chain's checks and the tests). */

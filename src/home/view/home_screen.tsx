@@ -18,6 +18,8 @@ import {
 } from '../logic/catalog/home_cubit';
 import { ProductListCubit } from '../logic/catalog/product_list_cubit';
 import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
+// The loaders of the screens opened from here come with this screen's code.
+import './home_route_screens';
 import { CategoriesTab } from './catalog/categories_tab';
 import { HomeTab } from './catalog/home_tab';
 import { SearchTab } from './catalog/search_tab';
