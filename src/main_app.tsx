@@ -118,6 +118,9 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
   document.title = AppFlavor.title;
   initDependencyInjection();
   GenericErrorHandler.onSessionEnded = logout;
+  // Crash reporting is not in the start-up bundle: loading it, without waiting, puts it in place
+  // for the JSON readers, whose reports wait for it until then.
+  void import('./core/services/crashlytics');
 
   // An unopenable store leaves the app with empty state rather than a blank page.
   try {
