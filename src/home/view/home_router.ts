@@ -1,16 +1,13 @@
 import { createElement } from 'react';
-import { pageRoute } from '../../core/view/page_route';
+import { lazyScreen, pageRoute } from '../../core/view/page_route';
 import type { Route, RouteSettings } from '../../platform/navigation/route';
 
-/** The home screen's place in the chain. Stand-in until the home feature lands. */
-function HomeScreen() {
-  return createElement('div', { 'data-testid': 'home-screen', style: { padding: 24 } });
-}
-
-/** The map location picker's place in the chain. Stand-in until the home feature lands. */
-function SelectLocationScreen() {
-  return createElement('div', { 'data-testid': 'select-location-screen', style: { padding: 24 } });
-}
+const HomeScreen = lazyScreen<object>(() =>
+  import('./placeholder_screens').then((m) => ({ default: m.HomeScreen })),
+);
+const SelectLocationScreen = lazyScreen<object>(() =>
+  import('./placeholder_screens').then((m) => ({ default: m.SelectLocationScreen })),
+);
 
 /**
  * The route table of the home screens: the fourth router of the chain. Stand-in until the home

@@ -1,8 +1,9 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Equatable } from '../../../platform/equality/equatable';
-import { ServiceLocator } from '../../../platform/locator/service_locator';
 import type { Failure } from '../../../core/data/failures';
-import { HomeRepository } from '../../data/home_repository';
+import { LazyRepository } from '../../../core/di/lazy_repository';
+import type { HomeRepository } from '../../data/home_repository';
+import { loadHomeRepository } from '../../di/home_repository_loader';
 import type { CategoryModel } from '../../data/model/category_model';
 import { HomeCategoriesResponseModel } from '../../data/model/home_categories_response_model';
 import type { HomeResponseModel } from '../../data/model/home_response_model';
@@ -47,16 +48,12 @@ type HomeFields = {
 
 /** The home screen's holder; app-wide. */
 export class HomeCubit extends Cubit<HomeState> {
-  private readonly given: HomeRepository | undefined;
+  private readonly repository: LazyRepository<HomeRepository>;
 
+  /** Without a repository, it loads one with its first request. */
   constructor(repository?: HomeRepository) {
     super(new HomeState());
-    this.given = repository;
-  }
-
-  // Registered without arguments until the module passes the repository.
-  private get repository(): HomeRepository {
-    return this.given ?? ServiceLocator.instance.get(HomeRepository);
+    this.repository = new LazyRepository(loadHomeRepository, repository);
   }
 
   /** The current state with the given fields replaced and the failure as given (none by default). */
@@ -76,7 +73,7 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Loads the home feed; completes once its answer (or failure) has been emitted. */
   async home(): Promise<void> {
     this.emit(this.next({ loading: true }));
-    const result = await this.repository.home();
+    const result = await this.repository.request((r) => r.home());
     result.match(
       (response) => this.emit(this.next({ loading: false, response })),
       (failure) => this.emit(this.next({ loading: false, homeCategoriesLoading: false }, failure)),
@@ -90,7 +87,7 @@ export class HomeCubit extends Cubit<HomeState> {
    */
   async homeCategories(): Promise<void> {
     this.emit(this.next({ homeCategoriesLoading: true, categoriesResponse: undefined }));
-    const result = await this.repository.homeCategories();
+    const result = await this.repository.request((r) => r.homeCategories());
     if (result.isErr()) {
       this.emit(this.next({ homeCategoriesLoading: false }, result.error));
       return;
@@ -101,9 +98,8 @@ export class HomeCubit extends Cubit<HomeState> {
   private async loadShelves(shelves: readonly CategoryModel[]): Promise<void> {
     const filled: CategoryModel[] = [];
     for (const shelf of shelves) {
-      const products = await this.repository.getHomeCategoryProducts(
-        new HomeCategoriesProductsRequestModel(shelf.id, 1),
-      );
+      const model = new HomeCategoriesProductsRequestModel(shelf.id, 1);
+      const products = await this.repository.request((r) => r.getHomeCategoryProducts(model));
       if (products.isErr()) {
         this.emit(this.next({ homeCategoriesLoading: false }, products.error));
         return;
