@@ -2,9 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-
-const FEATURES = ['auth', 'home', 'profile', 'onboarding'];
-const featureImport = (name) => [`**/${name}/**`, `@/${name}/**`];
+import { boundaryRules, cycleRules } from './scripts/lint/import_rules.mjs';
 
 export default tseslint.config(
   {
@@ -45,54 +43,9 @@ export default tseslint.config(
     files: ['eslint.config.js', 'scripts/**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
-  // Imports go one way: platform knows nothing of the app, core knows no feature.
-  {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/core/**',
-                '**/l10n/**',
-                '**/ankos/**',
-                '**/di/**',
-                ...FEATURES.flatMap(featureImport),
-              ],
-              message: 'platform/ knows nothing of the app',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/core/**'],
-    ignores: ['src/core/di/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/onboarding/**',
-                '**/auth/view/**',
-                '**/auth/logic/**',
-                '**/home/view/**',
-                '**/home/logic/**',
-                '**/profile/view/**',
-                '**/profile/logic/**',
-              ],
-              message: 'core/ reaches features only through route names and shared types',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Imports go one way between platform, core and the features, and never in a cycle.
+  boundaryRules(import.meta.dirname),
+  cycleRules(),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**'],
     rules: {

@@ -56,7 +56,11 @@ import { NotificationsCubit } from './home/logic/notifications/notifications_cub
 import { WalletCubit } from './home/logic/wallet/wallet_cubit';
 import { logout } from './home/view/account/logout';
 import { homeFrameParts } from './home/view/frame_parts';
-import { AppLocalizationsScope, supportedLanguageCodes } from './l10n/app_localizations';
+import {
+  AppLocalizationsScope,
+  supportedLanguageCodes,
+  type SupportedLanguageCode,
+} from './l10n/app_localizations';
 import { AppLocalizationsDelegate, canonicalLanguageCode } from './l10n/app_localizations_delegate';
 import type { Cubit } from './platform/bloc/cubit';
 import { HydratedCubit } from './platform/bloc/hydrated_cubit';
@@ -118,6 +122,9 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
   document.title = AppFlavor.title;
   initDependencyInjection();
   GenericErrorHandler.onSessionEnded = logout;
+  // Crash reporting is not in the start-up bundle: loading it, without waiting, puts it in place
+  // for the JSON readers, whose reports wait for it until then.
+  void import('./core/services/crashlytics');
 
   // An unopenable store leaves the app with empty state rather than a blank page.
   try {
@@ -129,6 +136,9 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
   // On the phone the bearer token lives in secure storage; read it now so the session restores
   // synchronously with its token before the first request.
   await step('secure storage', () => preloadSessionToken());
+  // The texts of the language in use, before the first frame; the other language loads when chosen.
+  const language = ServiceLocator.instance.get(PreferencesCubit).state.language;
+  await step('texts', () => AppLocalizationsDelegate.preload(localeOf(language)));
 
   await step('hosted services', async () => {
     CrashReporting.instance.initialise();
@@ -263,15 +273,54 @@ export function App() {
     };
   }, []);
   const preferences = useBloc(PreferencesCubit);
+  const state = useBlocState(preferences);
+  const wanted = localeOf(state.language);
+  // The language shown: one whose texts are loaded. A new language restarts once its texts are in.
+  const [shown, setShown] = useState<SupportedLanguageCode | undefined>(() =>
+    AppLocalizationsDelegate.isLoaded(wanted) ? wanted : undefined,
+  );
+  const showRestarted = useCallback(
+    (locale: SupportedLanguageCode) => {
+      setShown(locale);
+      restart();
+    },
+    [restart],
+  );
   // The first language ever set (from none) does not restart.
   useBlocListener(
     preferences,
-    () => restart(),
+    (next: PreferencesState) => {
+      const locale = localeOf(next.language);
+      if (AppLocalizationsDelegate.isLoaded(locale)) return showRestarted(locale);
+      AppLocalizationsDelegate.preload(locale).then(
+        // A later change of language wins over this one.
+        () => localeOf(preferences.state.language) === locale && showRestarted(locale),
+        (error: unknown) => reportStepFailure('texts', error),
+      );
+    },
     (previous: PreferencesState, next: PreferencesState) =>
       previous.language !== undefined && previous.language !== next.language,
   );
-  const state = useBlocState(preferences);
-  return <AppView key={appKey} state={state} homeOverride={homeOverride} />;
+  // Texts that were not ready at start-up are loaded now; nothing is drawn until they are.
+  useEffect(() => {
+    if (shown !== undefined) return;
+    let live = true;
+    AppLocalizationsDelegate.preload(wanted).then(
+      () => live && setShown(wanted),
+      (error: unknown) => reportStepFailure('texts', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [shown, wanted]);
+  if (shown === undefined) return null;
+  return <AppView key={appKey} state={state} locale={shown} homeOverride={homeOverride} />;
+}
+
+/** The supported locale of a stored language; the first supported one without one. */
+function localeOf(language: string | undefined): SupportedLanguageCode {
+  const code = language === undefined ? undefined : canonicalLanguageCode(language);
+  return supportedLanguageCodes.find((l) => l === code) ?? supportedLanguageCodes[0];
 }
 
 App.rebirth = (_context?: unknown): void => {
@@ -290,13 +339,16 @@ export function rootNavigator(): NavigatorState | undefined {
   return currentNavigator;
 }
 
-function AppView(props: { state: PreferencesState; homeOverride: ReactNode | undefined }) {
-  const { state, homeOverride } = props;
+function AppView(props: {
+  state: PreferencesState;
+  locale: SupportedLanguageCode;
+  homeOverride: ReactNode | undefined;
+}) {
+  const { state, locale, homeOverride } = props;
   const reader = useHolderReader();
   const supported = supportedLanguageCodes.find(
     (l) => state.language !== undefined && l === canonicalLanguageCode(state.language),
   );
-  const locale = supported ?? supportedLanguageCodes[0];
   const l10n = AppLocalizationsDelegate.load(locale);
   const direction = locale === 'ar' ? 'rtl' : 'ltr';
   const [navigator] = useState(

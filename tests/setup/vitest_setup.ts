@@ -2,6 +2,8 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { supportedLanguageCodes } from '../../src/l10n/app_localizations';
+import { AppLocalizationsDelegate } from '../../src/l10n/app_localizations_delegate';
 import { HydratedCubit } from '../../src/platform/bloc/hydrated_cubit';
 import { HydratedStorage } from '../../src/platform/storage/hydrated_storage';
 
@@ -32,6 +34,9 @@ if (typeof window !== 'undefined') {
   w.ResizeObserver ??= InertObserver;
   w.IntersectionObserver ??= InertObserver;
 }
+
+// The app loads the texts of the language in use before its first frame; tests use both.
+await Promise.all(supportedLanguageCodes.map((code) => AppLocalizationsDelegate.preload(code)));
 
 // Screens load lazily by route; under a busy machine the first draw can take more than a second.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,7 +1,9 @@
 import type { APIsManager } from '../../core/data/api_manager';
 import { MessageResponse } from '../../core/data/message_response';
+import { mockAnswerOr } from '../../core/data/mock_answer';
+import type { JsonMap } from '../../core/data/readers/json_reader';
 import type { FailureOr } from '../../core/data/result';
-import { mockApp, testMode } from '../../core/flavors';
+import { testMode } from '../../core/flavors';
 import { RequestUserResponseModel } from './model/request_user_response_model';
 import { UserResponseModel } from './model/user_response_model';
 import { LoginWithEmailAndPasswordRequest } from './request/login_request';
@@ -29,17 +31,20 @@ import {
   type RequestEmailOTPRequestModel,
   type VerifyEmailRequestModel,
 } from './request/email_code_request';
-import { mockAnswer } from '../../core/data/mock_answer';
 
-async function sampleCustomer(): Promise<UserResponseModel> {
-  const { UserResponseModelMock } = await import('./model/user_response_model_mock');
-  return testMode() ? UserResponseModelMock.mock : UserResponseModelMock.random();
-}
-
-async function sampleRequestAnswer(kept: boolean): Promise<RequestUserResponseModel> {
-  const { RequestUserResponseModelMock } = await import('./model/request_user_response_model_mock');
-  return kept ? RequestUserResponseModelMock.mock : RequestUserResponseModelMock.random();
-}
+/** The sample answers of the mock flavor; their modules load only when they are asked for. */
+const samples = {
+  customer: async (): Promise<UserResponseModel> => {
+    const { UserResponseModelMock } = await import('./model/user_response_model_mock');
+    return testMode() ? UserResponseModelMock.mock : UserResponseModelMock.random();
+  },
+  /** The answer of a code request: the kept one, or a new random one. */
+  requestAnswer: async (kept: boolean): Promise<RequestUserResponseModel> => {
+    const { RequestUserResponseModelMock } =
+      await import('./model/request_user_response_model_mock');
+    return kept ? RequestUserResponseModelMock.mock : RequestUserResponseModelMock.random();
+  },
+};
 
 /**
  * Message answers: a text is the message itself. A JSON answer is accepted too and read as a
@@ -50,53 +55,55 @@ const messageParsers = {
   responseFromMap: (map: Record<string, unknown>) => MessageResponse.fromMap(map),
 };
 
+const userParser = { responseFromMap: (map: JsonMap) => UserResponseModel.fromMap(map) };
+const requestAnswerParser = {
+  responseFromMap: (map: JsonMap) => RequestUserResponseModel.fromMap(map),
+};
+
 /** The data source of sign-in. Never throws: every method yields the answer or a `Failure`. */
 export class AuthRepository {
   constructor(readonly apiManager: APIsManager) {}
 
   requestOTP(model: RequestOTPRequestModel): FailureOr<RequestUserResponseModel> {
-    if (mockApp()) return mockAnswer(() => sampleRequestAnswer(testMode()));
-    return this.apiManager.send(new RequestOTPRequest(model), {
-      responseFromMap: (map) => RequestUserResponseModel.fromMap(map),
-    });
+    return mockAnswerOr(
+      () => samples.requestAnswer(testMode()),
+      () => this.apiManager.send(new RequestOTPRequest(model), requestAnswerParser),
+    );
   }
 
   verifyOTP(model: VerifyOTPRequestModel): FailureOr<RequestUserResponseModel> {
-    if (mockApp()) return mockAnswer(() => sampleRequestAnswer(true));
-    return this.apiManager.send(new VerifyOTPRequest(model), {
-      responseFromMap: (map) => RequestUserResponseModel.fromMap(map),
-    });
+    return mockAnswerOr(
+      () => samples.requestAnswer(true),
+      () => this.apiManager.send(new VerifyOTPRequest(model), requestAnswerParser),
+    );
   }
 
   loginWithOTP(model: OTPRequestModel): FailureOr<UserResponseModel> {
-    if (mockApp()) return mockAnswer(sampleCustomer);
-    return this.apiManager.send(new OTPRequest(model), {
-      responseFromMap: (map) => UserResponseModel.fromMap(map),
-    });
+    return mockAnswerOr(samples.customer, () =>
+      this.apiManager.send(new OTPRequest(model), userParser),
+    );
   }
 
   loginWithEmailAndPassword(
     model: LoginWithEmailAndPasswordRequestModel,
   ): FailureOr<UserResponseModel> {
-    if (mockApp()) return mockAnswer(sampleCustomer);
-    return this.apiManager.send(new LoginWithEmailAndPasswordRequest(model), {
-      responseFromMap: (map) => UserResponseModel.fromMap(map),
-    });
+    return mockAnswerOr(samples.customer, () =>
+      this.apiManager.send(new LoginWithEmailAndPasswordRequest(model), userParser),
+    );
   }
 
   register(model: RegisterRequestModel): FailureOr<UserResponseModel> {
-    if (mockApp()) return mockAnswer(sampleCustomer);
-    return this.apiManager.send(new RegisterRequest(model), {
-      responseFromMap: (map) => UserResponseModel.fromMap(map),
-    });
+    return mockAnswerOr(samples.customer, () =>
+      this.apiManager.send(new RegisterRequest(model), userParser),
+    );
   }
 
+  /** Sent in every flavor. */
   resetPasswordRequest(model: ResetPasswordRequestModel): FailureOr<UserResponseModel> {
-    return this.apiManager.send(new ResetPasswordRequest(model), {
-      responseFromMap: (map) => UserResponseModel.fromMap(map),
-    });
+    return this.apiManager.send(new ResetPasswordRequest(model), userParser);
   }
 
+  /** Sent in every flavor. */
   forgetPasswordRequest(model: ForgetPasswordRequestModel): FailureOr<MessageResponse> {
     return this.apiManager.send(new ForgetPasswordRequest(model), {
       responseFromString: (text) => new MessageResponse(text),
@@ -104,14 +111,17 @@ export class AuthRepository {
     });
   }
 
+  /** Sent in every flavor. */
   requestEmailOtp(model: RequestEmailOTPRequestModel): FailureOr<MessageResponse> {
     return this.apiManager.send(new RequestEmailOtpRequest(model), messageParsers);
   }
 
+  /** Sent in every flavor. */
   verifyEmailOtp(model: VerifyEmailRequestModel): FailureOr<MessageResponse> {
     return this.apiManager.send(new VerifyEmailCodeRequest(model), messageParsers);
   }
 
+  /** Sent in every flavor. */
   setUserPassword(model: SetUserPasswordRequestModel): FailureOr<MessageResponse> {
     return this.apiManager.send(new SetUserPasswordRequest(model), messageParsers);
   }

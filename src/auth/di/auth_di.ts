@@ -1,28 +1,18 @@
-import { APIsManager } from '../../core/data/api_manager';
 import type { ServiceLocator } from '../../platform/locator/service_locator';
-import { AuthRepository } from '../data/auth_repository';
-import { LoginWithEmailAndPasswordCubit } from '../logic/login_with_email_and_password_cubit';
-import { ForgotPasswordCubit } from '../logic/forgot_password_cubit';
 import { OTPCubit } from '../logic/otp_cubit';
-import { RegisterCubit } from '../logic/register_cubit';
 import { UserCubit } from '../logic/user_cubit';
 
+/**
+ * The start-up registrations of sign-in: its app-wide holders only. The repository and the
+ * holders of the sign-in screens are registered by `AuthScreenDI` when those screens load.
+ */
 export class AuthDI {
   constructor(private readonly locator: ServiceLocator) {}
 
   call(): void {
     const l = this.locator;
-    l.registerFactory(OTPCubit, (locator) => new OTPCubit(locator.get(AuthRepository)));
-    l.registerFactory(RegisterCubit, (locator) => new RegisterCubit(locator.get(AuthRepository)));
+    // The code holder loads the repository with its first request.
+    l.registerFactory(OTPCubit, () => new OTPCubit());
     l.registerFactory(UserCubit, () => new UserCubit());
-    l.registerFactory(AuthRepository, (locator) => new AuthRepository(locator.get(APIsManager)));
-    l.registerFactory(
-      LoginWithEmailAndPasswordCubit,
-      (locator) => new LoginWithEmailAndPasswordCubit(locator.get(AuthRepository)),
-    );
-    l.registerFactory(
-      ForgotPasswordCubit,
-      (locator) => new ForgotPasswordCubit(locator.get(AuthRepository)),
-    );
   }
 }

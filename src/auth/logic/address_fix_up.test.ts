@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../profile/data/model/lat_lng';
 import { LocationType } from '../../profile/data/model/location_type';
-import type { ShippingAddressCubit } from '../../profile/logic/shipping_address_cubit';
+import type { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
 import { decideAddressFixUp, startAddressFixUp, type StoredLocation } from './address_fix_up';
 import { POINT, branch, customer, zone } from './session_fixtures';
 
@@ -84,7 +84,7 @@ describe('the branch repair after sign-in', () => {
       updateShippingAddressLocation: vi.fn(),
       convertToOverrideMap: vi.fn(),
     };
-    const holder = cubit as unknown as ShippingAddressCubit;
+    const holder = cubit as unknown as ShippingAddressHolder;
     const b = branch('b1', 'z1', LocationType.manual);
     expect(startAddressFixUp({ kind: 'locateBranch', coordinates: POINT, branch: b }, holder)).toBe(
       true,

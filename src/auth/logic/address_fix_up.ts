@@ -3,7 +3,7 @@ import type { City } from '../../profile/data/model/city';
 import type { LatLng } from '../../profile/data/model/lat_lng';
 import { LocationType } from '../../profile/data/model/location_type';
 import type { ShippingAddress } from '../../profile/data/model/shipping_address';
-import type { ShippingAddressCubit } from '../../profile/logic/shipping_address_cubit';
+import type { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
 import type { User } from '../data/model/user';
 
 /** What to do with the customer's branches once signed in, against the stored map location. */
@@ -46,7 +46,7 @@ export function decideAddressFixUp(user: User, stored: StoredLocation): AddressF
 }
 
 /** Starts the repair on `cubit` (not waited for); false when there is nothing to repair. */
-export function startAddressFixUp(fixUp: AddressFixUp, cubit: ShippingAddressCubit): boolean {
+export function startAddressFixUp(fixUp: AddressFixUp, cubit: ShippingAddressHolder): boolean {
   switch (fixUp.kind) {
     case 'addBranch':
       cubit.addNotCompletedShippingAddress(fixUp.city, fixUp.coordinates);

@@ -2,7 +2,9 @@ import { Cubit } from '../../platform/bloc/cubit';
 import { Nullable } from '../../core/data/nullable';
 import type { Failure } from '../../core/data/failures';
 import type { FailureOr } from '../../core/data/result';
+import { LazyRepository } from '../../core/di/lazy_repository';
 import type { AuthRepository } from '../data/auth_repository';
+import { loadAuthRepository } from '../di/auth_repository_loader';
 import type { OTPType } from '../data/model/otp_type';
 import {
   RequestEmailOTPRequestModel,
@@ -31,9 +33,12 @@ type KeptRequest =
 /** The holder of every one-time-code flow: phone sign-in and the e-mail code steps. */
 export class OTPCubit extends Cubit<OTPState> {
   private kept: KeptRequest | undefined;
+  private readonly repository: LazyRepository<AuthRepository>;
 
-  constructor(readonly repository: AuthRepository) {
+  /** Without a repository, it loads one with its first request. */
+  constructor(repository?: AuthRepository) {
     super(new OTPState());
+    this.repository = new LazyRepository(loadAuthRepository, repository);
   }
 
   /** The request `retry` repeats, if any. */
@@ -116,7 +121,7 @@ export class OTPCubit extends Cubit<OTPState> {
     this.run(
       model,
       { requestOTPResponse: new Nullable() },
-      () => this.repository.requestOTP(model),
+      () => this.repository.request((r) => r.requestOTP(model)),
       (state, answer) => state.requestOTPRequestSuccess(answer, model.otpType),
     );
   }
@@ -125,7 +130,7 @@ export class OTPCubit extends Cubit<OTPState> {
     this.run(
       model,
       { verifyResponse: new Nullable() },
-      () => this.repository.verifyOTP(model),
+      () => this.repository.request((r) => r.verifyOTP(model)),
       (state, answer) => state.verifyRequestSuccess(answer),
       () => Analytics.instance.logVerifyOTP(),
     );
@@ -135,7 +140,7 @@ export class OTPCubit extends Cubit<OTPState> {
     this.run(
       model,
       { loginResponse: new Nullable() },
-      () => this.repository.loginWithOTP(model),
+      () => this.repository.request((r) => r.loginWithOTP(model)),
       (state, answer) => state.loginRequestSuccess(answer),
       () => Analytics.instance.logLogin('OTP'),
     );
@@ -146,7 +151,7 @@ export class OTPCubit extends Cubit<OTPState> {
     this.run(
       model,
       { requestOTPResponse: new Nullable() },
-      () => this.repository.requestEmailOtp(model),
+      () => this.repository.request((r) => r.requestEmailOtp(model)),
       (state, answer) => state.requestEmailRequestSuccess(answer),
     );
   }
@@ -155,7 +160,7 @@ export class OTPCubit extends Cubit<OTPState> {
     this.run(
       model,
       { verifyEmailCodeResponse: new Nullable() },
-      () => this.repository.verifyEmailOtp(model),
+      () => this.repository.request((r) => r.verifyEmailOtp(model)),
       (state, answer) => state.verifyEmailCodeRequestSuccess(answer),
     );
   }
@@ -164,7 +169,7 @@ export class OTPCubit extends Cubit<OTPState> {
     this.run(
       model,
       { setUserPasswordResponse: new Nullable() },
-      () => this.repository.setUserPassword(model),
+      () => this.repository.request((r) => r.setUserPassword(model)),
       (state, answer) => state.setUserPasswordRequestSuccess(answer),
     );
   }

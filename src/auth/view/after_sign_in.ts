@@ -1,17 +1,14 @@
 import { AppSharedPreferences } from '../../core/services/app_shared_preferences';
 import type { ViewContext } from '../../core/view/view_context';
 import { ServiceLocator } from '../../platform/locator/service_locator';
-import { ShippingAddressCubit } from '../../profile/logic/shipping_address_cubit';
+import { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
 import type { UserResponseModel } from '../data/model/user_response_model';
 import { decideAddressFixUp, startAddressFixUp } from '../logic/address_fix_up';
 import { UserCubit } from '../logic/user_cubit';
 
-/** The branch holder a sign-in screen provides: the registered one, or a local one where none is. */
-export function newAddressHolder(): ShippingAddressCubit {
-  const locator = ServiceLocator.instance;
-  return locator.isRegistered(ShippingAddressCubit)
-    ? locator.get(ShippingAddressCubit)
-    : new ShippingAddressCubit();
+/** The branch holder a sign-in screen provides, as the profile feature registers it. */
+export function newAddressHolder(): ShippingAddressHolder {
+  return ServiceLocator.instance.get(ShippingAddressHolder);
 }
 
 /**
@@ -22,7 +19,7 @@ export function newAddressHolder(): ShippingAddressCubit {
 export function startSignedInSession(
   context: ViewContext,
   answer: UserResponseModel,
-  addresses: ShippingAddressCubit,
+  addresses: ShippingAddressHolder,
 ): boolean {
   const session = context.read(UserCubit);
   session.tokenChanged(answer.token);

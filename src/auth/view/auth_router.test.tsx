@@ -6,6 +6,7 @@ import { ServiceLocator } from '../../platform/locator/service_locator';
 import { NavigatorState } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { PageRoute } from '../../platform/navigation/route';
+import { registerShippingAddressHolder } from '../../profile/logic/shipping_address_test_support';
 import type { AuthRepository } from '../data/auth_repository';
 import { LoginWithEmailAndPasswordCubit } from '../logic/login_with_email_and_password_cubit';
 import { OTPCubit } from '../logic/otp_cubit';
@@ -74,6 +75,7 @@ describe('AuthRouter', () => {
       LoginWithEmailAndPasswordCubit,
       () => new LoginWithEmailAndPasswordCubit({} as AuthRepository),
     );
+    registerShippingAddressHolder();
     show('/login-with-email-and-password', { email: 'not-an-address' });
     expect(await screen.findByDisplayValue('not-an-address')).toBeInTheDocument();
     expect(await screen.findByText('Invalid email')).toBeInTheDocument();

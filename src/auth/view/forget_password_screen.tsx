@@ -14,6 +14,7 @@ import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { afterFrame, unfocus } from '../../platform/device/frame';
+import { authScreens } from '../di/auth_screen_di';
 import { OTPType } from '../data/model/otp_type';
 import { ForgotPasswordCubit } from '../logic/forgot_password_cubit';
 import { OTPCubit } from '../logic/otp_cubit';
@@ -21,15 +22,11 @@ import { showFailure } from './failure_reaction';
 import { usePageVisibility } from './page_visibility';
 import { DocumentIcon } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
-import { ServiceLocator } from '../../platform/locator/service_locator';
 
 /** A forgotten password: the e-mail gets a code, checked on the code-entry screen. */
 export function ForgetPasswordScreen() {
   return (
-    <BlocProvider
-      type={ForgotPasswordCubit}
-      create={() => ServiceLocator.instance.get(ForgotPasswordCubit)}
-    >
+    <BlocProvider type={ForgotPasswordCubit} create={() => authScreens().get(ForgotPasswordCubit)}>
       <AppScreen
         transparentAppBar
         hideAccountStatusBar

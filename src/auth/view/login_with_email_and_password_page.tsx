@@ -14,8 +14,8 @@ import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { unfocus } from '../../platform/device/frame';
-import { ServiceLocator } from '../../platform/locator/service_locator';
-import { ShippingAddressCubit } from '../../profile/logic/shipping_address_cubit';
+import { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
+import { authScreens } from '../di/auth_screen_di';
 import { LoginWithEmailAndPasswordCubit } from '../logic/login_with_email_and_password_cubit';
 import { newAddressHolder, startSignedInSession } from './after_sign_in';
 import { showFailure } from './failure_reaction';
@@ -27,9 +27,9 @@ export function LoginWithEmailAndPasswordPage(props: { email?: string }) {
   return (
     <BlocProvider
       type={LoginWithEmailAndPasswordCubit}
-      create={() => ServiceLocator.instance.get(LoginWithEmailAndPasswordCubit)}
+      create={() => authScreens().get(LoginWithEmailAndPasswordCubit)}
     >
-      <BlocProvider type={ShippingAddressCubit} create={newAddressHolder}>
+      <BlocProvider type={ShippingAddressHolder} create={newAddressHolder}>
         <AppScreen
           hideAccountStatusBar
           showFreeShipping={false}
@@ -45,7 +45,7 @@ function LoginForm(props: { email?: string }) {
   const l10n = useL10n();
   const context = useViewContext();
   const cubit = useBloc(LoginWithEmailAndPasswordCubit);
-  const addresses = useBloc(ShippingAddressCubit);
+  const addresses = useBloc(ShippingAddressHolder);
   const emailFocus = useRef(new FocusNode()).current;
   const passwordFocus = useRef(new FocusNode()).current;
   const emailText = useTextEditingController(props.email ?? '');

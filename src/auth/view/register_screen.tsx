@@ -21,13 +21,13 @@ import { filePicker } from '../../platform/device/file_picker';
 import { unfocus } from '../../platform/device/frame';
 import { storagePermission } from '../../platform/device/storage_permission';
 import { useRoute } from '../../platform/navigation/navigator_view';
+import { authScreens } from '../di/auth_screen_di';
 import type { Name } from '../data/values/input_values';
 import { RegisterCubit } from '../logic/register_cubit';
 import { UserCubit } from '../logic/user_cubit';
 import { showFailure } from './failure_reaction';
 import { CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
-import { ServiceLocator } from '../../platform/locator/service_locator';
 import { UploadContainer, UploadedContainer, type DocumentKind } from './upload_container';
 
 /** What each document may be; the tax card takes no "jpeg". */
@@ -40,7 +40,7 @@ export const HOME_AFTER_REGISTRATION_MS = 3000;
 /** Registration of a business for a verified mobile number; the code is sent as its password. */
 export function RegisterScreen(props: { mobile: string; code: string }) {
   return (
-    <BlocProvider type={RegisterCubit} create={() => ServiceLocator.instance.get(RegisterCubit)}>
+    <BlocProvider type={RegisterCubit} create={() => authScreens().get(RegisterCubit)}>
       <AppScreen
         transparentAppBar
         hideAccountStatusBar

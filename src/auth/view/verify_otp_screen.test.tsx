@@ -16,6 +16,7 @@ import { NavigatorState } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { PageRoute, type RouteSettings } from '../../platform/navigation/route';
 import { LocationType } from '../../profile/data/model/location_type';
+import { registerShippingAddressHolder } from '../../profile/logic/shipping_address_test_support';
 import type { AuthRepository } from '../data/auth_repository';
 import { OTPType } from '../data/model/otp_type';
 import { RequestUserResponseModel } from '../data/model/request_user_response_model';
@@ -55,6 +56,7 @@ beforeEach(() => {
   AppSharedPreferences.reset(new MemoryKeyValueStore());
   Alert.newInstance();
   session = new UserCubit();
+  registerShippingAddressHolder();
 });
 afterEach(() => {
   setSmsCodeSource(undefined);

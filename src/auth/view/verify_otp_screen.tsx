@@ -17,7 +17,7 @@ import { afterFrame, unfocus } from '../../platform/device/frame';
 import { useRoute } from '../../platform/navigation/navigator_view';
 import { withName } from '../../platform/navigation/route';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
-import { ShippingAddressCubit } from '../../profile/logic/shipping_address_cubit';
+import { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
 import type { OTPType } from '../data/model/otp_type';
 import type { OTPCubit } from '../logic/otp_cubit';
 import { UserCubit } from '../logic/user_cubit';
@@ -75,7 +75,7 @@ async function openHome(context: ViewContext): Promise<void> {
 export function VerifyOTPScreen(props: VerifyOTPScreenProps) {
   return (
     <BlocProvider value={props.cubit}>
-      <BlocProvider type={ShippingAddressCubit} create={newAddressHolder}>
+      <BlocProvider type={ShippingAddressHolder} create={newAddressHolder}>
         <VerifyOTPPage {...props} />
       </BlocProvider>
     </BlocProvider>
@@ -90,7 +90,7 @@ function VerifyOTPPage(props: VerifyOTPScreenProps) {
   const route = useRoute();
   const isVisible = usePageVisibility();
   const focus = useRef(new FocusNode()).current;
-  const addresses = useBloc(ShippingAddressCubit);
+  const addresses = useBloc(ShippingAddressHolder);
   const [remaining, setRemaining] = useState<number | undefined>(() =>
     props.resendTime !== undefined && props.resendTime > 0 ? props.resendTime : undefined,
   );

@@ -1,3 +1,4 @@
+import { mockApp } from '../flavors';
 import { FailureInfo, UnkownFailure } from './failures';
 import { err, ok, type FailureOr } from './result';
 
@@ -20,4 +21,15 @@ export async function mockAnswer<T>(make: () => T | Promise<T>): FailureOr<T> {
   } catch (exception) {
     return err(new UnkownFailure(new FailureInfo({ exception })));
   }
+}
+
+/**
+ * The one place a repository method chooses: in the mock flavor the sample after the fixed wait,
+ * in every other flavor what `send` answers.
+ */
+export function mockAnswerOr<T>(
+  sample: () => T | Promise<T>,
+  send: () => FailureOr<T>,
+): FailureOr<T> {
+  return mockApp() ? mockAnswer(sample) : send();
 }

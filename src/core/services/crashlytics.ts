@@ -2,6 +2,7 @@ import { CrashReporting } from '../../platform/hosted/crash_reporting';
 import { hasHostedApp } from '../../platform/hosted/hosted_apps';
 import { Request } from '../data/base_request';
 import type { ReportableFailure, TypeFailure } from '../data/failures';
+import { setReaderErrorReporter } from '../data/readers/reader_errors';
 import {
   redactBody,
   redactHeaders,
@@ -113,3 +114,8 @@ export class Crashlytics {
     await crash.recordError(exception, stack);
   }
 }
+
+// From the moment crash reporting is loaded, the JSON readers report the data they drop to it.
+setReaderErrorReporter({
+  recordTypeError: (failure, tag) => Crashlytics.instance.recordTypeError(failure, tag),
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageRoute, type RouteSettings } from '../../platform/navigation/route';
 
 /** The standard page route of every router: full screen, kept alive while covered. */
@@ -6,20 +6,44 @@ export function pageRoute(settings: RouteSettings, builder: () => ReactNode): Pa
   return new PageRoute(builder, { settings });
 }
 
+type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: unknown };
+
 /**
  * A screen whose code is loaded when it is first shown, so the start-up bundle carries only the
- * screens it draws first.
+ * screens it draws first. Until the code is in, the page is empty; once loaded, the screen is
+ * drawn at once wherever it is opened again. It waits on the load alone, never on a timer, and a
+ * load that fails is thrown to the page's error boundary (the next opening tries again).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  const Lazy = lazy(load);
+  let loaded: Loaded<P> | undefined;
+  let loading: Promise<Loaded<P>> | undefined;
+  const start = (): Promise<Loaded<P>> =>
+    (loading ??= load().then(
+      (module): Loaded<P> => (loaded = { screen: module.default }),
+      (error: unknown): Loaded<P> => {
+        loading = undefined;
+        return { error };
+      },
+    ));
+
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<Loaded<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (state) return;
+      let live = true;
+      void start().then((result) => {
+        if (live) setState(result);
+      });
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (!state) return null;
+    if ('error' in state) throw state.error;
+    const Screen = state.screen;
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }

@@ -5,7 +5,8 @@ import type { Request } from '../../core/data/base_request';
 import { MessageModelMock, MessageResponse } from '../../core/data/message_response';
 import { asList, asMap, type JsonMap } from '../../core/data/readers/json_reader';
 import type { FailureOr } from '../../core/data/result';
-import { mockApp, testMode } from '../../core/flavors';
+import { mockAnswerOr } from '../../core/data/mock_answer';
+import { testMode } from '../../core/flavors';
 import { AddOrderReviewResponseModel } from './model/add_order_review_response_model';
 import { AvailableFiltersResponseModel } from './model/available_filters_response_model';
 import { CartResponseModel } from './model/cart_response_model';
@@ -146,7 +147,6 @@ import {
   type RemoveFromWishlistRequestModel,
   type WishlistRequestModel,
 } from './request/wishlist_request';
-import { mockAnswer } from '../../core/data/mock_answer';
 
 /** A sample class: one sample kept for the run, and new random ones. */
 interface Sample<T> {
@@ -159,52 +159,91 @@ function sampleOf<T>(sample: Sample<T>): T {
   return testMode() ? sample.mock : sample.random();
 }
 
-/** One line of the cart answered in the mock flavor: the kept product with the asked quantity. */
-async function oneLineCart(model: AddToCartRequestModel): Promise<CartResponseModel> {
-  const { CartResponseModelMock } = await import('./model/cart_response_model_mock');
-  return CartResponseModelMock.mockWith(model.quantity < 0 ? '0' : '1', model.quantity);
+/** A sample answer whose module, with the sample generator, loads only when it is asked for. */
+function sampled<T>(load: () => Promise<Sample<T>>): () => Promise<T> {
+  return async () => sampleOf(await load());
 }
 
-async function cartSample(): Promise<CartResponseModel> {
-  return sampleOf((await import('./model/cart_response_model_mock')).CartResponseModelMock);
-}
-
-async function productPageSample(): Promise<ProductListResponseModel> {
-  return sampleOf(
-    (await import('./model/product_list_response_model_mock')).ProductListResponseModelMock,
-  );
-}
-
-async function wishlistSample(): Promise<WishlistResponseModel> {
-  return sampleOf((await import('./model/wishlist_response_model_mock')).WishlistResponseModelMock);
-}
-
-async function savedItemsSample(): Promise<SavedItemsResponseModel> {
-  return sampleOf(
-    (await import('./model/saved_items_response_model_mock')).SavedItemsResponseModelMock,
-  );
-}
-
-async function ordersSample(): Promise<OrdersResponseModel> {
-  return sampleOf((await import('./model/orders_response_model_mock')).OrdersResponseModelMock);
-}
-
-async function priceSample(): Promise<PriceInfo> {
-  return (await import('./model/order_mock')).PriceInfoMock.mock;
-}
-
-async function placedOrderSample(): Promise<PlaceOrderResponseModel> {
-  return sampleOf(
-    (await import('./model/place_order_response_model_mock')).PlaceOrderResponseModelMock,
-  );
-}
-
-async function cardPaymentSample(): Promise<CreditCardOrderResponseModel> {
-  return sampleOf(
-    (await import('./model/credit_card_order_response_model_mock'))
-      .CreditCardOrderResponseModelMock,
-  );
-}
+/** The sample answers of the mock flavor, one per kind of answer. */
+const samples = {
+  home: sampled(
+    async () => (await import('./model/home_response_model_mock')).HomeResponseModelMock,
+  ),
+  categories: sampled(
+    async () =>
+      (await import('./model/categories_response_model_mock')).CategoriesResponseModelMock,
+  ),
+  productPage: sampled(
+    async () =>
+      (await import('./model/product_list_response_model_mock')).ProductListResponseModelMock,
+  ),
+  availableFilters: sampled(
+    async () =>
+      (await import('./model/available_filters_response_model_mock'))
+        .AvailableFiltersResponseModelMock,
+  ),
+  productDetails: sampled(
+    async () =>
+      (await import('./model/product_details_response_model_mock')).ProductDetailsResponseModelMock,
+  ),
+  reviews: sampled(
+    async () =>
+      (await import('./model/review_list_response_model_mock')).ReviewListResponseModelMock,
+  ),
+  wishlist: sampled(
+    async () => (await import('./model/wishlist_response_model_mock')).WishlistResponseModelMock,
+  ),
+  cart: sampled(
+    async () => (await import('./model/cart_response_model_mock')).CartResponseModelMock,
+  ),
+  savedItems: sampled(
+    async () =>
+      (await import('./model/saved_items_response_model_mock')).SavedItemsResponseModelMock,
+  ),
+  placedOrder: sampled(
+    async () =>
+      (await import('./model/place_order_response_model_mock')).PlaceOrderResponseModelMock,
+  ),
+  cardPayment: sampled(
+    async () =>
+      (await import('./model/credit_card_order_response_model_mock'))
+        .CreditCardOrderResponseModelMock,
+  ),
+  orders: sampled(
+    async () => (await import('./model/orders_response_model_mock')).OrdersResponseModelMock,
+  ),
+  orderDetails: sampled(
+    async () =>
+      (await import('./model/order_details_response_model_mock')).OrderDetailsResponseModelMock,
+  ),
+  orderReview: sampled(
+    async () =>
+      (await import('./model/add_order_review_response_model_mock'))
+        .AddOrderReviewResponseModelMock,
+  ),
+  wallet: sampled(
+    async () => (await import('./model/wallet_response_model_mock')).WalletResponseModelMock,
+  ),
+  notifications: sampled(
+    async () =>
+      (await import('./model/notifications_response_model_mock')).NotificationsResponseModelMock,
+  ),
+  // These answers are always the kept sample.
+  price: async (): Promise<PriceInfo> => (await import('./model/order_mock')).PriceInfoMock.mock,
+  orderConfiguration: async (): Promise<OrderConfigurationResponseModel> =>
+    (await import('./model/order_configuration_response_model_mock'))
+      .OrderConfigurationResponseModelMock.mock,
+  warehousePayments: async (): Promise<WarehousePaymentsSettlementResponseModel> =>
+    (await import('./model/warehouse_payments_settlement_response_model_mock'))
+      .WarehousePaymentSettlementResponseModelMock.mock,
+  message: (): MessageResponse => MessageModelMock.messageModelMock,
+  notifyMe: (): NotifyResponseModel => new NotifyResponseModel([]),
+  /** One line of the cart: the kept product with the asked quantity. */
+  oneLineCart: async (model: AddToCartRequestModel): Promise<CartResponseModel> => {
+    const { CartResponseModelMock } = await import('./model/cart_response_model_mock');
+    return CartResponseModelMock.mockWith(model.quantity < 0 ? '0' : '1', model.quantity);
+  },
+};
 
 function typeName(value: object): string {
   return value.constructor.name;
@@ -253,15 +292,65 @@ export class HomeRepository {
     return this.send(request, { responseFromList: identity, responseType: ResponseType.bytes });
   }
 
+  private productPage(request: Request): FailureOr<ProductListResponseModel> {
+    return mockAnswerOr(samples.productPage, () =>
+      this.map(request, (map) => ProductListResponseModel.fromMap(map)),
+    );
+  }
+
+  private cartAnswer(
+    request: Request,
+    sample: () => Promise<CartResponseModel> = samples.cart,
+  ): FailureOr<CartResponseModel> {
+    return mockAnswerOr(sample, () => this.map(request, (map) => CartResponseModel.fromMap(map)));
+  }
+
+  private message(request: Request): FailureOr<MessageResponse> {
+    return mockAnswerOr(samples.message, () =>
+      this.map(request, (map) => MessageResponse.fromMap(map)),
+    );
+  }
+
+  private wishlistAnswer(request: Request): FailureOr<WishlistResponseModel> {
+    return mockAnswerOr(samples.wishlist, () =>
+      this.map(request, (map) => WishlistResponseModel.fromMap(map)),
+    );
+  }
+
+  private savedItemsAnswer(request: Request): FailureOr<SavedItemsResponseModel> {
+    return mockAnswerOr(samples.savedItems, () =>
+      this.map(request, (map) => SavedItemsResponseModel.fromMap(map)),
+    );
+  }
+
+  private priceAnswer(request: Request): FailureOr<PriceInfo> {
+    return mockAnswerOr(samples.price, () => this.map(request, (map) => PriceInfo.fromMap(map)));
+  }
+
+  private placedOrderAnswer(request: Request): FailureOr<PlaceOrderResponseModel> {
+    return mockAnswerOr(samples.placedOrder, () =>
+      this.map(request, (map) => PlaceOrderResponseModel.fromMap(map)),
+    );
+  }
+
+  private cardPaymentAnswer(request: Request): FailureOr<CreditCardOrderResponseModel> {
+    return mockAnswerOr(samples.cardPayment, () =>
+      this.map(request, (map) => CreditCardOrderResponseModel.fromMap(map)),
+    );
+  }
+
+  private ordersAnswer(request: Request): FailureOr<OrdersResponseModel> {
+    return mockAnswerOr(samples.orders, () =>
+      this.map(request, (map) => OrdersResponseModel.fromMap(map)),
+    );
+  }
+
   // Catalog and home feed.
 
   home(): FailureOr<HomeResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(async () =>
-        sampleOf((await import('./model/home_response_model_mock')).HomeResponseModelMock),
-      );
-    }
-    return this.map(new HomeRequest(), (map) => HomeResponseModel.fromMap(map));
+    return mockAnswerOr(samples.home, () =>
+      this.map(new HomeRequest(), (map) => HomeResponseModel.fromMap(map)),
+    );
   }
 
   /** Sent in every flavor: there is no sample of the home categories. */
@@ -272,234 +361,159 @@ export class HomeRepository {
   getHomeCategoryProducts(
     model: HomeCategoriesProductsRequestModel,
   ): FailureOr<ProductListResponseModel> {
-    if (mockApp()) return mockAnswer(productPageSample);
-    return this.map(new HomeCategoryProductsRequest(model), (map) =>
-      ProductListResponseModel.fromMap(map),
-    );
+    return this.productPage(new HomeCategoryProductsRequest(model));
   }
 
   categories(model: CategoriesRequestModel): FailureOr<CategoriesResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(async () =>
-        sampleOf(
-          (await import('./model/categories_response_model_mock')).CategoriesResponseModelMock,
-        ),
-      );
-    }
-    return this.map(new CategoriesRequest(model), (map) => CategoriesResponseModel.fromMap(map));
+    return mockAnswerOr(samples.categories, () =>
+      this.map(new CategoriesRequest(model), (map) => CategoriesResponseModel.fromMap(map)),
+    );
   }
 
   productList(model: ProductListRequestModel): FailureOr<ProductListResponseModel> {
-    if (mockApp()) return mockAnswer(productPageSample);
-    return this.map(new ProductListRequest(model), (map) => ProductListResponseModel.fromMap(map));
+    return this.productPage(new ProductListRequest(model));
   }
 
   searchProductList(model: ProductListRequestModel): FailureOr<ProductListResponseModel> {
-    if (mockApp()) return mockAnswer(productPageSample);
-    return this.map(new SearchProductListRequest(model), (map) =>
-      ProductListResponseModel.fromMap(map),
-    );
+    return this.productPage(new SearchProductListRequest(model));
   }
 
   recommendedProductList(model: ProductListRequestModel): FailureOr<ProductListResponseModel> {
-    if (mockApp()) return mockAnswer(productPageSample);
-    return this.map(new RecommendedProductListRequest(model), (map) =>
-      ProductListResponseModel.fromMap(map),
-    );
+    return this.productPage(new RecommendedProductListRequest(model));
   }
 
   relatedProducts(model: RelatedProductsRequestModel): FailureOr<ProductListResponseModel> {
-    if (mockApp()) return mockAnswer(productPageSample);
-    return this.map(new RelatedProductsRequest(model), (map) =>
-      ProductListResponseModel.fromMap(map),
-    );
+    return this.productPage(new RelatedProductsRequest(model));
   }
 
   availableFilters(model: AvailableFiltersRequestModel): FailureOr<AvailableFiltersResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(async () =>
-        sampleOf(
-          (await import('./model/available_filters_response_model_mock'))
-            .AvailableFiltersResponseModelMock,
-        ),
-      );
-    }
-    return this.map(new AvailableFiltersRequest(model), (map) =>
-      AvailableFiltersResponseModel.fromMap(map),
+    return mockAnswerOr(samples.availableFilters, () =>
+      this.map(new AvailableFiltersRequest(model), (map) =>
+        AvailableFiltersResponseModel.fromMap(map),
+      ),
     );
   }
 
   productDetails(model: ProductDetailsRequestModel): FailureOr<ProductDetailsResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(async () =>
-        sampleOf(
-          (await import('./model/product_details_response_model_mock'))
-            .ProductDetailsResponseModelMock,
-        ),
-      );
-    }
-    return this.map(new ProductDetailsRequest(model), (map) =>
-      ProductDetailsResponseModel.fromMap(map),
+    return mockAnswerOr(samples.productDetails, () =>
+      this.map(new ProductDetailsRequest(model), (map) => ProductDetailsResponseModel.fromMap(map)),
     );
   }
 
   review(model: ReviewRequestModel): FailureOr<ReviewListResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(async () =>
-        sampleOf(
-          (await import('./model/review_list_response_model_mock')).ReviewListResponseModelMock,
-        ),
-      );
-    }
-    return this.map(new ReviewRequest(model), (map) => ReviewListResponseModel.fromMap(map));
+    return mockAnswerOr(samples.reviews, () =>
+      this.map(new ReviewRequest(model), (map) => ReviewListResponseModel.fromMap(map)),
+    );
   }
 
   addProductReview(model: AddProductReviewRequestModel): FailureOr<MessageResponse> {
-    if (mockApp()) return mockAnswer(() => MessageModelMock.messageModelMock);
-    return this.map(new AddProductReviewRequest(model), (map) => MessageResponse.fromMap(map));
+    return this.message(new AddProductReviewRequest(model));
   }
 
   notifyMe(model: NotifyMeRequestModel): FailureOr<NotifyResponseModel> {
-    if (mockApp()) return mockAnswer(() => new NotifyResponseModel([]));
-    return this.map(new NotifyMeRequest(model), (map) => NotifyResponseModel.fromJson(map));
+    return mockAnswerOr(samples.notifyMe, () =>
+      this.map(new NotifyMeRequest(model), (map) => NotifyResponseModel.fromJson(map)),
+    );
   }
 
   // Wishlist, cart, saved items and virtual cart.
 
   wishlist(model: WishlistRequestModel): FailureOr<WishlistResponseModel> {
-    if (mockApp()) return mockAnswer(wishlistSample);
-    return this.map(new WishlistRequest(model), (map) => WishlistResponseModel.fromMap(map));
+    return this.wishlistAnswer(new WishlistRequest(model));
   }
 
   addToWishlist(model: AddToWishlistRequestModel): FailureOr<WishlistResponseModel> {
-    if (mockApp()) return mockAnswer(wishlistSample);
-    return this.map(new AddToWishlistRequest(model), (map) => WishlistResponseModel.fromMap(map));
+    return this.wishlistAnswer(new AddToWishlistRequest(model));
   }
 
   removeFromWishlist(model: RemoveFromWishlistRequestModel): FailureOr<WishlistResponseModel> {
-    if (mockApp()) return mockAnswer(wishlistSample);
-    return this.map(new RemoveFromWishlistRequest(model), (map) =>
-      WishlistResponseModel.fromMap(map),
-    );
+    return this.wishlistAnswer(new RemoveFromWishlistRequest(model));
   }
 
   cart(model: CartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(cartSample);
-    return this.map(new CartRequest(model), (map) => CartResponseModel.fromMap(map));
+    return this.cartAnswer(new CartRequest(model));
   }
 
   addToCart(model: AddToCartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(() => oneLineCart(model));
-    return this.map(new AddToCartRequest(model), (map) => CartResponseModel.fromMap(map));
+    return this.cartAnswer(new AddToCartRequest(model), () => samples.oneLineCart(model));
   }
 
   addToCartCustom(model: AddToCartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(() => oneLineCart(model));
-    return this.map(new AddToCartCustomRequest(model), (map) => CartResponseModel.fromMap(map));
+    return this.cartAnswer(new AddToCartCustomRequest(model), () => samples.oneLineCart(model));
   }
 
   deleteFromCart(model: DeleteFromCartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(cartSample);
-    return this.map(new DeleteFromCartRequest(model), (map) => CartResponseModel.fromMap(map));
+    return this.cartAnswer(new DeleteFromCartRequest(model));
   }
 
   addItemsToCart(model: AddItemsToCartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(cartSample);
-    return this.map(new AddItemsToCartRequest(model), (map) => CartResponseModel.fromMap(map));
+    return this.cartAnswer(new AddItemsToCartRequest(model));
   }
 
   proceedToCheckout(model: CartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(cartSample);
-    return this.map(new ProceedToCheckoutRequest(model), (map) => CartResponseModel.fromMap(map));
+    return this.cartAnswer(new ProceedToCheckoutRequest(model));
   }
 
   orderConfiguration(): FailureOr<OrderConfigurationResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(
-        async () =>
-          (await import('./model/order_configuration_response_model_mock'))
-            .OrderConfigurationResponseModelMock.mock,
-      );
-    }
-    return this.map(new OrderConfigurationRequest(), (map) =>
-      OrderConfigurationResponseModel.fromMap(map),
+    return mockAnswerOr(samples.orderConfiguration, () =>
+      this.map(new OrderConfigurationRequest(), (map) =>
+        OrderConfigurationResponseModel.fromMap(map),
+      ),
     );
   }
 
   savedItems(model: SavedItemsRequestModel): FailureOr<SavedItemsResponseModel> {
-    if (mockApp()) return mockAnswer(savedItemsSample);
-    return this.map(new SavedItemsRequest(model), (map) => SavedItemsResponseModel.fromMap(map));
+    return this.savedItemsAnswer(new SavedItemsRequest(model));
   }
 
   deleteFromSavedItems(
     model: DeleteFromSavedItemsRequestModel,
   ): FailureOr<SavedItemsResponseModel> {
-    if (mockApp()) return mockAnswer(savedItemsSample);
-    return this.map(new DeleteFromSavedItemsRequest(model), (map) =>
-      SavedItemsResponseModel.fromMap(map),
-    );
+    return this.savedItemsAnswer(new DeleteFromSavedItemsRequest(model));
   }
 
   virtualCart(model: CartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(cartSample);
-    return this.map(new VirtualCartRequest(model), (map) => CartResponseModel.fromMap(map));
+    return this.cartAnswer(new VirtualCartRequest(model));
   }
 
   addToVirtualCart(model: AddToCartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(() => oneLineCart(model));
-    return this.map(new AddToVirtualCartRequest(model), (map) => CartResponseModel.fromMap(map));
+    return this.cartAnswer(new AddToVirtualCartRequest(model), () => samples.oneLineCart(model));
   }
 
   addToVirtualCartCustom(model: AddToCartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(() => oneLineCart(model));
-    return this.map(new AddToVirtualCartCustomRequest(model), (map) =>
-      CartResponseModel.fromMap(map),
+    return this.cartAnswer(new AddToVirtualCartCustomRequest(model), () =>
+      samples.oneLineCart(model),
     );
   }
 
   deleteFromVirtualCart(model: DeleteFromCartRequestModel): FailureOr<CartResponseModel> {
-    if (mockApp()) return mockAnswer(cartSample);
-    return this.map(new DeleteFromVirtualCartRequest(model), (map) =>
-      CartResponseModel.fromMap(map),
-    );
+    return this.cartAnswer(new DeleteFromVirtualCartRequest(model));
   }
 
   // Checkout, coupons and card payment.
 
   checkPrice(model: PlaceOrderRequestModel): FailureOr<PriceInfo> {
-    if (mockApp()) return mockAnswer(priceSample);
-    return this.map(new CheckPriceRequest(model), (map) => PriceInfo.fromMap(map));
+    return this.priceAnswer(new CheckPriceRequest(model));
   }
 
   placeOrder(model: PlaceOrderRequestModel): FailureOr<PlaceOrderResponseModel> {
-    if (mockApp()) return mockAnswer(placedOrderSample);
-    return this.map(new PlaceOrderRequest(model), (map) => PlaceOrderResponseModel.fromMap(map));
+    return this.placedOrderAnswer(new PlaceOrderRequest(model));
   }
 
   creditCardOrder(model: PlaceOrderRequestModel): FailureOr<CreditCardOrderResponseModel> {
-    if (mockApp()) return mockAnswer(cardPaymentSample);
-    return this.map(new CreditCardOrderRequest(model), (map) =>
-      CreditCardOrderResponseModel.fromMap(map),
-    );
+    return this.cardPaymentAnswer(new CreditCardOrderRequest(model));
   }
 
   checkTransportPrice(model: PlaceTransportRequestModel): FailureOr<PriceInfo> {
-    if (mockApp()) return mockAnswer(priceSample);
-    return this.map(new CheckTransportPriceRequest(model), (map) => PriceInfo.fromMap(map));
+    return this.priceAnswer(new CheckTransportPriceRequest(model));
   }
 
   placeTransportOrder(model: PlaceTransportRequestModel): FailureOr<PlaceOrderResponseModel> {
-    if (mockApp()) return mockAnswer(placedOrderSample);
-    return this.map(new PlaceTransportRequest(model), (map) =>
-      PlaceOrderResponseModel.fromMap(map),
-    );
+    return this.placedOrderAnswer(new PlaceTransportRequest(model));
   }
 
   creditCardTransport(model: PlaceTransportRequestModel): FailureOr<CreditCardOrderResponseModel> {
-    if (mockApp()) return mockAnswer(cardPaymentSample);
-    return this.map(new CreditCardTransportRequest(model), (map) =>
-      CreditCardOrderResponseModel.fromMap(map),
-    );
+    return this.cardPaymentAnswer(new CreditCardTransportRequest(model));
   }
 
   /** Sent in every flavor: there is no sample of the coupon list. */
@@ -513,13 +527,11 @@ export class HomeRepository {
   // Orders, invoices and quotations.
 
   orders(model: OrdersRequestModel): FailureOr<OrdersResponseModel> {
-    if (mockApp()) return mockAnswer(ordersSample);
-    return this.map(new OrdersRequest(model), (map) => OrdersResponseModel.fromMap(map));
+    return this.ordersAnswer(new OrdersRequest(model));
   }
 
   transferOrders(model: TransferOrdersRequestModel): FailureOr<OrdersResponseModel> {
-    if (mockApp()) return mockAnswer(ordersSample);
-    return this.map(new TransferOrdersRequest(model), (map) => OrdersResponseModel.fromMap(map));
+    return this.ordersAnswer(new TransferOrdersRequest(model));
   }
 
   /** By order id, by order number, or a transfer request by its id; the transfer flag wins. */
@@ -528,19 +540,16 @@ export class HomeRepository {
     fromOrderNumber = false,
     fromTransportOrder = false,
   ): FailureOr<OrderDetailsResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(async () =>
-        sampleOf(
-          (await import('./model/order_details_response_model_mock')).OrderDetailsResponseModelMock,
-        ),
-      );
-    }
-    const request = fromTransportOrder
-      ? new OrderDetailsFromTransportOrderRequest(model)
-      : fromOrderNumber
-        ? new OrderDetailsFromOrderNumberRequest(model)
-        : new OrderDetailsRequest(model);
-    return this.map(request, (map) => OrderDetailsResponseModel.fromMap(map));
+    return mockAnswerOr(samples.orderDetails, () =>
+      this.map(
+        fromTransportOrder
+          ? new OrderDetailsFromTransportOrderRequest(model)
+          : fromOrderNumber
+            ? new OrderDetailsFromOrderNumberRequest(model)
+            : new OrderDetailsRequest(model),
+        (map) => OrderDetailsResponseModel.fromMap(map),
+      ),
+    );
   }
 
   /** The invoice's PDF bytes, unparsed; sent in every flavor. */
@@ -549,21 +558,12 @@ export class HomeRepository {
   }
 
   cancelOrder(model: CancelOrderRequestModel): FailureOr<MessageResponse> {
-    if (mockApp()) return mockAnswer(() => MessageModelMock.messageModelMock);
-    return this.map(new CancelOrderRequest(model), (map) => MessageResponse.fromMap(map));
+    return this.message(new CancelOrderRequest(model));
   }
 
   addOrderReview(model: AddOrderReviewRequestModel): FailureOr<AddOrderReviewResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(async () =>
-        sampleOf(
-          (await import('./model/add_order_review_response_model_mock'))
-            .AddOrderReviewResponseModelMock,
-        ),
-      );
-    }
-    return this.map(new AddOrderReviewRequest(model), (map) =>
-      AddOrderReviewResponseModel.fromMap(map),
+    return mockAnswerOr(samples.orderReview, () =>
+      this.map(new AddOrderReviewRequest(model), (map) => AddOrderReviewResponseModel.fromMap(map)),
     );
   }
 
@@ -575,12 +575,9 @@ export class HomeRepository {
   // Wallet, transactions, warehouse and notifications.
 
   wallet(model: WalletRequestModel): FailureOr<WalletResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(async () =>
-        sampleOf((await import('./model/wallet_response_model_mock')).WalletResponseModelMock),
-      );
-    }
-    return this.map(new WalletRequest(model), (map) => WalletResponseModel.fromMap(map));
+    return mockAnswerOr(samples.wallet, () =>
+      this.map(new WalletRequest(model), (map) => WalletResponseModel.fromMap(map)),
+    );
   }
 
   /** Sent in every flavor. */
@@ -607,34 +604,20 @@ export class HomeRepository {
   warehousePaymentsSettlement(
     model: WarehousePaymentSettlementRequestModel,
   ): FailureOr<WarehousePaymentsSettlementResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(
-        async () =>
-          (await import('./model/warehouse_payments_settlement_response_model_mock'))
-            .WarehousePaymentSettlementResponseModelMock.mock,
-      );
-    }
-    return this.map(new WarehousePaymentSettlementRequest(model), (map) =>
-      WarehousePaymentsSettlementResponseModel.fromMap(map),
+    return mockAnswerOr(samples.warehousePayments, () =>
+      this.map(new WarehousePaymentSettlementRequest(model), (map) =>
+        WarehousePaymentsSettlementResponseModel.fromMap(map),
+      ),
     );
   }
 
   notifications(model: NotificationsRequestModel): FailureOr<NotificationsResponseModel> {
-    if (mockApp()) {
-      return mockAnswer(async () =>
-        sampleOf(
-          (await import('./model/notifications_response_model_mock'))
-            .NotificationsResponseModelMock,
-        ),
-      );
-    }
-    return this.map(new NotificationsRequest(model), (map) =>
-      NotificationsResponseModel.fromMap(map),
+    return mockAnswerOr(samples.notifications, () =>
+      this.map(new NotificationsRequest(model), (map) => NotificationsResponseModel.fromMap(map)),
     );
   }
 
   markAsRead(model: MarkAsReadRequestModel): FailureOr<MessageResponse> {
-    if (mockApp()) return mockAnswer(() => MessageModelMock.messageModelMock);
-    return this.map(new MarkAsReadRequest(model), (map) => MessageResponse.fromMap(map));
+    return this.message(new MarkAsReadRequest(model));
   }
 }

@@ -6,13 +6,14 @@ import { PageRoute } from '../../platform/navigation/route';
 import { CategoryModelMock } from '../data/model/category_model_mock';
 import { OrderMock } from '../data/model/order_mock';
 import { ProductMock } from '../data/model/product_mock';
+import { FakeHomeRepository } from '../logic/catalog/catalog_test_support';
 import { ProductListCubit } from '../logic/catalog/product_list_cubit';
 import { HOME_ROUTE_NAMES, HomeRouter } from './home_router';
 
 const product = ProductMock.mock;
 const order = OrderMock.mock;
 const category = CategoryModelMock.random(0);
-const cubit = new ProductListCubit();
+const cubit = new ProductListCubit(new FakeHomeRepository().asRepository);
 const action = () => undefined;
 const startingList = {
   categoryModel: undefined,

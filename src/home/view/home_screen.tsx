@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { UserState } from '../../auth/logic/user_state';
 import { UserCubit } from '../../auth/logic/user_cubit';
 import { Analytics } from '../../core/services/analytics';
 import { AppScreen } from '../../core/view/app_screen';
@@ -9,7 +8,7 @@ import { useViewContext } from '../../core/view/view_context';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { afterFrame, unfocus } from '../../platform/device/frame';
 import { PopScope, useRoute } from '../../platform/navigation/navigator_view';
-import { ServiceLocator } from '../../platform/locator/service_locator';
+import { homeScreens } from '../di/home_screen_di';
 import {
   HomeCubit,
   HomeTabs,
@@ -30,10 +29,7 @@ import { ScreenHolders, screenHolder } from './screen_holders';
 
 /** The product list of the search tab, shared with the slider's search links. */
 function newProductList(): ProductListCubit {
-  const locator = ServiceLocator.instance;
-  return locator.isRegistered(ProductListCubit)
-    ? locator.get(ProductListCubit)
-    : new ProductListCubit();
+  return homeScreens().get(ProductListCubit);
 }
 
 /** The screen of "/home": five tabs under one bottom bar, and the start of a customer's work. */
@@ -61,7 +57,9 @@ export function selectedPage(state: HomeState): ReactNode {
   }
 }
 
-const userArrived = (previous: UserState, next: UserState) =>
+type Session = UserCubit['state'];
+
+const userArrived = (previous: Session, next: Session) =>
   previous.user === undefined && next.user !== undefined;
 
 /** The home app bar's place: the home, categories and cart tabs have it, the others none. */

@@ -1,6 +1,6 @@
-import { Crashlytics } from '../../services/crashlytics';
 import { FailureInfo, TypeFailure } from '../failures';
 import { asList, asMap, isAbsent, type JsonMap } from './json_reader';
+import { reportReaderError } from './reader_errors';
 
 /**
  * Records data that a reader rejected, under the tag that names the reader. Reporting is
@@ -8,8 +8,7 @@ import { asList, asMap, isAbsent, type JsonMap } from './json_reader';
  */
 export function reportTypeError(docs: unknown, error: unknown, tag: string): void {
   try {
-    const failure = new TypeFailure(new FailureInfo({ exception: error }), docs);
-    void Promise.resolve(Crashlytics.instance.recordTypeError(failure, tag)).catch(() => undefined);
+    reportReaderError(new TypeFailure(new FailureInfo({ exception: error }), docs), tag);
   } catch {
     // Nothing to do: the entry is dropped either way.
   }

@@ -21,8 +21,8 @@ import { currentLanguage, Language } from '../../../core/services/language';
 import { Brand } from './brand';
 import { DietaryRestrictions } from './dietary_restrictions';
 import { ImageModel } from './image_model';
+import { PaginationMeta } from './pagination_meta';
 import { ProductCategory } from './product_category';
-import { ProductListResponseModel } from './product_list_response_model';
 import { Rating } from './rating';
 import { ReviewModel } from './review_model';
 
@@ -524,5 +524,31 @@ export class Product extends Equatable implements ProductFields {
       this.discount,
       this.isGlobal,
     ];
+  }
+}
+
+/**
+ * One page of products: catalog lists, search, recommended, related and home shelves. Kept
+ * beside `Product`, whose details carry a page of related products.
+ */
+export class ProductListResponseModel extends Equatable {
+  constructor(
+    readonly docs: readonly Product[],
+    readonly pagination: PaginationMeta,
+  ) {
+    super();
+  }
+
+  /** A bad product is dropped and reported; the rest of the page stays. */
+  static fromMap(map: JsonMap): ProductListResponseModel {
+    return new ProductListResponseModel(Product.fromMapList(map.docs), PaginationMeta.fromMap(map));
+  }
+
+  toMap(): JsonMap {
+    return { docs: this.docs.map((p) => p.toMap()), ...this.pagination.toMap() };
+  }
+
+  get props(): readonly unknown[] {
+    return [this.docs, this.pagination];
   }
 }

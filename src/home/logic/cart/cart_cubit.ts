@@ -3,7 +3,9 @@ import type { StoredMap } from '../../../platform/storage/hydrated_storage';
 import { Product } from '../../data/model/product';
 import { ProductQuantity } from '../../data/model/product_quantity';
 import { AddItemsToCartRequestModel, CartRequestModel } from '../../data/request/cart_request';
-import { homeRepositoryOf } from '../home_repository_of';
+import { LazyRepository } from '../../../core/di/lazy_repository';
+import type { HomeRepository } from '../../data/home_repository';
+import { loadHomeRepository } from '../../di/home_repository_loader';
 import { CartState } from './cart_state';
 
 /**
@@ -11,8 +13,12 @@ import { CartState } from './cart_state';
  * persists the local lines ({"localProducts", "synced"}) and empties them on sign-out.
  */
 export class CartCubit extends HydratedCubit<CartState> {
-  constructor(readonly repository?: unknown) {
+  private readonly repository: LazyRepository<HomeRepository>;
+
+  /** Without a repository, it loads one with its first request. */
+  constructor(repository?: HomeRepository) {
     super(new CartState(), 'CartCubit');
+    this.repository = new LazyRepository(loadHomeRepository, repository);
   }
 
   toJson(state: CartState): StoredMap {
@@ -32,18 +38,19 @@ export class CartCubit extends HydratedCubit<CartState> {
    * server cart in one request. The server's answer becomes the cart.
    */
   async addAllProductsToCart(): Promise<void> {
-    const repository = homeRepositoryOf(this.repository);
     this.emit(
       new CartState(true, this.state.localProducts, this.state.synced, this.state.cartResponse),
     );
-    await repository.orderConfiguration();
+    await this.repository.request((r) => r.orderConfiguration());
     const { localProducts, synced } = this.state;
     const answer =
       synced || localProducts.length === 0
-        ? await repository.cart(new CartRequestModel())
-        : await repository.addItemsToCart(
-            new AddItemsToCartRequestModel(
-              localProducts.map((p) => new ProductQuantity(p.id, Math.trunc(p.quantity ?? 1))),
+        ? await this.repository.request((r) => r.cart(new CartRequestModel()))
+        : await this.repository.request((r) =>
+            r.addItemsToCart(
+              new AddItemsToCartRequestModel(
+                localProducts.map((p) => new ProductQuantity(p.id, Math.trunc(p.quantity ?? 1))),
+              ),
             ),
           );
     const s = this.state;

@@ -1,8 +1,9 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Equatable } from '../../../platform/equality/equatable';
-import { ServiceLocator } from '../../../platform/locator/service_locator';
 import type { Failure } from '../../../core/data/failures';
-import { HomeRepository } from '../../data/home_repository';
+import { LazyRepository } from '../../../core/di/lazy_repository';
+import type { HomeRepository } from '../../data/home_repository';
+import { loadHomeRepository } from '../../di/home_repository_loader';
 import type { CategoriesResponseModel } from '../../data/model/categories_response_model';
 import type { CategoryModel } from '../../data/model/category_model';
 import { CategoriesRequestModel } from '../../data/request/categories_request';
@@ -32,17 +33,13 @@ export function categories(): readonly CategoryModel[] {
 
 /** The category tree holder; app-wide. */
 export class CategoriesCubit extends Cubit<CategoriesState> {
-  private readonly given: HomeRepository | undefined;
+  private readonly repository: LazyRepository<HomeRepository>;
   private lastModel: CategoriesRequestModel | undefined;
 
+  /** Without a repository, it loads one with its first request. */
   constructor(repository?: HomeRepository) {
     super(new CategoriesState());
-    this.given = repository;
-  }
-
-  // Registered without arguments until the module passes the repository.
-  private get repository(): HomeRepository {
-    return this.given ?? ServiceLocator.instance.get(HomeRepository);
+    this.repository = new LazyRepository(loadHomeRepository, repository);
   }
 
   /**
@@ -62,7 +59,7 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
   private async load(model: CategoriesRequestModel): Promise<void> {
     this.lastModel = model;
     this.emit(new CategoriesState(true, undefined, this.state.response));
-    const result = await this.repository.categories(model);
+    const result = await this.repository.request((r) => r.categories(model));
     result.match(
       (response) => {
         appCategories = response.docs;

@@ -1,12 +1,13 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Equatable } from '../../../platform/equality/equatable';
 import type { Failure } from '../../../core/data/failures';
+import { LazyRepository } from '../../../core/di/lazy_repository';
 import { Nullable, pick } from '../../../core/data/nullable';
 import type { HomeRepository } from '../../data/home_repository';
+import { loadHomeRepository } from '../../di/home_repository_loader';
 import type { CategoryModel } from '../../data/model/category_model';
 import { HomeCategoriesResponseModel } from '../../data/model/home_categories_response_model';
 import type { HomeResponseModel } from '../../data/model/home_response_model';
-import { homeRepositoryOf } from '../home_repository_of';
 import { HomeCategoriesProductsRequestModel } from '../../data/request/home_request';
 
 /** The five tabs of the home screen; the value is the tab number every caller uses. */
@@ -122,22 +123,18 @@ export class HomeState extends Equatable {
 
 /** The home feed and the home screen's selected tab; app-wide. */
 export class HomeCubit extends Cubit<HomeState> {
-  private readonly given: HomeRepository | undefined;
+  private readonly repository: LazyRepository<HomeRepository>;
 
+  /** Without a repository, it loads one with its first request. */
   constructor(repository?: HomeRepository) {
     super(new HomeState());
-    this.given = repository;
-  }
-
-  // Registered without arguments until the module passes the repository.
-  private get repository(): HomeRepository {
-    return homeRepositoryOf(this.given);
+    this.repository = new LazyRepository(loadHomeRepository, repository);
   }
 
   /** Loads the home feed; completes once its answer (or failure) has been emitted. */
   async home(): Promise<void> {
     this.emit(this.state.requestLoading());
-    const result = await this.repository.home();
+    const result = await this.repository.request((r) => r.home());
     this.emit(
       result.isOk()
         ? this.state.requestSuccess(result.value)
@@ -151,7 +148,7 @@ export class HomeCubit extends Cubit<HomeState> {
    */
   async homeCategories(): Promise<void> {
     this.emit(this.state.homeCategoriesLoadingState());
-    const result = await this.repository.homeCategories();
+    const result = await this.repository.request((r) => r.homeCategories());
     if (result.isErr()) {
       this.emit(this.state.requestFailed(result.error));
       return;
@@ -166,9 +163,8 @@ export class HomeCubit extends Cubit<HomeState> {
   private async loadCategoryProducts(categories: readonly CategoryModel[]): Promise<void> {
     const list = [...categories];
     for (const category of categories) {
-      const answer = await this.repository.getHomeCategoryProducts(
-        new HomeCategoriesProductsRequestModel(category.id, 1),
-      );
+      const model = new HomeCategoriesProductsRequestModel(category.id, 1);
+      const answer = await this.repository.request((r) => r.getHomeCategoryProducts(model));
       if (answer.isErr()) {
         this.emit(this.state.requestFailed(answer.error));
         continue;

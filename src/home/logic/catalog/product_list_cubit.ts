@@ -7,7 +7,6 @@ import { PaginationMeta } from '../../data/model/pagination_meta';
 import { ProductListResponseModel } from '../../data/model/product_list_response_model';
 import { Sort } from '../../data/model/sort';
 import { ProductListRequestModel } from '../../data/request/product_list_request';
-import { homeRepositoryOf } from '../home_repository_of';
 
 /**
  * One product listing. For now it knows the free-text search of the home screen's search tab;
@@ -60,15 +59,8 @@ export function emptyProductList(): ProductListResponseModel {
 }
 
 export class ProductListCubit extends Cubit<ProductListState> {
-  private readonly given: HomeRepository | undefined;
-
-  constructor(repository?: HomeRepository) {
+  constructor(private readonly repository: HomeRepository) {
     super(new ProductListState());
-    this.given = repository;
-  }
-
-  private get repository(): HomeRepository {
-    return homeRepositoryOf(this.given);
   }
 
   /** A new search text reloads the listing; the text already searched changes nothing. */

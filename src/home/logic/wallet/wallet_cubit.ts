@@ -1,7 +1,9 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Equatable } from '../../../platform/equality/equatable';
 import type { Failure } from '../../../core/data/failures';
-import { homeRepositoryOf } from '../home_repository_of';
+import { LazyRepository } from '../../../core/di/lazy_repository';
+import type { HomeRepository } from '../../data/home_repository';
+import { loadHomeRepository } from '../../di/home_repository_loader';
 import { WalletRequestModel } from '../../data/request/wallet_request';
 
 /** Stand-in state until the feature lands: the shared first fields of a request state. */
@@ -19,15 +21,18 @@ export class WalletState extends Equatable {
 
 /** The wallet holder; app-wide. */
 export class WalletCubit extends Cubit<WalletState> {
-  constructor(readonly repository?: unknown) {
+  private readonly repository: LazyRepository<HomeRepository>;
+
+  /** Without a repository, it loads one with its first request. */
+  constructor(repository?: HomeRepository) {
     super(new WalletState());
+    this.repository = new LazyRepository(loadHomeRepository, repository);
   }
 
   /** Loads the wallet balance of the current customer: loading, then success or failure. */
   async wallet(): Promise<void> {
-    const repository = homeRepositoryOf(this.repository);
     this.emit(new WalletState(true, undefined));
-    const answer = await repository.wallet(new WalletRequestModel());
+    const answer = await this.repository.request((r) => r.wallet(new WalletRequestModel()));
     this.emit(new WalletState(false, answer.isErr() ? answer.error : undefined));
   }
 }

@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { afterAll, describe, expect, it } from 'vitest';
+import { boundaryRules, cycleRules } from '../scripts/lint/import_rules.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+describe('the import-cycle rule', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'import-cycle-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  async function cyclesIn(files: Record<string, string>): Promise<string[]> {
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    const eslint = new ESLint({
+      cwd: dir,
+      overrideConfigFile: true,
+      overrideConfig: [cycleRules(['**/*.ts'])],
+    });
+    const results = await eslint.lintFiles(Object.keys(files));
+    return results.flatMap((r) =>
+      r.messages.map((m) => `${r.filePath.slice(dir.length + 1)} ${m.ruleId ?? m.message}`),
+    );
+  }
+
+  it.each<{ name: string; files: Record<string, string>; found: string[] }>([
+    {
+      name: 'two files importing each other',
+      files: {
+        'a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+        'b.ts': "import { a } from './a';\nexport const b = () => a;\n",
+      },
+      found: ['a.ts import-x/no-cycle', 'b.ts import-x/no-cycle'],
+    },
+    {
+      name: 'a cycle through a third file',
+      files: {
+        'c.ts': "import { d } from './d';\nexport const c = () => d;\n",
+        'd.ts': "import { e } from './e';\nexport const d = () => e;\n",
+        'e.ts': "import { c } from './c';\nexport const e = () => c;\n",
+      },
+      found: ['c.ts import-x/no-cycle', 'd.ts import-x/no-cycle', 'e.ts import-x/no-cycle'],
+    },
+    {
+      name: 'imports one way',
+      files: {
+        'f.ts': "import { g } from './g';\nexport const f = () => g;\n",
+        'g.ts': 'export const g = 1;\n',
+      },
+      found: [],
+    },
+    {
+      name: 'a module loaded on demand that imports its loader',
+      files: {
+        'h.ts': "export const h = () => import('./i');\n",
+        'i.ts': "import { h } from './h';\nexport const i = h;\n",
+      },
+      found: [],
+    },
+  ])('$name', async ({ files, found }) => {
+    expect(await cyclesIn(files)).toEqual(found);
+  });
+});
+
+describe('the boundary rules', () => {
+  const eslint = new ESLint({
+    cwd: ROOT,
+    overrideConfigFile: true,
+    overrideConfig: [
+      { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } },
+      boundaryRules(ROOT),
+    ],
+  });
+
+  async function problems(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: join(ROOT, 'src', file) });
+    return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+  }
+
+  const BOUNDARY = ['layout/boundaries'];
+  it.each([
+    // A feature reaches another one through its data/model and the app-wide holders only.
+    [
+      'auth/view/x.tsx',
+      "import { A } from '../../profile/logic/shipping_address_cubit';",
+      BOUNDARY,
+    ],
+    ['auth/view/x.tsx', "import type { A } from '../../home/view/frame_parts';", BOUNDARY],
+    ['auth/view/x.tsx', "export { A } from '../../home/data/home_repository';", BOUNDARY],
+    ['auth/view/x.tsx', "const m = () => import('../../home/di/home_screen_di');", BOUNDARY],
+    ['auth/view/x.tsx', "import { City } from '../../profile/data/model/city';", []],
+    ['auth/view/x.tsx', "import { HomeCubit } from '../../home/logic/catalog/home_cubit';", []],
+    ['auth/view/x.tsx', "import { ProfileCubit } from '../../profile/logic/profile_cubit';", []],
+    ['auth/view/x.tsx', "import { A } from '../logic/register_cubit';", []],
+    // Only the composition root puts the features together.
+    ['home/view/x.tsx', "import { App } from '../../main_app';", BOUNDARY],
+    ['home/view/x.tsx', "import { AppRouter } from '../../app_router';", BOUNDARY],
+    ['home/logic/x.ts', "import { di } from '../../di/injection_container';", BOUNDARY],
+    ['core/view/x.tsx', "import { AppRouter } from '../../app_router';", BOUNDARY],
+    // The platform layer knows nothing of the app; the core knows the features' models only.
+    ['platform/bloc/x.ts', "import { AppFlavor } from '../../core/flavors';", BOUNDARY],
+    ['platform/bloc/x.ts', "import { Logger } from '../logging/logger';", []],
+    [
+      'core/services/x.ts',
+      "import { HomeCubit } from '../../home/logic/catalog/home_cubit';",
+      BOUNDARY,
+    ],
+    ['core/services/x.ts', "import { Product } from '../../home/data/model/product';", []],
+    ['l10n/x.ts', "import { A } from '../auth/view/sign_in_routes';", BOUNDARY],
+    // Tests may share another feature's test support; code may not.
+    [
+      'onboarding/view/x.test.ts',
+      "import { F } from '../../home/logic/catalog/catalog_test_support';",
+      [],
+    ],
+    [
+      'onboarding/view/x.ts',
+      "import { F } from '../../home/logic/catalog/catalog_test_support';",
+      BOUNDARY,
+    ],
+    // The root may import anything.
+    ['main_app.tsx', "import { A } from './profile/logic/shipping_address_cubit';", []],
+  ])('%s: %s', async (file, code, found) => {
+    expect(await problems(file, code)).toEqual(found);
+  });
+
+  it.each([
+    ["import { LoginScreen } from './login_screen';", ['layout/lazy-screens']],
+    ["import { A, B } from './home_screens';", ['layout/lazy-screens']],
+    ["import type { Props } from './verify_otp_screen';", []],
+    ["const S = lazyScreen(() => import('./login_screen'));", []],
+  ])('a router: %s', async (code, found) => {
+    expect(await problems('auth/view/planted_router.tsx', code)).toEqual(found);
+  });
+});
