@@ -16,6 +16,8 @@ export interface HostedTestHooks {
   publishConfiguration(data: Record<string, unknown> | null): void;
   /** Starts push messaging as the home screen does. */
   startPush(): Promise<void>;
+  /** The device's push token from now on (the local push source has none by default). */
+  setPushToken(token: string | undefined): Promise<void>;
   deliverForeground(message: PushMessage): Promise<void>;
   deliverOpened(message: PushMessage): Promise<void>;
   /** Starts following links as the home screen does. */
@@ -31,6 +33,8 @@ export interface HostedTestHooks {
 declare global {
   interface Window {
     __hosted?: HostedTestHooks;
+    /** A push token set before the app starts, taken as the device's when the hooks install. */
+    __pushToken?: string;
   }
 }
 
@@ -50,6 +54,7 @@ export function installHostedTestHooks(context: ViewContext): () => void {
       source.publish(data);
     },
     startPush: () => Messeging.instance.firebaseCloudMessagingListeners(context),
+    setPushToken: async (token) => (await localPush()).setToken(token),
     deliverForeground: async (message) => (await localPush()).deliverForeground(message),
     deliverOpened: async (message) => (await localPush()).deliverOpened(message),
     startLinks: () => DynamicLinks.instance.listenToDynamicLinks(context),
@@ -70,6 +75,8 @@ export function installHostedTestHooks(context: ViewContext): () => void {
         .map((e) => String(e.parameters.screen_name)),
   };
   window.__hosted = hooks;
+  const preset = window.__pushToken;
+  if (preset !== undefined) void hooks.setPushToken(preset).catch(() => undefined);
   return () => {
     if (window.__hosted === hooks) delete window.__hosted;
   };
