@@ -4,6 +4,7 @@ import type { HttpInterceptor } from './api_manager';
 import {
   headerMap,
   redactBody,
+  redactError,
   redactHeaders,
   redactQuery,
   redactUrl,
@@ -75,9 +76,10 @@ export class ApiLogging implements HttpInterceptor {
     const message = (error as { message?: unknown } | null)?.message;
     if (typeof message === 'string' && message !== '') logger.severe(message);
     const stack = (error as { stack?: unknown } | null)?.stack;
+    // The client's error carries the request's headers and body and the answer's body.
     logger.severe(
       typeof stack === 'string' ? stack : '',
-      error,
+      redactError(error),
       typeof stack === 'string' ? stack : undefined,
     );
   }

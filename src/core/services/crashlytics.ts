@@ -4,6 +4,7 @@ import { Request } from '../data/base_request';
 import type { ReportableFailure, TypeFailure } from '../data/failures';
 import {
   redactBody,
+  redactError,
   redactHeaders,
   redactQuery,
   redactUrl,
@@ -14,6 +15,7 @@ import { optionsToCurl, request2curl } from '../data/request_to_curl';
 import { developmentEnvironment, testMode } from '../flavors';
 import { currentUser } from '../session/current_user';
 import { Analytics } from './analytics';
+import { AppLogger, LogLevel } from './app_logger';
 
 async function attempt<T>(read: () => T | Promise<T>): Promise<T | undefined> {
   try {
@@ -36,12 +38,16 @@ export class Crashlytics {
   }
 
   /** A new instance over the given layer (tests). */
-  static reset(reporting?: () => CrashReporting): Crashlytics {
-    Crashlytics._instance = new Crashlytics(reporting);
+  static reset(reporting?: () => CrashReporting, printsDetails?: () => boolean): Crashlytics {
+    Crashlytics._instance = new Crashlytics(reporting, printsDetails);
     return Crashlytics._instance;
   }
 
-  constructor(private readonly reporting: () => CrashReporting = () => CrashReporting.instance) {}
+  constructor(
+    private readonly reporting: () => CrashReporting = () => CrashReporting.instance,
+    // The development flavor also prints what it records (not under the test runners).
+    private readonly printsDetails: () => boolean = () => developmentEnvironment() && !testMode(),
+  ) {}
 
   async recordError(failure: ReportableFailure): Promise<void> {
     try {
@@ -105,11 +111,40 @@ export class Crashlytics {
     }
   }
 
-  private async nonFatal(crash: CrashReporting, exception: unknown): Promise<void> {
-    const stack = new Error('recorded here').stack;
-    if (developmentEnvironment() && !testMode()) {
-      console.error('Non-fatal error recorded:', exception, stack);
+  /** An error a view or a start-up step raised, as a non-fatal error with its own stack. */
+  async recordAppError(
+    error: unknown,
+    stackTrace: string | undefined,
+    reason: string,
+  ): Promise<void> {
+    try {
+      await this.nonFatal(this.reporting(), error, stackTrace, reason);
+    } catch {
+      // Crash reporting never fails the caller.
     }
-    await crash.recordError(exception, stack);
   }
+
+  // What is printed and kept is the redacted copy: a transport error carries the request's
+  // headers and body and the answer's body.
+  private async nonFatal(
+    crash: CrashReporting,
+    exception: unknown,
+    stack: string | undefined = new Error('recorded here').stack,
+    reason?: string,
+  ): Promise<void> {
+    const safe = redactError(exception);
+    if (this.printsDetails()) console.error('Non-fatal error recorded:', safe, stack);
+    await crash.recordError(safe, stack, reason === undefined ? {} : { reason });
+  }
+}
+
+/**
+ * An error the views or start-up report: to the app log and to crash reporting, both with the
+ * redacted error; the app goes on.
+ */
+export function reportAppError(error: unknown, reason: string, stackTrace?: string): void {
+  const safe = redactError(error);
+  const stack = (safe instanceof Error ? safe.stack : undefined) ?? stackTrace;
+  AppLogger.instance.log(`${reason}: ${String(safe)}`, LogLevel.error, { stackTrace: stack });
+  void Crashlytics.instance.recordAppError(safe, stack, reason);
 }
