@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { routeNames, shell, startWithPreferences } from './support/shell';
+import type { JourneyLanguage } from './support/language';
 
 // Seeded in the fake backend's sign-in routes (tests/fake_backend/auth_routes.ts).
 const APPROVED_MOBILE = '1000000001';
@@ -16,8 +17,8 @@ declare global {
   }
 }
 
-async function openSignIn(page: Page): Promise<void> {
-  await startWithPreferences(page, { language: 'en', darkTheme: false });
+async function openSignIn(page: Page, language: JourneyLanguage): Promise<void> {
+  await startWithPreferences(page, { language, darkTheme: false });
   await shell(page, 'pushNamed', '/login_screen');
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
@@ -45,8 +46,10 @@ async function signInByEmail(page: Page, email: string, password: string): Promi
 test.describe('@backend sign-in against the fake backend', () => {
   test('by code: the request, a wrong code, then the code from the message signs in', async ({
     page,
+    language,
+    texts,
   }) => {
-    await openSignIn(page);
+    await openSignIn(page, language);
     const sent = await requestCode(page, APPROVED_MOBILE);
     expect(sent.postDataJSON()).toEqual({ mobile: `0${APPROVED_MOBILE}`, channel: 'WhatsApp' });
     expect(sent.headers().authorization).toBeUndefined();
@@ -54,7 +57,7 @@ test.describe('@backend sign-in against the fake backend', () => {
 
     const code = page.getByTestId('verify_mobile_pin_verification_code');
     await code.fill('9999');
-    await expect(page.getByText('You Have Entered Wrong Code')).toBeVisible();
+    await expect(page.getByText(texts.wrongCode)).toBeVisible();
     expect((await routeNames(page)).at(-1)).toBe('/verify-otp');
 
     await code.fill('');
@@ -69,9 +72,13 @@ test.describe('@backend sign-in against the fake backend', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
   });
 
-  test('a refused code request shows the server message and keeps the form', async ({ page }) => {
-    await openSignIn(page);
+  test('a refused code request shows the server message and keeps the form', async ({
+    page,
+    language,
+  }) => {
+    await openSignIn(page, language);
     await requestCode(page, BLOCKED_MOBILE);
+    // The server's own message, shown as it came.
     await expect(page.getByText('This number cannot receive codes')).toBeVisible();
     await expect(page.getByTestId('request_otp_text_field_mobile')).toHaveValue(BLOCKED_MOBILE);
     await expect(page.getByTestId('request_otp_button')).toBeEnabled();
@@ -79,9 +86,11 @@ test.describe('@backend sign-in against the fake backend', () => {
 
   test('by e-mail: a wrong password is refused; the right one signs in and survives a reload', async ({
     page,
+    language,
   }) => {
-    await openSignIn(page);
+    await openSignIn(page, language);
     await signInByEmail(page, TAXABLE_EMAIL, 'not-the-password');
+    // The server's own message, shown as it came.
     await expect(page.getByText('Invalid email or password')).toBeVisible();
     await page.getByTestId('login_text_field_password').fill(PASSWORD);
     await page.getByTestId('login_with_email_and_password_button').click();
