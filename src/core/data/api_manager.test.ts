@@ -346,7 +346,7 @@ describe('APIsManager.send: what goes on the wire', () => {
     [
       'a GET with a list under a "[]" key',
       new Get('products', new MapModel({ 'ids[]': ['a1', 'b2'], q: 'rice & beans' })),
-      { method: 'GET', url: '/products?ids[]=a1&ids[]=b2&q=rice+%26+beans', body: '' },
+      { method: 'GET', url: '/products?ids%5B%5D=a1&ids%5B%5D=b2&q=rice+%26+beans', body: '' },
     ],
     [
       'a POST with an empty model: no body',
