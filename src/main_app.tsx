@@ -394,7 +394,7 @@ function startHome(context: ViewContext, device: DeviceInfoReader): void {
   Performance.instance.setTraces();
   void AppSharedPreferences.instance.loadPreferences();
   Request.baseUrl = AppFlavor.baseUrl;
-  BaseRequestDefaults.instance.addHeader('User-Agent', 'Mobile');
+  BaseRequestDefaults.instance.addUserAgent();
   AppRemoteConfig.instance.setupRemoteConfig().catch((error: unknown) => {
     log.warning(`Remote configuration was not read: ${String(error)}`);
   });

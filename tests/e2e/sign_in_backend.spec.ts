@@ -5,6 +5,12 @@ import type { JourneyLanguage } from './support/language';
 // Seeded in the fake backend's sign-in routes (tests/fake_backend/auth_routes.ts).
 const APPROVED_MOBILE = '1000000001';
 const APPROVED_TOKEN = 'fake-token-approved';
+// A code is used up by the sign-in: the runs of the two languages sign in with numbers of their
+// own (both approved accounts), so that running at once they never take each other's code.
+const SIGN_IN_MOBILE: Readonly<Record<JourneyLanguage, string>> = {
+  ar: APPROVED_MOBILE,
+  en: '1000000002',
+};
 const BLOCKED_MOBILE = '1000000008';
 const CODE = '1234';
 const TAXABLE_EMAIL = 'approvedtaxable@shop.example';
@@ -49,9 +55,15 @@ test.describe('@backend sign-in against the fake backend', () => {
     language,
     texts,
   }) => {
+    // What the browser logs, such as a header it refuses to let the page set.
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     await openSignIn(page, language);
-    const sent = await requestCode(page, APPROVED_MOBILE);
-    expect(sent.postDataJSON()).toEqual({ mobile: `0${APPROVED_MOBILE}`, channel: 'WhatsApp' });
+    const mobile = SIGN_IN_MOBILE[language];
+    const sent = await requestCode(page, mobile);
+    expect(sent.postDataJSON()).toEqual({ mobile: `0${mobile}`, channel: 'WhatsApp' });
     expect(sent.headers().authorization).toBeUndefined();
     await expect(page.getByTestId('verify-otp-countdown')).toHaveText('01:00');
 
@@ -65,11 +77,12 @@ test.describe('@backend sign-in against the fake backend', () => {
     const login = backendCall(page, 'auth/otp-login');
     await page.evaluate((c) => window.__sms!.inject(`Your Nerio code is ${c}`), CODE);
     expect((await login).postDataJSON()).toEqual({
-      mobile: `0${APPROVED_MOBILE}`,
+      mobile: `0${mobile}`,
       code: CODE,
       source: 'WEB',
     });
     await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
+    expect(consoleErrors.filter((text) => /unsafe header/i.test(text))).toEqual([]);
   });
 
   test('a refused code request shows the server message and keeps the form', async ({
