@@ -21,6 +21,8 @@ export interface StubReply {
   headers?: Record<string, string>;
   /** Wait this long before answering (the client may give up or cancel meanwhile). */
   delayMs?: number;
+  /** Never answer: only the client, giving up or cancelling, ends the exchange. */
+  never?: boolean;
 }
 
 /** One request as the stub received it. */
@@ -63,6 +65,7 @@ export class HttpStub {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Handler>();
   private fallback: Handler = { status: 404, json: { message: 'no route' } };
+  private readonly unanswered = new Set<ServerResponse>();
 
   private constructor(
     private readonly server: Server,
@@ -101,6 +104,11 @@ export class HttpStub {
     this.routes.clear();
     this.requests.length = 0;
     this.fallback = { status: 404, json: { message: 'no route' } };
+  }
+
+  /** Exchanges of `never` replies that the client has not closed yet. */
+  get openExchanges(): number {
+    return this.unanswered.size;
   }
 
   /** Resolves once `count` requests (preflights not counted) have arrived. */
@@ -143,6 +151,11 @@ export class HttpStub {
       this.requests.push(recorded);
       const handler = this.routes.get(`${recorded.method} ${recorded.path}`) ?? this.fallback;
       const reply = typeof handler === 'function' ? handler(recorded) : handler;
+      if (reply.never) {
+        this.unanswered.add(res);
+        res.on('close', () => this.unanswered.delete(res));
+        return;
+      }
       const answer = () => writeReply(res, reply, cors);
       if (reply.delayMs) setTimeout(answer, reply.delayMs);
       else answer();

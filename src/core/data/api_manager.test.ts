@@ -495,6 +495,40 @@ describe('APIsManager.send: refusals before any traffic, and cancellation', () =
   });
 });
 
+describe('APIsManager.send: the time limit', () => {
+  // Short limits stand in for the minute of a request and the three minutes of an upload.
+  const limits = { standardMs: 150, multipartMs: 1500 };
+  const upload = () =>
+    new Post(
+      'auth/register',
+      new MapModel({
+        companyName: 'Nerio Foods',
+        record: new FileUpload(new Blob(['%PDF']), 'r.pdf'),
+      }),
+      true,
+    );
+
+  it.each([
+    { name: 'a request', request: () => new Get('never'), limitMs: limits.standardMs },
+    { name: 'a multipart upload', request: upload, limitMs: limits.multipartMs },
+  ])(
+    'cancels $name that has no answer within its limit and ends it as a ConnectionFailure',
+    async ({ request, limitMs }) => {
+      stub.otherwise({ never: true });
+      const limited = new APIsManager([], undefined, limits);
+      const started = Date.now();
+      const result = await limited.send(request(), { responseFromMap: tag('map') });
+      const elapsed = Date.now() - started;
+      expect(result.isErr() && result.error).toBeInstanceOf(ConnectionFailure);
+      expect(elapsed).toBeGreaterThanOrEqual(limitMs - 5);
+      expect(elapsed).toBeLessThan(limitMs + 1000);
+      // The exchange itself was ended, not left open.
+      await vi.waitFor(() => expect(stub.openExchanges).toBe(0));
+      expect(stub.requests).toHaveLength(1);
+    },
+  );
+});
+
 describe('APIsManager.send: the HTTP metric', () => {
   interface Step {
     step: string;
