@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { routeNames, shell, startWithPreferences } from './support/shell';
+import { contrastOf } from './support/contrast';
 import type { JourneyLanguage } from './support/language';
 
 declare global {
@@ -121,4 +122,41 @@ test.describe('sign-in by e-mail and password (sample data)', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     expect(await storedSession(page)).toEqual(session);
   });
+});
+
+test.describe('the sign-in screen in both themes', () => {
+  for (const darkTheme of [false, true]) {
+    const theme = darkTheme ? 'dark' : 'light';
+    test(`every text of the phone form reads against its background in the ${theme} theme`, async ({
+      page,
+      language,
+      texts,
+    }, testInfo) => {
+      await startWithPreferences(page, { language, darkTheme });
+      await shell(page, 'pushNamed', '/login_screen');
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      const field = page.getByTestId('request_otp_text_field_mobile');
+      const placeholder = await contrastOf(field, 'placeholder');
+      await field.fill('1012345678');
+      await testInfo.attach(`sign-in-${theme}-${language}`, {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
+      // Text at least 4.5 to 1 against what is behind it; a placeholder at least 3 to 1.
+      const text = {
+        title: await contrastOf(page.getByText(texts.login, { exact: true })),
+        'country code': await contrastOf(page.getByText('+20', { exact: true })),
+        'typed number': await contrastOf(field),
+      };
+      for (const [what, ratio] of Object.entries(text)) {
+        expect(ratio, what).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(placeholder, 'placeholder').toBeGreaterThanOrEqual(3);
+
+      await page.getByTestId('login-tab-email').click();
+      const forgot = page.getByTestId('forgot-password-link');
+      await expect(forgot).toBeVisible();
+      expect(await contrastOf(forgot), 'forgot password').toBeGreaterThanOrEqual(4.5);
+    });
+  }
 });
