@@ -4,7 +4,6 @@ import type { HttpInterceptor } from './api_manager';
 import {
   headerMap,
   redactBody,
-  redactError,
   redactHeaders,
   redactQuery,
   redactUrl,
@@ -76,10 +75,11 @@ export class ApiLogging implements HttpInterceptor {
     const message = (error as { message?: unknown } | null)?.message;
     if (typeof message === 'string' && message !== '') logger.severe(message);
     const stack = (error as { stack?: unknown } | null)?.stack;
-    // The client's error carries the request's headers and body and the answer's body.
+    // As text only: the client's error itself carries the request's headers and body and the
+    // answer's body.
     logger.severe(
       typeof stack === 'string' ? stack : '',
-      redactError(error),
+      undefined,
       typeof stack === 'string' ? stack : undefined,
     );
   }

@@ -228,7 +228,12 @@ export class APIsManager {
   ) {
     this.failureHandler = failureHandler;
     this.client = axios.create();
-    if (AppFlavor.appFlavor !== Flavors.production) {
+    // The build's own flavor is known when it is made: a production build leaves the request
+    // log out altogether.
+    if (
+      import.meta.env.VITE_FLAVOR !== 'production' &&
+      AppFlavor.appFlavor !== Flavors.production
+    ) {
       this.install([...interceptors, new ApiLogging(180)]);
     }
   }

@@ -4,7 +4,6 @@ import { Request } from '../data/base_request';
 import type { ReportableFailure, TypeFailure } from '../data/failures';
 import {
   redactBody,
-  redactError,
   redactHeaders,
   redactQuery,
   redactUrl,
@@ -132,6 +131,7 @@ export class Crashlytics {
     stack: string | undefined = new Error('recorded here').stack,
     reason?: string,
   ): Promise<void> {
+    const { redactError } = await import('../data/error_redaction');
     const safe = redactError(exception);
     if (this.printsDetails()) console.error('Non-fatal error recorded:', safe, stack);
     await crash.recordError(safe, stack, reason === undefined ? {} : { reason });
@@ -139,12 +139,11 @@ export class Crashlytics {
 }
 
 /**
- * An error the views or start-up report: to the app log and to crash reporting, both with the
- * redacted error; the app goes on.
+ * An error the views or start-up report: to the app log as text and to crash reporting, which
+ * keeps it redacted; the app goes on.
  */
 export function reportAppError(error: unknown, reason: string, stackTrace?: string): void {
-  const safe = redactError(error);
-  const stack = (safe instanceof Error ? safe.stack : undefined) ?? stackTrace;
-  AppLogger.instance.log(`${reason}: ${String(safe)}`, LogLevel.error, { stackTrace: stack });
-  void Crashlytics.instance.recordAppError(safe, stack, reason);
+  const stack = (error instanceof Error ? error.stack : undefined) ?? stackTrace;
+  AppLogger.instance.log(`${reason}: ${String(error)}`, LogLevel.error, { stackTrace: stack });
+  void Crashlytics.instance.recordAppError(error, stack, reason);
 }
