@@ -38,7 +38,12 @@ const phone = {
 export default defineConfig<LanguageOptions>({
   testDir: 'tests/e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // E2E_WORKERS caps the browsers of one run on a shared machine.
+  workers: process.env.E2E_WORKERS
+    ? Number(process.env.E2E_WORKERS)
+    : process.env.CI
+      ? 4
+      : undefined,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
