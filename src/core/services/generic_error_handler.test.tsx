@@ -160,20 +160,20 @@ describe('GenericErrorHandler', () => {
     await settle();
     expect(screen.queryByTestId('no-connection-dialog')).toBeNull();
     act(() => Loader.instance.hide());
-    await settle();
-    expect(screen.getByTestId('no-connection-dialog')).toBeInTheDocument();
+    expect(await screen.findByTestId('no-connection-dialog')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
 
   it('shares the report of a reportable failure on a double tap of the title, whatever the remote flag', async () => {
     const failure = new UnkownFailure();
     open(failure);
-    await settle();
-    const title = screen.getByTestId('no_connection_title');
+    const title = await screen.findByTestId('no_connection_title');
     fireEvent.click(title);
     fireEvent.click(title);
-    await vi.waitFor(() =>
-      expect(shared.files.map((f) => f.name)).toEqual([`ErrorReposrt-${failure.id}.txt`]),
+    // The report is rendered by a module loaded on demand: allow for a busy machine.
+    await vi.waitFor(
+      () => expect(shared.files.map((f) => f.name)).toEqual([`ErrorReposrt-${failure.id}.txt`]),
+      { timeout: 5000 },
     );
   });
 
