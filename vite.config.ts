@@ -52,6 +52,16 @@ export default defineConfig(({ mode, command }) => {
       'import.meta.env.VITE_FLAVOR': JSON.stringify(flavor),
     },
     server: { host: '127.0.0.1', strictPort: false },
+    // The dev server finds every dependency of every screen before the first page; otherwise a
+    // first start reloads the page each time a lazily loaded screen brings one it had not seen.
+    optimizeDeps: {
+      entries: [
+        'src/**/*.{ts,tsx}',
+        '!src/**/*.test.{ts,tsx}',
+        '!src/**/*_test_support.{ts,tsx}',
+        '!src/**/*.d.ts',
+      ],
+    },
     preview: { host: '127.0.0.1', strictPort: true },
     build: {
       outDir: env.VITE_OUT_DIR ?? 'dist',
