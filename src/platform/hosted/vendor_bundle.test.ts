@@ -3,7 +3,6 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 
 // Texts found only in each vendor's own code.
@@ -27,6 +26,12 @@ interface Built {
   readonly startup: readonly string[];
 }
 
+// The bundler runs beside the other test files: keep it to a few threads so it does not starve
+// them. Read by the bundler when it starts, so set before Vite is first loaded (below).
+for (const name of ['ROLLDOWN_WORKER_THREADS', 'TOKIO_WORKER_THREADS', 'RAYON_NUM_THREADS']) {
+  process.env[name] = '2';
+}
+
 const outDirs: string[] = [];
 afterAll(() => {
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
@@ -41,6 +46,7 @@ async function productionBuild(settings: Record<string, string>): Promise<Built>
   for (const name of Object.keys(VENDOR_SETTINGS)) delete process.env[name];
   Object.assign(process.env, env);
   try {
+    const { build } = await import('vite');
     await build({ mode: 'production', logLevel: 'silent', configFile: 'vite.config.ts' });
   } finally {
     process.env = saved;
