@@ -1,5 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
+import {
+  BROWSER_LOCALES,
+  JOURNEY_LANGUAGES,
+  type LanguageOptions,
+} from './tests/e2e/support/language';
 
 // Ports can be moved (E2E_PORT_BASE) so that two checkouts can run their browser tests at once.
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 4173);
@@ -30,10 +35,15 @@ const phone = {
   },
 };
 
-export default defineConfig({
+export default defineConfig<LanguageOptions>({
   testDir: 'tests/e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // E2E_WORKERS caps the browsers of one run on a shared machine.
+  workers: process.env.E2E_WORKERS
+    ? Number(process.env.E2E_WORKERS)
+    : process.env.CI
+      ? 4
+      : undefined,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -42,20 +52,29 @@ export default defineConfig({
     ...phone,
     trace: 'off',
   },
-  projects: [
+  // Every journey runs in Arabic (the default) and in English: one project per flavor and language.
+  projects: JOURNEY_LANGUAGES.flatMap((language) => [
     {
       // Journeys in the mock flavor, which answers from sample data.
-      name: 'mock',
+      name: `mock-${language}`,
       testIgnore: /_backend\.spec\.ts$/,
-      use: { baseURL: `http://127.0.0.1:${MOCK_PORT}` },
+      use: {
+        baseURL: `http://127.0.0.1:${MOCK_PORT}`,
+        language,
+        locale: BROWSER_LOCALES[language],
+      },
     },
     {
       // Journeys through the real request layer against the fake backend.
-      name: 'backend',
+      name: `backend-${language}`,
       testMatch: /_backend\.spec\.ts$/,
-      use: { baseURL: `http://127.0.0.1:${DEVELOPMENT_PORT}` },
+      use: {
+        baseURL: `http://127.0.0.1:${DEVELOPMENT_PORT}`,
+        language,
+        locale: BROWSER_LOCALES[language],
+      },
     },
-  ],
+  ]),
   webServer: [
     {
       command: `node scripts/serve_flavor.mjs mock ${MOCK_PORT}`,

@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+// Named with an extension, as the config loader wants; it resolves to the .ts file.
+import { contentSecurityPolicy } from './src/platform/hosted/content_security_policy.js';
 
 export const FLAVORS = ['production', 'development', 'staging', 'mock'] as const;
 export type FlavorName = (typeof FLAVORS)[number];
@@ -10,31 +12,18 @@ function flavorOf(mode: string): FlavorName {
   throw new Error(`Unknown flavor "${mode}"; use one of ${FLAVORS.join(', ')}`);
 }
 
-// A strict policy for built pages: no eval, no inline scripts. The dev server needs inline
-// scripts for hot reload, so the policy is added to builds only.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https: http:",
-  "font-src 'self' data:",
-  "connect-src 'self' https: http: ws: wss:",
-  "frame-src 'self' https: http:",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
-
-function flavorEntry(flavor: FlavorName, isBuild: boolean): Plugin {
+// The dev server needs inline scripts for hot reload, so the policy is added to builds only.
+function flavorEntry(flavor: FlavorName, csp: string | undefined): Plugin {
   return {
     name: 'flavor-entry',
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
         let out = html.replace('%FLAVOR_ENTRY%', `/src/main_${flavor}.tsx`);
-        if (isBuild) {
+        if (csp) {
           out = out.replace(
             '<meta charset="UTF-8" />',
-            `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+            `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${csp}" />`,
           );
         }
         return out;
@@ -47,11 +36,24 @@ export default defineConfig(({ mode, command }) => {
   const flavor = flavorOf(mode);
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), flavorEntry(flavor, command === 'build')],
+    plugins: [
+      react(),
+      flavorEntry(flavor, command === 'build' ? contentSecurityPolicy(env) : undefined),
+    ],
     define: {
       'import.meta.env.VITE_FLAVOR': JSON.stringify(flavor),
     },
     server: { host: '127.0.0.1', strictPort: false },
+    // The dev server finds every dependency of every screen before the first page; otherwise a
+    // first start reloads the page each time a lazily loaded screen brings one it had not seen.
+    optimizeDeps: {
+      entries: [
+        'src/**/*.{ts,tsx}',
+        '!src/**/*.test.{ts,tsx}',
+        '!src/**/*_test_support.{ts,tsx}',
+        '!src/**/*.d.ts',
+      ],
+    },
     preview: { host: '127.0.0.1', strictPort: true },
     build: {
       outDir: env.VITE_OUT_DIR ?? 'dist',

@@ -26,9 +26,10 @@ import { PreferencesCubit } from './core/logic/preferences_cubit';
 import type { PreferencesState } from './core/logic/preferences_state';
 import { Alert } from './core/services/alert';
 import { AppLocale } from './core/services/app_locale';
-import { AppLogger, LogLevel } from './core/services/app_logger';
+import { AppLogger } from './core/services/app_logger';
 import { AppRemoteConfig } from './core/services/app_remote_config';
 import { AppSharedPreferences } from './core/services/app_shared_preferences';
+import { reportAppError } from './core/services/app_errors';
 import { GenericErrorHandler } from './core/services/generic_error_handler';
 import { useHostedServices } from './core/services/use_hosted_services';
 import { Performance } from './core/services/performance';
@@ -93,11 +94,7 @@ const log = Logger.named('Startup');
 
 /** Logs and records a failed start-up step; start-up goes on without it. */
 function reportStepFailure(step: string, error: unknown): void {
-  const stackTrace = error instanceof Error ? error.stack : undefined;
-  AppLogger.instance.log(`Start-up step "${step}" failed: ${String(error)}`, LogLevel.error, {
-    stackTrace,
-  });
-  void CrashReporting.instance.recordError(error, stackTrace, { reason: `start-up step ${step}` });
+  reportAppError(error, `start-up step ${step}`);
 }
 
 async function step(name: string, work: () => Promise<unknown> | undefined): Promise<void> {
@@ -110,10 +107,7 @@ async function step(name: string, work: () => Promise<unknown> | undefined): Pro
 
 /** Errors the views report go to the app log and to crash reporting; the app goes on. */
 function reportViewError(error: unknown, info?: ErrorInfo): void {
-  const stackTrace =
-    (error instanceof Error ? error.stack : undefined) ?? info?.componentStack ?? undefined;
-  AppLogger.instance.log(String(error), LogLevel.error, { stackTrace });
-  void CrashReporting.instance.recordError(error, stackTrace, { reason: 'view error' });
+  reportAppError(error, 'view error', info?.componentStack ?? undefined);
 }
 
 /** The start-up sequence. */
@@ -154,7 +148,8 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
   if (!container) return;
   createRoot(container, {
     onUncaughtError: (error, info) => reportViewError(error, info),
-    onCaughtError: (error, info) => reportViewError(error, info),
+    // The view error boundary reports what it catches.
+    onCaughtError: () => undefined,
   }).render(
     <StrictMode>
       <MainApp />
@@ -451,7 +446,7 @@ function startHome(context: ViewContext, device: DeviceInfoReader): void {
   Performance.instance.setTraces();
   void AppSharedPreferences.instance.loadPreferences();
   Request.baseUrl = AppFlavor.baseUrl;
-  BaseRequestDefaults.instance.addHeader('User-Agent', 'Mobile');
+  BaseRequestDefaults.instance.addUserAgent();
   AppRemoteConfig.instance.setupRemoteConfig().catch((error: unknown) => {
     log.warning(`Remote configuration was not read: ${String(error)}`);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { routeNames, shellReady } from './support/shell';
+import { routeNames, shellReady, startWithPreferences } from './support/shell';
 
 /** What the test builds expose of the hosted services (see the app's hosted test hooks). */
 interface Hosted {
@@ -31,13 +31,6 @@ async function hosted<R = unknown>(page: Page, name: keyof Hosted, ...args: unkn
   ) as Promise<R>;
 }
 
-const AR = {
-  update: 'توفر تحديث جديد',
-  working: 'نحن نعمل على تحسين الخدمة ، سنعود إليك قريبًا',
-  browse: 'يمكنك المتابعة تصفح الموقع الي ان ننتهي من الصيانة',
-  website: 'الذهاب إلى الموقع',
-};
-
 const configuration = (extra: Record<string, unknown>) => ({
   latestVersion: 5,
   forceUpdate: 0,
@@ -46,20 +39,20 @@ const configuration = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 
-test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+test.beforeEach(async ({ page, language }) => {
+  await startWithPreferences(page, { language, darkTheme: false });
   await shellReady(page);
 });
 
 test.describe('the configuration document', () => {
   test('a forced update replaces the app, and neither back nor a later reading leaves it', async ({
     page,
+    texts,
   }) => {
     await hosted(page, 'publishConfiguration', configuration({ forceUpdate: 999 }));
     const screen = page.getByTestId('update-screen');
     await expect(screen).toBeVisible();
-    await expect(screen.getByText(AR.update)).toBeVisible();
+    await expect(screen.getByText(texts.updateAvailable)).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 
     await page.goBack();
@@ -77,22 +70,25 @@ test.describe('the configuration document', () => {
     await expect(page.getByTestId('service-not-available-screen')).toHaveCount(0);
   });
 
-  test('maintenance without the website, then with it, then the app again', async ({ page }) => {
+  test('maintenance without the website, then with it, then the app again', async ({
+    page,
+    texts,
+  }) => {
     await hosted(page, 'publishConfiguration', configuration({ serviceAvailable: false }));
     const screen = page.getByTestId('service-not-available-screen');
-    await expect(screen.getByText(AR.working)).toBeVisible();
-    await expect(screen.getByText(AR.website)).toHaveCount(0);
+    await expect(screen.getByText(texts.workingOnIt)).toBeVisible();
+    await expect(screen.getByText(texts.goToWebsite)).toHaveCount(0);
 
     await hosted(
       page,
       'publishConfiguration',
       configuration({ serviceAvailable: false, redirectToWebsite: true }),
     );
-    await expect(screen.getByText(AR.browse)).toBeVisible();
-    await expect(screen.getByText(AR.website)).toBeVisible();
+    await expect(screen.getByText(texts.continueBrowsingWebsite)).toBeVisible();
+    await expect(screen.getByText(texts.goToWebsite)).toBeVisible();
 
     await page.goBack();
-    await expect(screen.getByText(AR.website)).toBeVisible();
+    await expect(screen.getByText(texts.goToWebsite)).toBeVisible();
 
     await hosted(page, 'publishConfiguration', configuration({ serviceAvailable: true }));
     await expect(page.getByTestId('service-not-available-screen')).toHaveCount(0);

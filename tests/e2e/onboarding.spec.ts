@@ -1,5 +1,9 @@
 import { expect, test, type Page } from './support/test';
 import { routeNames, shellReady } from './support/shell';
+import { textsOf } from './support/language';
+
+// A fresh install always comes up in Arabic; the journey then chooses its own language.
+const FRESH_START = textsOf('ar');
 
 /** Stops the page's clock where it stands; timers then run only when the test moves it. */
 async function pauseClock(page: Page): Promise<void> {
@@ -21,6 +25,9 @@ const walkthroughPage = (page: Page) =>
 
 test('a first start runs splash, language choice, walkthrough and location choice; a reload goes to sign-in', async ({
   page,
+  language,
+  texts,
+  direction,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -35,20 +42,22 @@ test('a first start runs splash, language choice, walkthrough and location choic
     .poll(() => routeNames(page), { timeout: 10_000 })
     .toEqual(['/choose-language-screen']);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByText('برجاء اختيار لغتك')).toBeVisible();
+  await expect(page.getByText(FRESH_START.selectYourLanguage)).toBeVisible();
   await expect(page.getByTestId('language-option-ar')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('language-option-en')).toHaveAttribute('aria-pressed', 'false');
 
-  // English restarts the app at the splash, left to right.
-  await page.getByTestId('language-option-en').click();
+  // The journey's language; another one than Arabic restarts the app at the splash.
+  await page.getByTestId(`language-option-${language}`).click();
   await pauseClock(page);
   await page.getByTestId('choose-language-continue').click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await shellReady(page);
-  expect(await routeNames(page)).toEqual(['/']);
+  await expect(page.locator('html')).toHaveAttribute('dir', direction);
+  if (language !== 'ar') {
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await shellReady(page);
+    expect(await routeNames(page)).toEqual(['/']);
+  }
 
-  // The splash finds the language chosen and opens the walkthrough.
+  // The walkthrough follows: at once, or from the splash once it finds the language chosen.
   await runUntilRoutes(page, ['/walkthrough-screen']);
   // A screen loaded on demand is revealed on a timer too: move in 10 ms steps until it is there.
   const walkthrough = page.getByTestId('walkthrough-screen');
@@ -56,20 +65,20 @@ test('a first start runs splash, language choice, walkthrough and location choic
     await page.clock.runFor(10);
   }
   await expect(walkthrough).toBeVisible();
-  await expect(page.getByText('Welcome to Rivorizu')).toBeVisible();
+  await expect(page.getByText(texts.welcomeTitle)).toBeVisible();
   expect(await walkthroughPage(page)).toBe('0');
   await page.clock.runFor(2_900);
   expect(await walkthroughPage(page)).toBe('0');
   await page.clock.runFor(100);
   await expect.poll(() => walkthroughPage(page)).toBe('1');
-  await expect(page.getByText('Fastest Delivery')).toBeVisible();
+  await expect(page.getByText(texts.fastestDeliveryTitle)).toBeVisible();
   await page.clock.runFor(3_000);
   await expect.poll(() => walkthroughPage(page)).toBe('2');
-  await expect(page.getByText('Smart Integrated Solutions')).toBeVisible();
+  await expect(page.getByText(texts.smartSolutionsTitle)).toBeVisible();
   await page.clock.runFor(6_000);
   expect(await walkthroughPage(page)).toBe('2');
   const main = page.getByTestId('walkthrough-main-button');
-  await expect(main).toHaveText('Get Started');
+  await expect(main).toHaveText(texts.getStarted);
 
   // The last page opens the location choice.
   await main.click();
@@ -91,21 +100,24 @@ test('a first start runs splash, language choice, walkthrough and location choic
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await shellReady(page);
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/login_screen']);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('dir', direction);
   expect(errors).toEqual([]);
 });
 
 test('a reload after the walkthrough was opened, with no location, asks for the location again', async ({
   page,
+  language,
+  direction,
 }) => {
   await page.goto('/');
   await expect
     .poll(() => routeNames(page), { timeout: 10_000 })
     .toEqual(['/choose-language-screen']);
-  // Arabic is already active: no restart, straight to the walkthrough.
+  // Arabic is already active and goes straight on; English passes the splash once more.
+  await page.getByTestId(`language-option-${language}`).click();
   await page.getByTestId('choose-language-continue').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/walkthrough-screen']);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/walkthrough-screen']);
+  await expect(page.locator('html')).toHaveAttribute('dir', direction);
   await page.getByTestId('skip_auth_button').click();
   await expect
     .poll(() => routeNames(page))

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { copyAccount } from './support/backend';
 import { routeNames, shell, startWithPreferences } from './support/shell';
+import type { JourneyLanguage } from './support/language';
 
 // Seeded in the fake backend (tests/fake_backend/auth_routes.ts, registration_routes.ts).
 const CODE = '1234';
@@ -19,8 +20,8 @@ function backendCall(page: Page, path: string): Promise<Request> {
   return page.waitForRequest((r) => r.url().endsWith(path) && r.method() !== 'OPTIONS');
 }
 
-async function openSignIn(page: Page): Promise<void> {
-  await startWithPreferences(page, { language: 'en', darkTheme: false });
+async function openSignIn(page: Page, language: JourneyLanguage): Promise<void> {
+  await startWithPreferences(page, { language, darkTheme: false });
   await shell(page, 'pushNamed', '/login_screen');
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
@@ -29,9 +30,12 @@ test.describe('@backend registration and passwords against the fake backend', ()
   test('a new number registers with one document as multipart, waits for approval and lands on home', async ({
     page,
     request: api,
+    language,
+    texts,
   }) => {
     const { mobile: NEW_MOBILE } = await copyAccount(api, 'guest');
-    await openSignIn(page);
+    const fullName = `Nile Grocer ${language}`;
+    await openSignIn(page, language);
     await page.getByTestId('request_otp_text_field_mobile').fill(NEW_MOBILE);
     await page.getByTestId('register_check_box_privacy').check();
     await page.getByTestId('request_otp_button').click();
@@ -41,7 +45,7 @@ test.describe('@backend registration and passwords against the fake backend', ()
     await expect(form).toBeVisible();
     await expect(form.getByTestId('request_otp_text_field_mobile')).toHaveValue(`0${NEW_MOBILE}`);
 
-    await page.getByTestId('register_text_field_full_name').fill('Nile Grocer');
+    await page.getByTestId('register_text_field_full_name').fill(fullName);
     await page.getByTestId('register_text_field_company_name').fill('Nile Foods');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('register-commercial-record-upload').click();
@@ -64,13 +68,16 @@ test.describe('@backend registration and passwords against the fake backend', ()
     const received = await page.request.get(
       new URL(`/__test/registrations?mobile=${NEW_MOBILE}`, backendUrl(request)).href,
     );
-    const last = ((await received.json()) as Registration[]).at(-1)!;
+    const last = ((await received.json()) as Registration[])
+      .filter((r) => r.fields.fullName === fullName)
+      .at(-1)!;
     expect(last.fields).toEqual({
-      fullName: 'Nile Grocer',
+      fullName,
       mobile: `0${NEW_MOBILE}`,
       companyName: 'Nile Foods',
       password: CODE,
-      language: 'en-us',
+      // The language the customer registered in.
+      language: language === 'ar' ? 'ar-eg' : 'en-us',
       source: 'WEB',
     });
     expect(Object.keys(last.files)).toEqual(['commercialRecordCopy']);
@@ -80,9 +87,7 @@ test.describe('@backend registration and passwords against the fake backend', ()
       value: '%PDF-1.4 commercial record',
     });
 
-    await expect(
-      page.getByText('Your Request for Signing Up is Pending for Approval'),
-    ).toBeVisible();
+    await expect(page.getByText(texts.signUpPendingApproval)).toBeVisible();
     await expect.poll(() => routeNames(page), { timeout: 6000 }).toContain('/home');
     expect((await routeNames(page)).at(-1)).toBe('/home');
     expect(await routeNames(page)).not.toContain('/register');
@@ -101,19 +106,22 @@ test.describe('@backend registration and passwords against the fake backend', ()
   test('a forgotten password: the e-mail code, then a new password ends with the banner', async ({
     page,
     request,
+    language,
+    texts,
   }) => {
     const { email: APPROVED_EMAIL } = await copyAccount(request, 'approved');
-    await openSignIn(page);
+    await openSignIn(page, language);
     await page.getByTestId('login-tab-email').click();
     await page.getByTestId('forgot-password-link').click();
     await expect(page.getByTestId('forget-password-screen')).toBeVisible();
 
     const email = page.getByTestId('forgot_password_text_field_email');
     await email.fill('approved-at-shop');
-    await expect(page.getByText('Invalid email')).toBeVisible();
+    await expect(page.getByText(texts.invalidEmail)).toBeVisible();
     await expect(page.getByTestId('forgot_password_button')).toBeDisabled();
     await email.fill('nobody@shop.example');
     await page.getByTestId('forgot_password_button').click();
+    // The server's own message, shown as it came.
     await expect(page.getByText('No account with this email')).toBeVisible();
 
     await email.fill(APPROVED_EMAIL);
@@ -129,7 +137,7 @@ test.describe('@backend registration and passwords against the fake backend', ()
     const button = page.getByTestId('verify_mobile_verify_button');
     await page.getByTestId('new_password_text_field').fill('seven77');
     await page.getByTestId('confirm_password_text_field').fill('seven77');
-    await expect(page.getByText('Password not valid')).toBeVisible();
+    await expect(page.getByText(texts.invalidPassword)).toBeVisible();
     await expect(button).toBeDisabled();
 
     await page.getByTestId('new_password_text_field').fill('new-password-8');
@@ -141,7 +149,7 @@ test.describe('@backend registration and passwords against the fake backend', ()
       confirmPassword: 'new-password-8',
       email: APPROVED_EMAIL,
     });
-    await expect(page.getByText('Password set successfully')).toBeVisible();
+    await expect(page.getByText(texts.passwordSetSuccessfully)).toBeVisible();
     // Back to the first page of the navigator, whichever it is.
     await expect.poll(async () => (await routeNames(page)).length).toBe(1);
     expect(await routeNames(page)).not.toContain('/forgot-password');

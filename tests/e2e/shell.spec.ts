@@ -6,31 +6,10 @@ import {
   startWithPreferences,
   visibleSplash,
 } from './support/shell';
+import { textsOf, type JourneyLanguage } from './support/language';
 
-const TEXTS = {
-  ar: {
-    maintenance: 'نحن نعمل على تحسين الخدمة ، سنعود إليك قريبًا',
-    connectionTitle: 'خطأ بالاتصال',
-    connectionBody: 'برجاء التحقق من اتصالاك بالانترنت وحاول مرة اخرى',
-    retry: 'إعادة المحاولة',
-    dismiss: 'إلغاء',
-    tryLater: 'برجاء المحاولة لاحقا',
-    success: 'تم بنجاح',
-    error: 'خطأ',
-    fallback: 'حدث خطأ ما',
-  },
-  en: {
-    maintenance: 'We are working on it, We hope to be brief, stay Tuned!',
-    connectionTitle: 'Connection Error',
-    connectionBody: 'Check your connection and try again.',
-    retry: 'Retry',
-    dismiss: 'Dismiss',
-    tryLater: 'Please try again later',
-    success: 'Success',
-    error: 'Error',
-    fallback: 'Something went wrong',
-  },
-} as const;
+const otherLanguage = (language: JourneyLanguage): JourneyLanguage =>
+  language === 'ar' ? 'en' : 'ar';
 
 // These journeys are about the frame, not the start-up steps: the splash stays where it is.
 test.beforeEach(async ({ page }) => {
@@ -40,6 +19,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('start-up and language', () => {
+  // Also under an English browser: the phone's own languages are never consulted.
   test('a fresh start comes up in Arabic, right to left, at the splash screen', async ({
     page,
   }) => {
@@ -55,31 +35,35 @@ test.describe('start-up and language', () => {
     expect(errors).toEqual([]);
   });
 
-  test('switching to English closes every open page and starts again at the splash, left to right', async ({
+  test("switching to the journey's language closes every open page and starts again at the splash", async ({
     page,
+    language,
+    texts,
+    direction,
   }) => {
-    await page.goto('/');
+    const before = otherLanguage(language);
+    await startWithPreferences(page, { language: before, darkTheme: false });
     await shell(page, 'pushNamed', '/service-not-available-screen');
-    await expect(page.getByText(TEXTS.ar.maintenance)).toBeVisible();
+    await expect(page.getByText(textsOf(before).workingOnIt)).toBeVisible();
     await shell(page, 'pushNamed', '/some-unknown-page');
     await shell(page, 'openDialog');
     await expect(page.getByTestId('test-dialog')).toBeVisible();
     expect(await routeNames(page)).toHaveLength(4);
 
-    await shell(page, 'setLanguage', 'en');
+    await shell(page, 'setLanguage', language);
 
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', direction);
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
     await expect(page.getByTestId('test-dialog')).toHaveCount(0);
-    await expect(page.getByText(TEXTS.ar.maintenance)).toHaveCount(0);
+    await expect(page.getByText(textsOf(before).workingOnIt)).toHaveCount(0);
     await expect(visibleSplash(page)).toHaveCount(1);
     await expect.poll(() => routeNames(page)).toEqual(['/']);
     await shell(page, 'pushNamed', '/service-not-available-screen');
-    await expect(page.getByText(TEXTS.en.maintenance)).toBeVisible();
+    await expect(page.getByText(texts.workingOnIt)).toBeVisible();
 
     // The language survives a reload.
     await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('dir', direction);
   });
 
   test('a route name no router knows opens the splash screen', async ({ page }) => {
@@ -90,75 +74,72 @@ test.describe('start-up and language', () => {
     await expect(visibleSplash(page)).toHaveCount(1);
   });
 
-  test('the dark theme is restored after a reload', async ({ page }) => {
-    await startWithPreferences(page, { language: 'ar', darkTheme: true });
+  test('the dark theme is restored after a reload', async ({ page, language, direction }) => {
+    await startWithPreferences(page, { language, darkTheme: true });
     await expect(page.getByTestId('app-frame')).toHaveAttribute('data-theme', 'dark');
     await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('dir', direction);
   });
 });
 
-for (const language of ['ar', 'en'] as const) {
-  const t = TEXTS[language];
-  test.describe(`dialogs and banners in ${language}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await startWithPreferences(page, { language, darkTheme: false });
-      await expect(page.locator('html')).toHaveAttribute('lang', language);
-    });
-
-    test('the error dialog retries once and closes', async ({ page }) => {
-      await shell(page, 'showFailure', 'connection', false);
-      const dialog = page.getByTestId('no-connection-dialog');
-      await expect(dialog).toBeVisible();
-      await expect(dialog.getByTestId('no_connection_title')).toHaveText(t.connectionTitle);
-      await expect(dialog).toContainText(t.connectionBody);
-      await expect(dialog.getByTestId('no_connection_button_dismiss')).toHaveCount(0);
-      // A tap outside does not close a dialog that must be answered.
-      await page.mouse.click(5, 5);
-      await expect(dialog).toBeVisible();
-      await dialog.getByTestId('no_connection_button_retry').click();
-      await expect(dialog).toHaveCount(0);
-      expect(await shell<number>(page, 'retries')).toBe(1);
-
-      await shell(page, 'showFailure', 'error', true);
-      await expect(dialog.getByTestId('no_connection_title')).toHaveText(t.tryLater);
-      await expect(dialog.getByTestId('no_connection_body')).toContainText('E40');
-      await dialog.getByTestId('no_connection_button_dismiss').click();
-      await expect(dialog).toHaveCount(0);
-      expect(await shell<number>(page, 'retries')).toBe(1);
-    });
-
-    test('a banner waits for the loader, then shows', async ({ page }) => {
-      await shell(page, 'showLoader');
-      await expect(page.getByTestId('loading-image')).toBeVisible();
-      await shell(page, 'alertSuccess', 'OK');
-      await page.waitForTimeout(400);
-      await expect(page.getByTestId('banner-success')).toHaveCount(0);
-      await shell(page, 'hideLoader');
-      await expect(page.getByTestId('loading-image')).toHaveCount(0);
-      const banner = page.getByTestId('banner-success');
-      await expect(banner).toBeVisible();
-      await expect(banner).toContainText(t.success);
-
-      await shell(page, 'alertError', '');
-      const error = page.getByTestId('banner-error');
-      await expect(error).toContainText(t.error);
-      await expect(error).toContainText(t.fallback);
-      await expect(page.getByTestId('banner-success')).toHaveCount(0);
-    });
-
-    test('the back button closes a dialog first, then the page, and the first page stays', async ({
-      page,
-    }) => {
-      await shell(page, 'pushNamed', '/unknown');
-      await shell(page, 'openDialog');
-      await expect(page.getByTestId('test-dialog')).toBeVisible();
-      await page.goBack();
-      await expect(page.getByTestId('test-dialog')).toHaveCount(0);
-      await expect.poll(() => routeNames(page)).toEqual(['/', null]);
-      await page.goBack();
-      await expect.poll(() => routeNames(page)).toEqual(['/']);
-      await expect(visibleSplash(page)).toHaveCount(1);
-    });
+test.describe('dialogs and banners', () => {
+  test.beforeEach(async ({ page, language }) => {
+    await startWithPreferences(page, { language, darkTheme: false });
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
   });
-}
+
+  test('the error dialog retries once and closes', async ({ page, texts }) => {
+    await shell(page, 'showFailure', 'connection', false);
+    const dialog = page.getByTestId('no-connection-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('no_connection_title')).toHaveText(texts.connectionError);
+    await expect(dialog).toContainText(texts.checkYourConnection);
+    await expect(dialog.getByTestId('no_connection_button_dismiss')).toHaveCount(0);
+    // A tap outside does not close a dialog that must be answered.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId('no_connection_button_retry').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await shell<number>(page, 'retries')).toBe(1);
+
+    await shell(page, 'showFailure', 'error', true);
+    await expect(dialog.getByTestId('no_connection_title')).toHaveText(texts.pleaseTryAgainLater);
+    await expect(dialog.getByTestId('no_connection_body')).toContainText('E40');
+    await dialog.getByTestId('no_connection_button_dismiss').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await shell<number>(page, 'retries')).toBe(1);
+  });
+
+  test('a banner waits for the loader, then shows', async ({ page, texts }) => {
+    await shell(page, 'showLoader');
+    await expect(page.getByTestId('loading-image')).toBeVisible();
+    await shell(page, 'alertSuccess', 'OK');
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('banner-success')).toHaveCount(0);
+    await shell(page, 'hideLoader');
+    await expect(page.getByTestId('loading-image')).toHaveCount(0);
+    const banner = page.getByTestId('banner-success');
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText(texts.success);
+
+    await shell(page, 'alertError', '');
+    const error = page.getByTestId('banner-error');
+    await expect(error).toContainText(texts.error);
+    await expect(error).toContainText(texts.someThingWentWrong);
+    await expect(page.getByTestId('banner-success')).toHaveCount(0);
+  });
+
+  test('the back button closes a dialog first, then the page, and the first page stays', async ({
+    page,
+  }) => {
+    await shell(page, 'pushNamed', '/unknown');
+    await shell(page, 'openDialog');
+    await expect(page.getByTestId('test-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('test-dialog')).toHaveCount(0);
+    await expect.poll(() => routeNames(page)).toEqual(['/', null]);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
+    await expect(visibleSplash(page)).toHaveCount(1);
+  });
+});

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { routeNames, shell, startWithPreferences } from './support/shell';
+import { contrastOf } from './support/contrast';
+import type { JourneyLanguage } from './support/language';
 
 declare global {
   interface Window {
@@ -7,8 +9,8 @@ declare global {
   }
 }
 
-async function openSignIn(page: Page): Promise<void> {
-  await startWithPreferences(page, { language: 'en', darkTheme: false });
+async function openSignIn(page: Page, language: JourneyLanguage): Promise<void> {
+  await startWithPreferences(page, { language, darkTheme: false });
   await shell(page, 'pushNamed', '/login_screen');
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
@@ -39,16 +41,18 @@ async function storedSession(page: Page): Promise<unknown> {
 test.describe('sign-in by code (sample data)', () => {
   test('the request form is enabled only by a valid number with the consent, and shows its error', async ({
     page,
+    language,
+    texts,
   }) => {
-    await openSignIn(page);
+    await openSignIn(page, language);
     const button = page.getByTestId('request_otp_button');
     await expect(button).toBeDisabled();
     await page.getByTestId('register_check_box_privacy').check();
     await page.getByTestId('request_otp_text_field_mobile').fill('10123');
-    await expect(page.getByText('Invalid Mobile')).toBeVisible();
+    await expect(page.getByText(texts.invalidMobile)).toBeVisible();
     await expect(button).toBeDisabled();
     await page.getByTestId('request_otp_text_field_mobile').fill('1012345678');
-    await expect(page.getByText('Invalid Mobile')).toHaveCount(0);
+    await expect(page.getByText(texts.invalidMobile)).toHaveCount(0);
     await expect(button).toBeEnabled();
     await page.getByTestId('register_check_box_privacy').uncheck();
     await expect(button).toBeDisabled();
@@ -56,8 +60,9 @@ test.describe('sign-in by code (sample data)', () => {
 
   test('a code arrives, the countdown runs and the message fills the code field', async ({
     page,
+    language,
   }) => {
-    await openSignIn(page);
+    await openSignIn(page, language);
     await readyPhoneForm(page);
     await page.getByTestId('request_otp_button').click();
     await page.getByTestId('otp-channel-sms').click();
@@ -74,8 +79,12 @@ test.describe('sign-in by code (sample data)', () => {
     await expect.poll(async () => (await routeNames(page)).at(-1)).toMatch(/^\/(register|home)$/);
   });
 
-  test('leaving the code entry early keeps its wait for the next attempt', async ({ page }) => {
-    await openSignIn(page);
+  test('leaving the code entry early keeps its wait for the next attempt', async ({
+    page,
+    language,
+    texts,
+  }) => {
+    await openSignIn(page, language);
     await readyPhoneForm(page);
     await page.getByTestId('request_otp_button').click();
     await page.getByTestId('otp-channel-sms').click();
@@ -83,9 +92,7 @@ test.describe('sign-in by code (sample data)', () => {
     await page.locator('[data-route="/verify-otp"]').getByTestId('app-back-button').click();
     await page.getByTestId('request_otp_button').click();
     await page.getByTestId('otp-channel-sms').click();
-    await expect(
-      page.getByText('You can send OTP  again after the timer is finished'),
-    ).toBeVisible();
+    await expect(page.getByText(texts.sendOtpAgainAfterTimer)).toBeVisible();
     const shown = await page.getByTestId('verify-otp-countdown').textContent();
     expect(shown).toMatch(/^00:5\d$/);
   });
@@ -94,13 +101,15 @@ test.describe('sign-in by code (sample data)', () => {
 test.describe('sign-in by e-mail and password (sample data)', () => {
   test('signs in, lands on the home screen, and the session survives a reload', async ({
     page,
+    language,
+    texts,
   }) => {
-    await openSignIn(page);
+    await openSignIn(page, language);
     await page.getByTestId('login-tab-email').click();
     const button = page.getByTestId('login_with_email_and_password_button');
     await page.getByTestId('login_text_field_email').fill('buyer@shop.com');
     await page.getByTestId('login_text_field_password').fill('1234567');
-    await expect(page.getByText('Password not valid')).toBeVisible();
+    await expect(page.getByText(texts.invalidPassword)).toBeVisible();
     await expect(button).toBeDisabled();
     await page.getByTestId('login_text_field_password').fill('12345678');
     await expect(button).toBeEnabled();
@@ -113,4 +122,41 @@ test.describe('sign-in by e-mail and password (sample data)', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     expect(await storedSession(page)).toEqual(session);
   });
+});
+
+test.describe('the sign-in screen in both themes', () => {
+  for (const darkTheme of [false, true]) {
+    const theme = darkTheme ? 'dark' : 'light';
+    test(`every text of the phone form reads against its background in the ${theme} theme`, async ({
+      page,
+      language,
+      texts,
+    }, testInfo) => {
+      await startWithPreferences(page, { language, darkTheme });
+      await shell(page, 'pushNamed', '/login_screen');
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      const field = page.getByTestId('request_otp_text_field_mobile');
+      const placeholder = await contrastOf(field, 'placeholder');
+      await field.fill('1012345678');
+      await testInfo.attach(`sign-in-${theme}-${language}`, {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
+      // Text at least 4.5 to 1 against what is behind it; a placeholder at least 3 to 1.
+      const text = {
+        title: await contrastOf(page.getByText(texts.login, { exact: true })),
+        'country code': await contrastOf(page.getByText('+20', { exact: true })),
+        'typed number': await contrastOf(field),
+      };
+      for (const [what, ratio] of Object.entries(text)) {
+        expect(ratio, what).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(placeholder, 'placeholder').toBeGreaterThanOrEqual(3);
+
+      await page.getByTestId('login-tab-email').click();
+      const forgot = page.getByTestId('forgot-password-link');
+      await expect(forgot).toBeVisible();
+      expect(await contrastOf(forgot), 'forgot password').toBeGreaterThanOrEqual(4.5);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { copyAccount } from './support/backend';
 import { routeNames, shell, startWithPreferences } from './support/shell';
+import type { JourneyLanguage } from './support/language';
 
 // Seeded in the fake backend's sign-in routes (tests/fake_backend/auth_routes.ts).
 const BLOCKED_MOBILE = '1000000008';
@@ -13,8 +14,8 @@ declare global {
   }
 }
 
-async function openSignIn(page: Page): Promise<void> {
-  await startWithPreferences(page, { language: 'en', darkTheme: false });
+async function openSignIn(page: Page, language: JourneyLanguage): Promise<void> {
+  await startWithPreferences(page, { language, darkTheme: false });
   await shell(page, 'pushNamed', '/login_screen');
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
@@ -43,9 +44,16 @@ test.describe('@backend sign-in against the fake backend', () => {
   test('by code: the request, a wrong code, then the code from the message signs in', async ({
     page,
     request,
+    language,
+    texts,
   }) => {
+    // What the browser logs, such as a header it refuses to let the page set.
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     const { mobile: APPROVED_MOBILE } = await copyAccount(request, 'approved');
-    await openSignIn(page);
+    await openSignIn(page, language);
     const sent = await requestCode(page, APPROVED_MOBILE);
     expect(sent.postDataJSON()).toEqual({ mobile: `0${APPROVED_MOBILE}`, channel: 'WhatsApp' });
     expect(sent.headers().authorization).toBeUndefined();
@@ -53,7 +61,7 @@ test.describe('@backend sign-in against the fake backend', () => {
 
     const code = page.getByTestId('verify_mobile_pin_verification_code');
     await code.fill('9999');
-    await expect(page.getByText('You Have Entered Wrong Code')).toBeVisible();
+    await expect(page.getByText(texts.wrongCode)).toBeVisible();
     expect((await routeNames(page)).at(-1)).toBe('/verify-otp');
 
     await code.fill('');
@@ -66,11 +74,16 @@ test.describe('@backend sign-in against the fake backend', () => {
       source: 'WEB',
     });
     await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
+    expect(consoleErrors.filter((text) => /unsafe header/i.test(text))).toEqual([]);
   });
 
-  test('a refused code request shows the server message and keeps the form', async ({ page }) => {
-    await openSignIn(page);
+  test('a refused code request shows the server message and keeps the form', async ({
+    page,
+    language,
+  }) => {
+    await openSignIn(page, language);
     await requestCode(page, BLOCKED_MOBILE);
+    // The server's own message, shown as it came.
     await expect(page.getByText('This number cannot receive codes')).toBeVisible();
     await expect(page.getByTestId('request_otp_text_field_mobile')).toHaveValue(BLOCKED_MOBILE);
     await expect(page.getByTestId('request_otp_button')).toBeEnabled();
@@ -79,6 +92,7 @@ test.describe('@backend sign-in against the fake backend', () => {
   test('by e-mail: a wrong password is refused; the right one signs in and survives a reload', async ({
     page,
     request,
+    language,
   }) => {
     const { email: TAXABLE_EMAIL, token: TAXABLE_TOKEN } = await copyAccount(
       request,
@@ -88,8 +102,9 @@ test.describe('@backend sign-in against the fake backend', () => {
       request,
       'approved',
     );
-    await openSignIn(page);
+    await openSignIn(page, language);
     await signInByEmail(page, TAXABLE_EMAIL, 'not-the-password');
+    // The server's own message, shown as it came.
     await expect(page.getByText('Invalid email or password')).toBeVisible();
     await page.getByTestId('login_text_field_password').fill(PASSWORD);
     await page.getByTestId('login_with_email_and_password_button').click();

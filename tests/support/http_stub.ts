@@ -17,6 +17,8 @@ export interface StubReply {
   headers?: Record<string, string>;
   /** Wait this long before answering (the client may give up or cancel meanwhile). */
   delayMs?: number;
+  /** Never answer: the exchange stays open until the client closes it. */
+  never?: boolean;
 }
 
 /** One request as the stub received it. */
@@ -41,6 +43,7 @@ export class HttpStub {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Handler>();
   private fallback: Handler = { status: 404, json: { message: 'no route' } };
+  private readonly unanswered = new Set<ServerResponse>();
 
   private constructor(private readonly server: LocalServer) {}
 
@@ -87,6 +90,11 @@ export class HttpStub {
     }
   }
 
+  /** Exchanges of `never` replies that the client has not closed yet. */
+  get openExchanges(): number {
+    return this.unanswered.size;
+  }
+
   close(): Promise<void> {
     return this.server.close();
   }
@@ -106,6 +114,11 @@ export class HttpStub {
     this.requests.push(recorded);
     const handler = this.routes.get(`${recorded.method} ${recorded.path}`) ?? this.fallback;
     const reply = typeof handler === 'function' ? handler(recorded) : handler;
+    if (reply.never) {
+      this.unanswered.add(res);
+      res.on('close', () => this.unanswered.delete(res));
+      return;
+    }
     const answer = () => writeReply(res, reply, cors);
     if (reply.delayMs) setTimeout(answer, reply.delayMs);
     else answer();

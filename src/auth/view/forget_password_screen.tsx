@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Palette } from '../../core/constants/app_colors';
+import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { Analytics } from '../../core/services/analytics';
 import { AppButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
@@ -42,7 +42,7 @@ export function ForgetPasswordScreen() {
 /** The big two-word title of the password pages. */
 export function PasswordPageTitle(props: { text: string }) {
   return (
-    <h2 style={{ margin: '8px 0 0', fontSize: 26, fontWeight: 700, color: Palette.main }}>
+    <h2 style={{ margin: '8px 0 0', fontSize: 26, fontWeight: 700, color: ThemeColors.text }}>
       {props.text}
     </h2>
   );
@@ -94,7 +94,7 @@ function ForgetPasswordForm() {
   return (
     <div style={{ padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <PasswordPageTitle text={`${l10n.reset} ${l10n.password}`} />
-      <div style={{ fontSize: 14, color: Palette.secondaryText }}>{l10n.enterYourEmail}</div>
+      <div style={{ fontSize: 14, color: ThemeColors.secondaryText }}>{l10n.enterYourEmail}</div>
       <AppTextField
         testId="forgot_password_text_field_email"
         hintText={l10n.email}

@@ -1,7 +1,7 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
-import { Palette } from '../../core/constants/app_colors';
+import { ThemeColors } from '../../core/constants/app_colors';
 import { AppScreen } from '../../core/view/app_screen';
 import { useL10n } from '../../l10n/app_localizations';
 import { LoginWithEmailAndPasswordPage } from './login_with_email_and_password_page';
@@ -41,7 +41,7 @@ export function LoginScreen() {
             }}
             variant="fullWidth"
             textColor="inherit"
-            slotProps={{ indicator: { style: { backgroundColor: Palette.black } } }}
+            slotProps={{ indicator: { style: { backgroundColor: ThemeColors.ink } } }}
           >
             {[l10n.loginWithPhone, l10n.loginWithEmail].map((label, index) => (
               <Tab
@@ -51,7 +51,7 @@ export function LoginScreen() {
                 sx={{
                   fontFamily: 'inherit',
                   textTransform: 'none',
-                  color: index === tab ? Palette.black : Palette.secondaryText,
+                  color: index === tab ? ThemeColors.ink : ThemeColors.secondaryText,
                 }}
               />
             ))}

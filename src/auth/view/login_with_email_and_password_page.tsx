@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef } from 'react';
-import { Palette } from '../../core/constants/app_colors';
+import { ThemeColors } from '../../core/constants/app_colors';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { AppPasswordField, AppTextField } from '../../core/view/app_text_field';
@@ -96,7 +96,7 @@ function LoginForm(props: { email?: string }) {
         validator={validationErrorText(l10n, email)}
       />
       <div>
-        <div style={{ fontSize: 14, fontWeight: 500, color: Palette.black, marginBottom: 8 }}>
+        <div style={{ fontSize: 14, fontWeight: 500, color: ThemeColors.ink, marginBottom: 8 }}>
           {l10n.password}
         </div>
         <AppPasswordField

@@ -1,6 +1,6 @@
 import Checkbox from '@mui/material/Checkbox';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import { Palette } from '../../core/constants/app_colors';
+import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { AppFlavor } from '../../core/flavors';
 import { Alert } from '../../core/services/alert';
 import { AppButton } from '../../core/view/app_button';
@@ -46,7 +46,7 @@ export function RegisterScreen(props: { mobile: string; code: string }) {
         hideAccountStatusBar
         showFreeShipping={false}
         showActions={false}
-        backgroundColor={Palette.pageBackground}
+        backgroundColor={ThemeColors.page}
         testId="register-screen"
         body={<RegisterForm mobile={props.mobile} code={props.code} />}
       />
@@ -274,7 +274,7 @@ function AcceptanceRow() {
         e.stopPropagation();
         openExternal(url);
       }}
-      style={{ color: Palette.main, fontWeight: 700, textDecoration: 'underline' }}
+      style={{ color: ThemeColors.text, fontWeight: 700, textDecoration: 'underline' }}
     >
       {text}
     </a>
@@ -290,9 +290,13 @@ function AcceptanceRow() {
         onClick={(e) => e.stopPropagation()}
         onChange={(e) => cubit.privacyCheckBoxUpdate(e.target.checked)}
         slotProps={{ input: { 'data-testid': 'register_check_box_privacy' } as object }}
-        sx={{ padding: '4px', color: Palette.main, '&.Mui-checked': { color: Palette.main } }}
+        sx={{
+          padding: '4px',
+          color: ThemeColors.text,
+          '&.Mui-checked': { color: ThemeColors.text },
+        }}
       />
-      <span style={{ color: Palette.main }}>
+      <span style={{ color: ThemeColors.text }}>
         {l10n.bySigningUpYouAccept}
         {link(l10n.privacyPolicy, AppFlavor.privacyUrl, 'privacy-policy-link')}
         {l10n.andText}

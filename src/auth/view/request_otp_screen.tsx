@@ -1,6 +1,6 @@
 import Checkbox from '@mui/material/Checkbox';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Palette } from '../../core/constants/app_colors';
+import { ThemeColors } from '../../core/constants/app_colors';
 import { AppFlavor } from '../../core/flavors';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppCloseButton } from '../../core/view/app_close_button';
@@ -47,7 +47,8 @@ export function RequestOTPScreen(props: { isDialog: boolean }) {
         <div
           data-testid="request-otp-dialog"
           style={{
-            background: Palette.white,
+            background: ThemeColors.surface,
+            color: ThemeColors.text,
             borderRadius: 16,
             width: 'min(92vw, 420px)',
             maxHeight: '90dvh',
@@ -166,7 +167,7 @@ function MobileRow(props: { focus: FocusNode; onDone: () => void }) {
   return (
     <div dir="ltr">
       <div
-        style={{ fontSize: 14, fontWeight: 500, color: Palette.main, marginBottom: 4 }}
+        style={{ fontSize: 14, fontWeight: 500, color: ThemeColors.text, marginBottom: 4 }}
         dir="auto"
       >
         {l10n.mobile}
@@ -202,7 +203,7 @@ function ConsentRow() {
         e.preventDefault();
         openExternal(url);
       }}
-      style={{ color: Palette.main, fontWeight: 700, textDecoration: 'underline' }}
+      style={{ color: ThemeColors.text, fontWeight: 700, textDecoration: 'underline' }}
     >
       {text}
     </a>
@@ -216,9 +217,13 @@ function ConsentRow() {
           unfocus();
         }}
         slotProps={{ input: { 'data-testid': 'register_check_box_privacy' } as object }}
-        sx={{ padding: '4px', color: Palette.main, '&.Mui-checked': { color: Palette.main } }}
+        sx={{
+          padding: '4px',
+          color: ThemeColors.text,
+          '&.Mui-checked': { color: ThemeColors.text },
+        }}
       />
-      <span style={{ color: Palette.main }}>
+      <span style={{ color: ThemeColors.text }}>
         {l10n.bySigningUpYouAccept}
         {link(l10n.privacyPolicy, AppFlavor.privacyUrl, 'privacy-policy-link')}
         {l10n.andText}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Palette } from '../../core/constants/app_colors';
+import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { Analytics } from '../../core/services/analytics';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
@@ -71,7 +71,7 @@ function ResetPasswordForm() {
   return (
     <div style={{ padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <PasswordPageTitle text={l10n.verificationCode} />
-      <div style={{ fontSize: 14, color: Palette.secondaryText }}>
+      <div style={{ fontSize: 14, color: ThemeColors.secondaryText }}>
         {l10n.enterCodeSentTo}
         <span style={{ color: Palette.redAccent }} data-testid="reset-password-email">
           {state.email?.text ?? ''}
@@ -116,7 +116,7 @@ function ResetPasswordForm() {
         dir="ltr"
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
       >
-        <span dir="auto" style={{ fontSize: 14, color: Palette.secondaryText }}>
+        <span dir="auto" style={{ fontSize: 14, color: ThemeColors.secondaryText }}>
           {l10n.didNotReceiveCode}
         </span>
         {state.timerFinished ? (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import appIcon from '../../assets/images/icon_no_bg.svg';
-import { Palette } from '../../core/constants/app_colors';
+import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { useScreenUtil } from '../../platform/device/screen_util';
 
 /** The app icon on a black circle, the title and the line beneath, atop every sign-in page. */
@@ -22,11 +22,11 @@ export function SignInHeader(props: { title: string; subtitle?: ReactNode }) {
       >
         <img src={appIcon} alt="" width={size * 0.6} height={size * 0.6} />
       </div>
-      <h2 style={{ margin: 0, fontSize: sp(22), fontWeight: 700, color: Palette.main }}>
+      <h2 style={{ margin: 0, fontSize: sp(22), fontWeight: 700, color: ThemeColors.text }}>
         {props.title}
       </h2>
       {props.subtitle !== undefined && (
-        <div style={{ fontSize: sp(14), color: Palette.secondaryText, textAlign: 'center' }}>
+        <div style={{ fontSize: sp(14), color: ThemeColors.secondaryText, textAlign: 'center' }}>
           {props.subtitle}
         </div>
       )}
@@ -48,6 +48,8 @@ export function CountryCode(props: { flagFirst?: boolean }) {
         border: `1px solid ${Palette.border}`,
         borderRadius: 12,
         background: Palette.white,
+        // A light box in both themes, so its text is dark in both.
+        color: Palette.main,
         fontSize: 14,
       }}
     >

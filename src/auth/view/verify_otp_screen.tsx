@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Palette } from '../../core/constants/app_colors';
+import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { ErrorFailure, SessionEndedFailure } from '../../core/data/failures';
 import { Alert } from '../../core/services/alert';
 import { AppRemoteConfig } from '../../core/services/app_remote_config';
@@ -279,7 +279,11 @@ function VerifyOTPPage(props: VerifyOTPScreenProps) {
               ) : (
                 <>
                   <div>{l10n.codeSentToMobile}</div>
-                  <div dir="ltr" data-testid="verify-otp-mobile" style={{ color: Palette.main }}>
+                  <div
+                    dir="ltr"
+                    data-testid="verify-otp-mobile"
+                    style={{ color: ThemeColors.text }}
+                  >
                     {` +2${mobileText}`}
                   </div>
                 </>
@@ -313,7 +317,7 @@ function VerifyOTPPage(props: VerifyOTPScreenProps) {
               >
                 {formatCountdown(remaining ?? resendWaitingDuration())}
               </span>
-              <span style={{ width: 1, height: 20, background: Palette.border }} />
+              <span style={{ width: 1, height: 20, background: ThemeColors.border }} />
               <AppFlatButton
                 title={l10n.resendOtp}
                 testId="verify_mobile_resend_code_button"

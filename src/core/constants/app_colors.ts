@@ -32,3 +32,44 @@ export const Palette = {
   materialGreen: '#4CAF50',
   notificationTitle: '#222B45',
 } as const;
+
+/** The colours that change with the theme, by role, in the light and the dark theme. */
+export const THEME_ROLES = {
+  /** The page behind a screen's content, and its app bar. */
+  page: { light: Palette.pageBackground, dark: '#121212' },
+  /** A card that holds page content (the sign-in prompt shown as a dialog). */
+  surface: { light: Palette.white, dark: '#1E1E1E' },
+  /** Text on the page and on cards. */
+  text: { light: Palette.main, dark: '#F2F2F2' },
+  /** The strongest text: labels and the selected tab. */
+  ink: { light: Palette.black, dark: Palette.white },
+  secondaryText: { light: Palette.secondaryText, dark: '#A8A8AD' },
+  border: { light: Palette.border, dark: '#3A3A3C' },
+} as const;
+
+type ThemeRole = keyof typeof THEME_ROLES;
+
+const variableOf = (role: ThemeRole) =>
+  `--app-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+/**
+ * The theme's colours by role, for the styles of screens: a screen takes its background and its
+ * text from here, so it reads well in both themes. Each is a CSS variable that the theme sets on
+ * the page, with the light colour where no theme is in place.
+ */
+export const ThemeColors = Object.fromEntries(
+  Object.entries(THEME_ROLES).map(([role, colours]) => [
+    role,
+    `var(${variableOf(role as ThemeRole)}, ${colours.light})`,
+  ]),
+) as Readonly<Record<ThemeRole, string>>;
+
+/** The values of the role variables in one theme, as the theme puts them on the page. */
+export function themeColorVariables(dark: boolean): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(THEME_ROLES).map(([role, colours]) => [
+      variableOf(role as ThemeRole),
+      dark ? colours.dark : colours.light,
+    ]),
+  );
+}

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { AppColors, Palette } from './app_colors';
+import { AppColors, Palette, THEME_ROLES, themeColorVariables } from './app_colors';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -18,7 +18,8 @@ function build(dark: boolean, direction: TextDirection): Theme {
           primary: { main: Palette.main, contrastText: Palette.white },
           secondary: { main: Palette.white },
           error: { main: '#CF6679' },
-          background: { default: '#121212', paper: '#121212' },
+          background: { default: THEME_ROLES.page.dark, paper: THEME_ROLES.page.dark },
+          text: { primary: THEME_ROLES.text.dark, secondary: THEME_ROLES.secondaryText.dark },
         }
       : {
           mode: 'light',
@@ -37,6 +38,7 @@ function build(dark: boolean, direction: TextDirection): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
+          ':root': themeColorVariables(dark),
           body: {
             transition: 'background-color 200ms, color 200ms',
             WebkitTextSizeAdjust: '100%',

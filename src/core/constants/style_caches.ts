@@ -1,7 +1,11 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
+import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import type { TextDirection } from './app_theme';
+
+// Plugins of the stylis that emotion itself runs (one version in the tree): a prefixer of another
+// version crashes on rules such as the text fields' "::placeholder".
+const RTL_PLUGINS: StylisPlugin[] = [prefixer, rtlPlugin];
 
 let rtl: EmotionCache | undefined;
 let ltr: EmotionCache | undefined;
@@ -9,7 +13,7 @@ let ltr: EmotionCache | undefined;
 /** The style cache of a text direction: Arabic flips every style for right to left. */
 export function styleCacheFor(direction: TextDirection): EmotionCache {
   if (direction === 'rtl') {
-    rtl ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] as never[] });
+    rtl ??= createCache({ key: 'muirtl', stylisPlugins: RTL_PLUGINS });
     return rtl;
   }
   ltr ??= createCache({ key: 'mui' });

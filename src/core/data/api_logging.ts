@@ -75,9 +75,11 @@ export class ApiLogging implements HttpInterceptor {
     const message = (error as { message?: unknown } | null)?.message;
     if (typeof message === 'string' && message !== '') logger.severe(message);
     const stack = (error as { stack?: unknown } | null)?.stack;
+    // As text only: the client's error itself carries the request's headers and body and the
+    // answer's body.
     logger.severe(
       typeof stack === 'string' ? stack : '',
-      error,
+      undefined,
       typeof stack === 'string' ? stack : undefined,
     );
   }

@@ -346,7 +346,7 @@ describe('APIsManager.send: what goes on the wire', () => {
     [
       'a GET with a list under a "[]" key',
       new Get('products', new MapModel({ 'ids[]': ['a1', 'b2'], q: 'rice & beans' })),
-      { method: 'GET', url: '/products?ids[]=a1&ids[]=b2&q=rice+%26+beans', body: '' },
+      { method: 'GET', url: '/products?ids%5B%5D=a1&ids%5B%5D=b2&q=rice+%26+beans', body: '' },
     ],
     [
       'a POST with an empty model: no body',
@@ -493,6 +493,40 @@ describe('APIsManager.send: refusals before any traffic, and cancellation', () =
     await new Promise((r) => setTimeout(r, 30));
     expect(stub.requests).toHaveLength(0);
   });
+});
+
+describe('APIsManager.send: the time limit', () => {
+  // Short limits stand in for the minute of a request and the three minutes of an upload.
+  const limits = { standardMs: 150, multipartMs: 1500 };
+  const upload = () =>
+    new Post(
+      'auth/register',
+      new MapModel({
+        companyName: 'Nerio Foods',
+        record: new FileUpload(new Blob(['%PDF']), 'r.pdf'),
+      }),
+      true,
+    );
+
+  it.each([
+    { name: 'a request', request: () => new Get('never'), limitMs: limits.standardMs },
+    { name: 'a multipart upload', request: upload, limitMs: limits.multipartMs },
+  ])(
+    'cancels $name that has no answer within its limit and ends it as a ConnectionFailure',
+    async ({ request, limitMs }) => {
+      stub.otherwise({ never: true });
+      const limited = new APIsManager([], undefined, limits);
+      const started = Date.now();
+      const result = await limited.send(request(), { responseFromMap: tag('map') });
+      const elapsed = Date.now() - started;
+      expect(result.isErr() && result.error).toBeInstanceOf(ConnectionFailure);
+      expect(elapsed).toBeGreaterThanOrEqual(limitMs - 5);
+      expect(elapsed).toBeLessThan(limitMs + 1000);
+      // The exchange itself was ended, not left open.
+      await vi.waitFor(() => expect(stub.openExchanges).toBe(0));
+      expect(stub.requests).toHaveLength(1);
+    },
+  );
 });
 
 describe('APIsManager.send: the HTTP metric', () => {

@@ -1,5 +1,5 @@
 import axios, {
-  type AxiosError,
+  AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -43,6 +43,17 @@ export interface HttpInterceptor {
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   onError?(error: unknown): void | Promise<void>;
 }
+
+/**
+ * How long an exchange may take until its answer is complete; then it is cancelled and ends as
+ * a connection failure. An upload of documents gets longer.
+ */
+export interface TimeLimits {
+  readonly standardMs: number;
+  readonly multipartMs: number;
+}
+
+export const REQUEST_TIME_LIMITS: TimeLimits = { standardMs: 60_000, multipartMs: 180_000 };
 
 const LOG_TAG = 'APIsManager';
 const FAILED_EXCHANGE_CODE = 520;
@@ -103,6 +114,50 @@ function contentTypeOf(response: AxiosResponse): string | undefined {
 function need<F>(parser: F | undefined, name: string): F {
   if (parser === undefined) throw new TypeError(`The answer needs ${name}, which was not given`);
   return parser;
+}
+
+/** The time limit of one exchange: its signal aborts when the caller cancels or the limit passes. */
+class Deadline {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private passed = false;
+  private readonly onCancel = () => this.controller.abort(this.caller.reason);
+
+  constructor(
+    readonly limitMs: number,
+    private readonly caller: AbortSignal,
+  ) {
+    if (caller.aborted) this.controller.abort(caller.reason);
+    else caller.addEventListener('abort', this.onCancel, { once: true });
+    this.timer = setTimeout(() => {
+      this.passed = true;
+      this.controller.abort();
+    }, limitMs);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** The limit passed before the caller cancelled. */
+  get expired(): boolean {
+    return this.passed && !this.caller.aborted;
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+    this.caller.removeEventListener('abort', this.onCancel);
+  }
+}
+
+/** The client's cancellation of an exchange that ran out of time, as the time-out it is. */
+function timedOut(error: AxiosError, limitMs: number): AxiosError {
+  return new AxiosError(
+    `timeout of ${limitMs}ms exceeded`,
+    AxiosError.ETIMEDOUT,
+    error.config,
+    error.request,
+  );
 }
 
 /** Times one exchange when the performance service asks for it; its errors are swallowed. */
@@ -169,10 +224,16 @@ export class APIsManager {
   constructor(
     readonly interceptors: readonly HttpInterceptor[] = [],
     failureHandler: FailureHandler = new FailureHandler(),
+    readonly timeLimits: TimeLimits = REQUEST_TIME_LIMITS,
   ) {
     this.failureHandler = failureHandler;
     this.client = axios.create();
-    if (AppFlavor.appFlavor !== Flavors.production) {
+    // The build's own flavor is known when it is made: a production build leaves the request
+    // log out altogether.
+    if (
+      import.meta.env.VITE_FLAVOR !== 'production' &&
+      AppFlavor.appFlavor !== Flavors.production
+    ) {
       this.install([...interceptors, new ApiLogging(180)]);
     }
   }
@@ -204,29 +265,40 @@ export class APIsManager {
     const metric = new ExchangeMetric();
     await metric.start(request);
     let response: AxiosResponse | undefined;
+    let deadline: Deadline | undefined;
     try {
       const url = request.url;
       const data = await request.data();
       const params = await request.queryParameters();
-      const signal = request.cancelToken.signal;
+      const cancelToken = request.cancelToken;
       const headers = request.headers;
       const method = request.method;
+      const limits = this.timeLimits;
+      deadline = new Deadline(
+        isFormData(data) ? limits.multipartMs : limits.standardMs,
+        cancelToken.signal,
+      );
       const answer: AxiosResponse = await this.client.request({
         url,
         method,
         data,
         params,
-        signal,
+        signal: deadline.signal,
         headers,
         responseType: options.responseType ?? ResponseType.json,
         paramsSerializer: { serialize: serializeQuery },
       });
+      deadline.clear();
       response = answer;
       if (metric.enabled) await metric.complete(answer);
       optionsToCurl(answer.config);
       return ok(this.parse(answer, options));
     } catch (error) {
-      if (isTransportError(error)) return err(await this.transportFailure(error, request, metric));
+      deadline?.clear();
+      if (isTransportError(error)) {
+        const cause = deadline?.expired ? timedOut(error, deadline.limitMs) : error;
+        return err(await this.transportFailure(cause, request, metric));
+      }
       await metric.complete(response);
       if (response) optionsToCurl(response.config);
       return err(this.failureHandler.handle(error, request, response));

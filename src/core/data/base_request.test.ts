@@ -142,6 +142,14 @@ describe('BaseRequestDefaults and Request.headers', () => {
     expect(new Get(page).headers).toEqual({ 'User-Agent': 'Mobile' });
   });
 
+  it.each([
+    ['the phone shell sends it', true, { 'User-Agent': 'Mobile' }],
+    ['a browser, which refuses it, is never asked to', false, {}],
+  ])('gives the User-Agent only where the platform lets it go out: %s', (_, native, headers) => {
+    BaseRequestDefaults.instance.addUserAgent(native);
+    expect(new Get(page).headers).toEqual(headers);
+  });
+
   it('keeps one Accept-Language, the last one set', () => {
     BaseRequestDefaults.instance.setLanguage('ar-eg');
     BaseRequestDefaults.instance.setLanguage('en-us');

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Equatable } from '../../platform/equality/equatable';
 
 /** The wire content of a request: text keys (the wire keys) to any values. */
@@ -75,6 +76,14 @@ export class BaseRequestDefaults {
 
   addHeader(name: string, value: string): void {
     this.globalHeaders = { ...this.globalHeaders, [name]: value };
+  }
+
+  /**
+   * The app's fixed "User-Agent". Only the phone's shell may send it: a browser refuses the
+   * header (it never goes out, and each request logs the refusal).
+   */
+  addUserAgent(nativeShell: boolean = Capacitor.isNativePlatform()): void {
+    if (nativeShell) this.addHeader('User-Agent', 'Mobile');
   }
 
   /** A copy of the global header map. */

@@ -4,7 +4,7 @@ import { Equatable } from '../../platform/equality/equatable';
 export const MASK = '***';
 
 // Compared without case: a field that holds a credential under any spelling stays hidden.
-const SECRET_FIELDS = new Set([
+export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'password',
   'confirmpassword',
   'otp',
@@ -47,7 +47,7 @@ export function formTextFields(form: FormData): [string, string][] {
   return fields;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;

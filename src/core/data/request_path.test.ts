@@ -32,12 +32,12 @@ describe('buildPath', () => {
 
 describe('serializeQuery', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['a list under a "[]" key', { 'ids[]': [1, 2] }, 'ids[]=1&ids[]=2'],
+    ['a list under a "[]" key', { 'ids[]': [1, 2] }, 'ids%5B%5D=1&ids%5B%5D=2'],
     ['a list under a plain key', { tag: ['a', 'b'] }, 'tag=a&tag=b'],
     ['texts that need encoding', { q: 'rice & beans=1' }, 'q=rice+%26+beans%3D1'],
     ['numbers and flags', { page: 1, inStock: true }, 'page=1&inStock=true'],
     ['absent values', { a: null, b: undefined, c: 0 }, 'c=0'],
-    ['a nested map', { price: { min: 5, max: 10 } }, 'price[min]=5&price[max]=10'],
+    ['a nested map', { price: { min: 5, max: 10 } }, 'price%5Bmin%5D=5&price%5Bmax%5D=10'],
     ['nothing', {}, ''],
   ])('writes %s', (_, params, expected) => {
     expect(serializeQuery(params)).toBe(expected);

@@ -48,21 +48,11 @@ function appendQuery(search: URLSearchParams, key: string, value: unknown): void
 }
 
 /**
- * The query text of a query map. A list repeats its key (ids[]=1&ids[]=2 for the key "ids[]");
- * brackets in keys stay readable, as the backend expects them; absent values are left out.
+ * The query text of a query map. A list repeats its key (ids%5B%5D=1&ids%5B%5D=2 for the key
+ * "ids[]"); every key and value is percent-encoded, brackets included; absent values are left out.
  */
 export function serializeQuery(params: Readonly<Record<string, unknown>>): string {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) appendQuery(search, key, value);
-  const text = search.toString();
-  if (text === '') return '';
-  return text
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const key = eq >= 0 ? pair.slice(0, eq) : pair;
-      const rest = eq >= 0 ? pair.slice(eq) : '';
-      return key.replace(/%5B/gi, '[').replace(/%5D/gi, ']') + rest;
-    })
-    .join('&');
+  return search.toString();
 }

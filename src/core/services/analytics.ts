@@ -6,11 +6,11 @@ import { Product } from '../../home/data/model/product';
 import {
   defaultAnalyticsSink,
   RecordingAppEventsSink,
-  RecordingSessionRecordingSink,
   type AnalyticsSink,
   type AppEventsSink,
   type SessionRecordingSink,
 } from '../../platform/hosted/analytics_sinks';
+import { defaultSessionRecordingSink } from '../../platform/hosted/session_recording';
 import { Logger } from '../../platform/logging/logger';
 import type { LatLng } from '../../profile/data/model/lat_lng';
 import { mapLink } from '../../profile/data/model/lat_lng';
@@ -137,7 +137,7 @@ export class Analytics {
     return {
       firebase: defaultAnalyticsSink(),
       facebook: new RecordingAppEventsSink(),
-      sessionRecording: new RecordingSessionRecordingSink(),
+      sessionRecording: defaultSessionRecordingSink(),
     };
   }
 

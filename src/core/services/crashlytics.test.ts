@@ -1,7 +1,10 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpStub } from '../../../tests/support/http_stub';
 import type { User } from '../../auth/data/model/user';
 import { CrashReporting } from '../../platform/hosted/crash_reporting';
+import { Level, Logger, platformLine } from '../../platform/logging/logger';
+import { APIsManager } from '../data/api_manager';
 import { markHostedAppInitialised, resetHostedApps } from '../../platform/hosted/hosted_apps';
 import {
   BaseRequestDefaults,
@@ -10,7 +13,13 @@ import {
   RequestModel,
   type RequestMap,
 } from '../data/base_request';
-import { ConnectionFailure, FailureInfo, TypeFailure, UnkownFailure } from '../data/failures';
+import {
+  ConnectionFailure,
+  FailureInfo,
+  type ReportableFailure,
+  TypeFailure,
+  UnkownFailure,
+} from '../data/failures';
 import { setCurrentUser } from '../session/current_user';
 import { Analytics, RecordingAnalyticsSink } from './analytics';
 import { Crashlytics } from './crashlytics';
@@ -150,5 +159,83 @@ describe('Crashlytics.recordTypeError', () => {
     });
     expect(reporting.logs).toEqual(['[{_id: b, token: ***}]']);
     expect(reporting.errors.map((e) => e.error)).toEqual([error]);
+  });
+});
+
+/** Every text reachable from a value: own properties (also hidden ones such as a stack), entries, items. */
+function allText(value: unknown, seen = new Set<unknown>(), depth = 0): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'function' || typeof value === 'symbol') return '';
+  if (value === null || typeof value !== 'object') return String(value);
+  // The browser's own live objects (the request object, the page) are not data of the call.
+  if (seen.has(value) || depth > 12 || value instanceof EventTarget) return '';
+  seen.add(value);
+  const parts: string[] = [];
+  if (value instanceof Map || value instanceof Set) {
+    for (const entry of value) parts.push(allText(entry, seen, depth + 1));
+  }
+  for (const name of Object.getOwnPropertyNames(value)) {
+    const descriptor = Object.getOwnPropertyDescriptor(value, name);
+    if (descriptor && 'value' in descriptor) {
+      parts.push(name, allText(descriptor.value, seen, depth + 1));
+    }
+  }
+  return parts.join(' ');
+}
+
+describe('the secrets of a failed call', () => {
+  const TOKEN = 'bearer-t0ken-of-the-session';
+  const PASSWORD = 'pa55word-in-the-body';
+  const ANSWER_TOKEN = 'answer-t0ken-in-the-reply';
+  let stub: HttpStub;
+
+  beforeAll(async () => {
+    stub = await HttpStub.start();
+  });
+  afterAll(async () => {
+    await stub.close();
+  });
+
+  it.each([
+    ['a service that is down', 500],
+    ['an answer of no known class', 429],
+  ])('never reach the console, the crash records or the report: %s', async (_, status) => {
+    stub.reset();
+    stub.on('POST', 'auth/login', { status, json: { message: 'no', token: ANSWER_TOKEN } });
+    Request.baseUrl = stub.baseUrl;
+    BaseRequestDefaults.reset().setToken(TOKEN);
+    reporting.initialise();
+    // As the development flavor prints, with the log records forwarded as start-up does.
+    Crashlytics.reset(undefined, () => true);
+    const printed: unknown[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        printed.push(args);
+      });
+    }
+    const level = Logger.level;
+    Logger.level = Level.ALL;
+    const stop = Logger.onRecord((record) =>
+      console.error(platformLine(record), record.error ?? '', record.stackTrace ?? ''),
+    );
+    try {
+      const result = await new APIsManager([]).send(
+        new Login(new MapModel({ mobile: '0100', password: PASSWORD })),
+        { responseFromMap: () => 'never' },
+      );
+      const failure = result._unsafeUnwrapErr() as ReportableFailure;
+      await vi.waitFor(() => expect(reporting.errors).toHaveLength(1));
+      const report = Buffer.from(await failure.generateReport(), 'base64').toString('utf8');
+
+      const everything = allText([printed, reporting.errors, reporting.customKeys, report]);
+      // What was kept still names the call.
+      expect(everything).toContain(`${stub.baseUrl}auth/login`);
+      for (const secret of [TOKEN, PASSWORD, ANSWER_TOKEN]) {
+        expect(everything).not.toContain(secret);
+      }
+    } finally {
+      stop();
+      Logger.level = level;
+    }
   });
 });

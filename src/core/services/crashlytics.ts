@@ -37,12 +37,16 @@ export class Crashlytics {
   }
 
   /** A new instance over the given layer (tests). */
-  static reset(reporting?: () => CrashReporting): Crashlytics {
-    Crashlytics._instance = new Crashlytics(reporting);
+  static reset(reporting?: () => CrashReporting, printsDetails?: () => boolean): Crashlytics {
+    Crashlytics._instance = new Crashlytics(reporting, printsDetails);
     return Crashlytics._instance;
   }
 
-  constructor(private readonly reporting: () => CrashReporting = () => CrashReporting.instance) {}
+  constructor(
+    private readonly reporting: () => CrashReporting = () => CrashReporting.instance,
+    // The development flavor also prints what it records (not under the test runners).
+    private readonly printsDetails: () => boolean = () => developmentEnvironment() && !testMode(),
+  ) {}
 
   async recordError(failure: ReportableFailure): Promise<void> {
     try {
@@ -106,12 +110,31 @@ export class Crashlytics {
     }
   }
 
-  private async nonFatal(crash: CrashReporting, exception: unknown): Promise<void> {
-    const stack = new Error('recorded here').stack;
-    if (developmentEnvironment() && !testMode()) {
-      console.error('Non-fatal error recorded:', exception, stack);
+  /** An error a view or a start-up step raised, as a non-fatal error with its own stack. */
+  async recordAppError(
+    error: unknown,
+    stackTrace: string | undefined,
+    reason: string,
+  ): Promise<void> {
+    try {
+      await this.nonFatal(this.reporting(), error, stackTrace, reason);
+    } catch {
+      // Crash reporting never fails the caller.
     }
-    await crash.recordError(exception, stack);
+  }
+
+  // What is printed and kept is the redacted copy: a transport error carries the request's
+  // headers and body and the answer's body.
+  private async nonFatal(
+    crash: CrashReporting,
+    exception: unknown,
+    stack: string | undefined = new Error('recorded here').stack,
+    reason?: string,
+  ): Promise<void> {
+    const { redactError } = await import('../data/error_redaction');
+    const safe = redactError(exception);
+    if (this.printsDetails()) console.error('Non-fatal error recorded:', safe, stack);
+    await crash.recordError(safe, stack, reason === undefined ? {} : { reason });
   }
 }
 

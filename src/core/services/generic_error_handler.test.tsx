@@ -4,6 +4,7 @@ import {
   ConnectionFailure,
   ErrorFailure,
   RequestCanceledFailure,
+  ServiceNotAvailableFailure,
   SessionEndedFailure,
   UnkownFailure,
 } from '../data/failures';
@@ -29,11 +30,15 @@ async function settle(): Promise<void> {
   });
 }
 
-function open(failure: Parameters<GenericErrorHandler['handle']>[1], dismissible = true) {
+function open(
+  failure: Parameters<GenericErrorHandler['handle']>[1],
+  dismissible = true,
+  retryOnly = false,
+) {
   const mounted = renderPage(<p>screen</p>);
   const retry = vi.fn();
   const handler = new GenericErrorHandler();
-  const done = handler.handle(mounted.context, failure, retry, { dismissible });
+  const done = handler.handle(mounted.context, failure, retry, { dismissible, retryOnly });
   return { ...mounted, retry, handler, done };
 }
 
@@ -49,33 +54,50 @@ describe('GenericErrorHandler', () => {
       name: 'a dismissible error',
       failure: () => new ErrorFailure(ErrorStatus.validationError, new MessageResponse('no')),
       dismissible: true,
-      buttons: ['no_connection_button_dismiss'],
+      retryOnly: false,
+      buttons: ['no_connection_button_close', 'no_connection_button_dismiss'],
     },
     {
       name: 'a connection failure that must be retried',
       failure: () => new ConnectionFailure(),
       dismissible: false,
-      buttons: ['no_connection_button_retry'],
+      retryOnly: false,
+      buttons: ['no_connection_button_close', 'no_connection_button_retry'],
     },
     {
       name: 'a dismissible connection failure',
       failure: () => new ConnectionFailure(),
       dismissible: true,
-      buttons: ['no_connection_button_dismiss', 'no_connection_button_retry'],
+      retryOnly: false,
+      buttons: [
+        'no_connection_button_close',
+        'no_connection_button_dismiss',
+        'no_connection_button_retry',
+      ],
     },
     {
       name: 'a fixed non-connection failure',
       failure: () => new UnkownFailure(),
       dismissible: false,
-      buttons: [],
+      retryOnly: false,
+      buttons: ['no_connection_button_close'],
     },
-  ])('offers the buttons of $name', async ({ failure, dismissible, buttons }) => {
-    open(failure(), dismissible);
+    {
+      name: 'a failure that only a retry gets past (start-up)',
+      failure: () => new ServiceNotAvailableFailure(),
+      dismissible: false,
+      retryOnly: true,
+      buttons: ['no_connection_button_retry'],
+    },
+  ])('offers the buttons of $name', async ({ failure, dismissible, retryOnly, buttons }) => {
+    open(failure(), dismissible, retryOnly);
     // The dialog is drawn after a frame; wait for it rather than for a fixed time.
     await screen.findByTestId('no_connection_title');
-    const shown = ['no_connection_button_dismiss', 'no_connection_button_retry'].filter((id) =>
-      screen.queryByTestId(id),
-    );
+    const shown = [
+      'no_connection_button_close',
+      'no_connection_button_dismiss',
+      'no_connection_button_retry',
+    ].filter((id) => screen.queryByTestId(id));
     expect(shown).toEqual(buttons);
   });
 
@@ -138,20 +160,20 @@ describe('GenericErrorHandler', () => {
     await settle();
     expect(screen.queryByTestId('no-connection-dialog')).toBeNull();
     act(() => Loader.instance.hide());
-    await settle();
-    expect(screen.getByTestId('no-connection-dialog')).toBeInTheDocument();
+    expect(await screen.findByTestId('no-connection-dialog')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
 
   it('shares the report of a reportable failure on a double tap of the title, whatever the remote flag', async () => {
     const failure = new UnkownFailure();
     open(failure);
-    await settle();
-    const title = screen.getByTestId('no_connection_title');
+    const title = await screen.findByTestId('no_connection_title');
     fireEvent.click(title);
     fireEvent.click(title);
-    await vi.waitFor(() =>
-      expect(shared.files.map((f) => f.name)).toEqual([`ErrorReposrt-${failure.id}.txt`]),
+    // The report is rendered by a module loaded on demand: allow for a busy machine.
+    await vi.waitFor(
+      () => expect(shared.files.map((f) => f.name)).toEqual([`ErrorReposrt-${failure.id}.txt`]),
+      { timeout: 5000 },
     );
   });
 

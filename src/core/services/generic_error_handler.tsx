@@ -7,6 +7,16 @@ import { Loader } from './loader';
 
 export const LOGIN_ROUTE = '/login_screen';
 
+export interface ErrorDialogOptions {
+  /** Dismiss and the barrier close the dialog (answering no); yes by default. */
+  readonly dismissible?: boolean;
+  /**
+   * Retry is the one way on, whatever the failure: no dismiss, no close button, no back. For a
+   * screen that cannot go on without what failed (the start-up loads).
+   */
+  readonly retryOnly?: boolean;
+}
+
 /** The full sign-out, installed at start-up by the feature that owns it. */
 export type SessionEndedAction = (context: ViewContext) => Promise<void>;
 
@@ -29,7 +39,7 @@ export class GenericErrorHandler {
     context: ViewContext,
     failure: Failure,
     retry: () => unknown,
-    options: { dismissible?: boolean } = {},
+    options: ErrorDialogOptions = {},
   ): Promise<void> {
     return GenericErrorHandler.instance.handle(context, failure, retry, options);
   }
@@ -45,7 +55,7 @@ export class GenericErrorHandler {
     context: ViewContext,
     failure: Failure,
     retry: () => unknown,
-    { dismissible = true }: { dismissible?: boolean } = {},
+    { dismissible = true, retryOnly = false }: ErrorDialogOptions = {},
   ): Promise<void> {
     await Loader.instance.whenIdle();
     unfocus();
@@ -61,12 +71,18 @@ export class GenericErrorHandler {
     try {
       await afterFrame();
       const isConnection = failure instanceof ConnectionFailure;
+      const canDismiss = dismissible && !retryOnly;
       result = await showDialog<boolean>(
         context,
         () => (
-          <NoConnection isConnection={isConnection} dismissible={dismissible} failure={failure} />
+          <NoConnection
+            isConnection={isConnection}
+            dismissible={canDismiss}
+            retryOnly={retryOnly}
+            failure={failure}
+          />
         ),
-        { barrierDismissible: dismissible },
+        { barrierDismissible: canDismiss, refusesBack: retryOnly },
       );
     } finally {
       this.showing = false;

@@ -1,9 +1,11 @@
 import { LocalConfigurationDocumentSource } from '../../platform/hosted/configuration_document_source';
 import { LocalLinkSource } from '../../platform/hosted/link_source';
+import type { RecordedCall } from '../../platform/hosted/analytics_sinks';
 import {
   LocalPushMessagingSource,
   type PushMessage,
 } from '../../platform/hosted/push_messaging_source';
+import { LocalSupportChat, SupportChatService } from '../../platform/hosted/support_chat';
 import type { ViewContext } from '../view/view_context';
 import { Analytics, RecordingAnalyticsSink, type AnalyticsEvent } from './analytics';
 import { DynamicLinks } from './dynamic_links';
@@ -28,6 +30,8 @@ export interface HostedTestHooks {
   /** The events recorded so far, oldest first, each with its name and parameters. */
   analyticsEvents(): AnalyticsEvent[];
   screenViews(): string[];
+  /** The calls the local support chat received, oldest first (none when a vendor serves it). */
+  supportChatCalls(): readonly RecordedCall[];
 }
 
 declare global {
@@ -73,6 +77,10 @@ export function installHostedTestHooks(context: ViewContext): () => void {
       (recorder?.events ?? [])
         .filter((e) => e.name === 'screen_view')
         .map((e) => String(e.parameters.screen_name)),
+    supportChatCalls: () => {
+      const chat = SupportChatService.instance;
+      return chat instanceof LocalSupportChat ? [...chat.calls] : [];
+    },
   };
   window.__hosted = hooks;
   const preset = window.__pushToken;

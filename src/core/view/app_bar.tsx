@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCanPop } from '../../platform/navigation/navigator_view';
-import { Palette } from '../constants/app_colors';
+import { ThemeColors } from '../constants/app_colors';
 import { AppBackButton } from './app_back_button';
 
 export interface AppBarOptions {
@@ -30,7 +30,7 @@ export function StandardAppBar(props: AppBarOptions) {
         minHeight: 56,
         padding: '0 12px',
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: props.transparent ? 'transparent' : Palette.pageBackground,
+        background: props.transparent ? 'transparent' : ThemeColors.page,
       }}
     >
       <div style={{ justifySelf: 'start' }}>{leading}</div>
@@ -39,7 +39,7 @@ export function StandardAppBar(props: AppBarOptions) {
           margin: 0,
           fontSize: 14,
           fontWeight: 400,
-          color: Palette.main,
+          color: ThemeColors.text,
           textAlign: 'center',
         }}
       >

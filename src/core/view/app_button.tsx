@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties, ReactNode } from 'react';
 import { useScreenUtil } from '../../platform/device/screen_util';
-import { Palette } from '../constants/app_colors';
+import { Palette, ThemeColors } from '../constants/app_colors';
 
 export interface AppButtonProps {
   readonly title: string;
@@ -87,7 +87,7 @@ export function AppFlatButton(props: AppFlatButtonProps) {
     fontSize: 14,
     fontWeight: 500,
     lineHeight: 1,
-    color: enabled ? Palette.main : Palette.disabled,
+    color: enabled ? ThemeColors.text : Palette.disabled,
   };
   return (
     <ButtonBase

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import notificationIcon from '../../assets/images/notification.svg';
 import { useL10n } from '../../l10n/app_localizations';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import { Palette } from '../constants/app_colors';
+import { Palette, ThemeColors } from '../constants/app_colors';
 import { signedInUser } from '../session/current_user';
 import { displayFreeShipping } from '../utils/utils';
 import { StandardAppBar } from './app_bar';
@@ -73,7 +73,8 @@ export function AppScreen(props: AppScreenProps) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: props.backgroundColor ?? Palette.pageBackground,
+        background: props.backgroundColor ?? ThemeColors.page,
+        color: ThemeColors.text,
       }}
     >
       {appBar}

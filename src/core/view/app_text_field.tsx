@@ -4,7 +4,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import hideIcon from '../../assets/images/hide.svg';
 import showIcon from '../../assets/images/show.svg';
 import { AppDecorations, invisibleBorder } from '../constants/app_decorations';
-import { Palette } from '../constants/app_colors';
+import { Palette, ThemeColors } from '../constants/app_colors';
 import {
   useFieldText,
   type FocusNode,
@@ -113,7 +113,7 @@ export function AppTextField(props: AppTextFieldProps) {
           style={{
             fontSize: 14,
             fontWeight: 500,
-            color: '#000',
+            color: ThemeColors.ink,
             textAlign: 'start',
             marginBottom: 8,
           }}

@@ -46,9 +46,12 @@ const DOUBLE_TAP_MS = 350;
 export function NoConnection(props: {
   isConnection: boolean;
   dismissible: boolean;
+  /** Retry is the one way on: only its button, and no close button. */
+  retryOnly?: boolean;
   failure: Failure;
 }) {
   const { isConnection, dismissible, failure } = props;
+  const retryOnly = props.retryOnly ?? false;
   const l10n = useL10n();
   const route = useRoute();
   // Read once, when the dialog is made.
@@ -95,7 +98,8 @@ export function NoConnection(props: {
   );
 
   let buttons = null;
-  if (dismissible && !isConnection) buttons = dismiss(true);
+  if (retryOnly) buttons = retry;
+  else if (dismissible && !isConnection) buttons = dismiss(true);
   else if (!dismissible && isConnection) buttons = retry;
   else if (dismissible && isConnection)
     buttons = (
@@ -117,7 +121,11 @@ export function NoConnection(props: {
         color: Palette.main,
       }}
     >
-      <AppCloseButton onTap={() => close(false)} testId="no_connection_button_close" />
+      {retryOnly ? (
+        <div style={{ height: 20 }} />
+      ) : (
+        <AppCloseButton onTap={() => close(false)} testId="no_connection_button_close" />
+      )}
       <div
         style={{
           display: 'flex',

@@ -152,8 +152,10 @@ describe('imageAddress', () => {
 });
 
 describe('ViewErrorBoundary', () => {
-  it('leaves a failing view empty and keeps the rest drawn', async () => {
+  it('leaves a failing view empty, keeps the rest drawn and records what it caught', async () => {
     const { ViewErrorBoundary } = await import('./view_error_boundary');
+    const { CrashReporting } = await import('../../platform/hosted/crash_reporting');
+    const crash = CrashReporting.reset();
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Broken(): never {
       throw new Error('broken view');
@@ -167,6 +169,11 @@ describe('ViewErrorBoundary', () => {
       </div>,
     );
     expect(screen.getByText('still here')).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(crash.errors.map((e) => [String(e.error), e.reason])).toEqual([
+        ['Error: broken view', 'view error'],
+      ]),
+    );
     quiet.mockRestore();
   });
 });

@@ -244,7 +244,8 @@ const rows: Row[] = [
       ),
     method: 'GET',
     path: '/products',
-    query: 'limit=20&page=1&sortBy=soldItems&direction=DESC&ids[]=prod-rice&ids[]=prod-ghee',
+    query:
+      'limit=20&page=1&sortBy=soldItems&direction=DESC&ids%5B%5D=prod-rice&ids%5B%5D=prod-ghee',
     answer: (page) => expect(idsOf(page.docs)).toEqual(['prod-rice', 'prod-ghee']),
   }),
   row({

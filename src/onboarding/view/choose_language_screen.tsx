@@ -1,6 +1,7 @@
 import Radio from '@mui/material/Radio';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
+import { ThemeColors } from '../../core/constants/app_colors';
 import { PreferencesCubit } from '../../core/logic/preferences_cubit';
 import { AppSharedPreferences } from '../../core/services/app_shared_preferences';
 import { AppButton } from '../../core/view/app_button';
@@ -100,10 +101,12 @@ export function ChooseLanguageScreen() {
           }}
         >
           <img src={hello} alt="" width={200} height={140} style={{ alignSelf: 'center' }} />
-          <h1 style={{ fontSize: 20, fontWeight: 700, margin: '32px 0 8px', color: '#201F1D' }}>
+          <h1
+            style={{ fontSize: 20, fontWeight: 700, margin: '32px 0 8px', color: ThemeColors.text }}
+          >
             {l10n.selectYourLanguage}
           </h1>
-          <p style={{ fontSize: 14, margin: '0 0 24px', color: '#757575' }}>
+          <p style={{ fontSize: 14, margin: '0 0 24px', color: ThemeColors.secondaryText }}>
             {l10n.changeLanguageLater}
           </p>
           <LanguageOption

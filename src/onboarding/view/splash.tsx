@@ -81,9 +81,11 @@ export function Splash() {
       home,
       allowHomeCategoriesList: () => AppRemoteConfig.instance.allowHomeCategoriesList,
       startTrace: () => Performance.instance.startSplashTrace(),
+      // Nothing goes on without the start-up data: Retry is the dialog's one way on.
       onFailure: (failure, retry) =>
         void GenericErrorHandler.handle(latest.current.context, failure, retry, {
           dismissible: false,
+          retryOnly: true,
         }),
       onReady: () =>
         // At the end of the next frame, as a page's first frame has settled by then.

@@ -2,6 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ThemeColors } from '../../core/constants/app_colors';
 import { Analytics } from '../../core/services/analytics';
 import { AppButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
@@ -57,10 +58,10 @@ export function WalkThrough(props: { image: string }) {
 export function WalkThroughMessage(props: { title: string; subtitle: string }) {
   return (
     <div style={{ textAlign: 'center', padding: '0 24px' }}>
-      <h2 style={{ fontSize: 20, fontWeight: 700, margin: '8px 0', color: '#201F1D' }}>
+      <h2 style={{ fontSize: 20, fontWeight: 700, margin: '8px 0', color: ThemeColors.text }}>
         {props.title}
       </h2>
-      <p style={{ fontSize: 14, margin: 0, color: '#757575' }}>{props.subtitle}</p>
+      <p style={{ fontSize: 14, margin: 0, color: ThemeColors.secondaryText }}>{props.subtitle}</p>
     </div>
   );
 }
@@ -75,7 +76,7 @@ export function SkipButton(props: { onPressed: () => void }) {
       onClick={props.onPressed}
       sx={{ fontFamily: 'inherit', padding: '8px', borderRadius: '8px', gap: '4px' }}
     >
-      <span style={{ fontSize: 14, fontWeight: 500, color: '#201F1D' }}>{l10n.skip}</span>
+      <span style={{ fontSize: 14, fontWeight: 500, color: ThemeColors.text }}>{l10n.skip}</span>
       <ArrowForward
         fontSize="small"
         sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
@@ -158,7 +159,7 @@ function PageIndicator(props: { count: number; page: number }) {
             width: i === props.page ? 12 : 8,
             height: i === props.page ? 12 : 8,
             borderRadius: '50%',
-            background: i === props.page ? '#201F1D' : '#BDBDBD',
+            background: i === props.page ? ThemeColors.text : '#BDBDBD',
             transition: 'all 200ms',
           }}
         />

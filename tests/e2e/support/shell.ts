@@ -49,10 +49,14 @@ export async function routeNames(page: Page): Promise<(string | null)[]> {
   return shell<(string | null)[]>(page, 'routeNames');
 }
 
-/** Stores preferences as a previous run would have, then starts the app again. */
+/**
+ * Stores preferences as a previous run would have, then starts the app again; `beforeRestart`
+ * runs just before that start (to prepare what only the new start should meet).
+ */
 export async function startWithPreferences(
   page: Page,
   preferences: { language: string | null; darkTheme: boolean },
+  beforeRestart?: () => Promise<void>,
 ): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -74,6 +78,7 @@ export async function startWithPreferences(
       }),
     preferences,
   );
+  await beforeRestart?.();
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
 }
