@@ -38,7 +38,7 @@ async function putState(page: Page, key: string, value: unknown): Promise<void> 
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('states', 'readwrite');
-          tx.objectStore('states').put(value, key as string);
+          tx.objectStore('states').put(value, key);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
