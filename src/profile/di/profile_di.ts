@@ -1,12 +1,20 @@
 import type { ServiceLocator } from '../../platform/locator/service_locator';
-import { ProfileCubit } from '../logic/profile_cubit';
+import { lazyProfileRepository, ProfileCubit } from '../logic/profile_cubit';
 import { ShippingAddressCubit } from '../logic/shipping_address_cubit';
 
+/**
+ * The start-up registrations of the profile feature: the app-wide holder, whose repository loads
+ * at its first request. The repository and the holders that only screens use are registered by
+ * `ProfileScreenDI`, which their screen chunks load.
+ */
 export class ProfileDI {
   constructor(private readonly locator: ServiceLocator) {}
 
   call(): void {
-    this.locator.registerFactory(ProfileCubit, () => new ProfileCubit());
+    this.locator.registerFactory(
+      ProfileCubit,
+      (locator) => new ProfileCubit(lazyProfileRepository(locator)),
+    );
     this.locator.registerFactory(ShippingAddressCubit, () => new ShippingAddressCubit());
   }
 }
