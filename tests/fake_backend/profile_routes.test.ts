@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { start, type FakeBackend } from './fake_backend';
-import { ACCOUNTS, type AccountKey } from './fixtures';
-import { profileOf, profileRoutes } from './profile_routes';
+import type { AccountKey } from './fixtures';
 
 let backend: FakeBackend;
 
 beforeAll(async () => {
-  backend = await start({ routes: profileRoutes });
+  backend = await start();
 });
 
 afterAll(() => backend.close());
@@ -106,11 +105,19 @@ describe('the profile routes', () => {
 
   it('keeps branch writes per account until a reset, the primary branch first', async () => {
     const added = await call('POST', 'users/cust-approved/addresses', { body: branchBody() });
-    expect(branchIds(added.json)).toEqual(['branch-nasr', 'branch-smouha', 'branch-approved-1']);
-    const primary = await call('PUT', 'users/cust-approved/addresses/branch-approved-1', {
+    expect(branchIds(added.json)).toEqual([
+      'branch-nasr',
+      'branch-smouha',
+      'branch-cust-approved-1',
+    ]);
+    const primary = await call('PUT', 'users/cust-approved/addresses/branch-cust-approved-1', {
       body: branchBody({ primary: true, title: 'New main' }),
     });
-    expect(branchIds(primary.json)).toEqual(['branch-approved-1', 'branch-nasr', 'branch-smouha']);
+    expect(branchIds(primary.json)).toEqual([
+      'branch-cust-approved-1',
+      'branch-nasr',
+      'branch-smouha',
+    ]);
     expect(branchIds((await call('GET', 'auth/profile', { as: 'underReview' })).json)).toEqual([
       'branch-nasr',
     ]);
@@ -123,6 +130,33 @@ describe('the profile routes', () => {
       'branch-nasr',
       'branch-smouha',
     ]);
+  });
+
+  it('gives a copy of an account its own record, and resets only that copy', async () => {
+    const copy = backend.copyAccount('approved');
+    const headers = { Authorization: `Bearer ${copy.token}`, 'Content-Type': 'application/json' };
+    const profile = async () =>
+      (await (await fetch(new URL('auth/profile', backend.url), { headers })).json()) as Record<
+        string,
+        unknown
+      >;
+    expect([(await profile())._id, (await profile()).email]).toEqual([copy.id, copy.email]);
+    await fetch(new URL(`users/${copy.id}/addresses`, backend.url), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(branchBody()),
+    });
+    await fetch(new URL('auth/device', backend.url), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ token: 't-copy', source: 'WEB' }),
+    });
+    expect(branchIds(await profile())).toHaveLength(3);
+    expect(branchIds((await call('GET', 'auth/profile')).json)).toHaveLength(2);
+
+    backend.reset(copy.id!);
+    expect(branchIds(await profile())).toEqual(['branch-nasr', 'branch-smouha']);
+    expect(backend.state.devices.get(copy.id!)).toBeUndefined();
   });
 
   it.each<[string, string, number]>([
@@ -138,9 +172,7 @@ describe('the profile routes', () => {
     await call('POST', 'auth/device', { body: { token: 't-phone', source: 'WEB' }, uuid: 'phone' });
     await call('POST', 'auth/device', { body: { token: 't-tab', source: 'WEB' }, uuid: 'tablet' });
     await call('DELETE', 'auth/device', { uuid: 'phone' });
-    expect(profileOf(backend.state, ACCOUNTS.approved).devices.map((d) => d.token)).toEqual([
-      't-tab',
-    ]);
+    expect(backend.state.devices.get('cust-approved')?.map((d) => d.token)).toEqual(['t-tab']);
     expect((await call('POST', 'auth/device', { body: { token: 't' } })).status).toBe(400);
 
     expect((await call('DELETE', 'auth/profile')).status).toBe(200);

@@ -1,102 +1,60 @@
 // The profile endpoints of the fake backend: the customer record and its edits, the branches
 // (shipping addresses), the delivery cities and the city of a map point, the phone's push
 // tokens, the account deletion, contact us, the document downloader and the referral amounts.
-// The customer, its branches and its push tokens are per-account state that a reset restores.
-// Mount them with start({ routes: profileRoutes }).
-import type { CommerceState } from './commerce_routes';
+// The customer (its branches included) and its push tokens are per-account state: a copy of an
+// account starts from its own record, and a reset brings the seeded one back.
+import { ZONES, pdfBytes, pngBytes, userJson, type Json, type ZoneSeed } from './fixtures';
+import { accountOf } from './lines';
 import {
-  ZONES,
-  pdfBytes,
-  pngBytes,
-  userJson,
-  type AccountSeed,
-  type Json,
-  type ZoneSeed,
-} from './fixtures';
-import { refuse, type Reply, type Route, type RouteContext } from './routing';
+  bodyMap,
+  isMap,
+  ok,
+  pageOf,
+  refuse,
+  type Reply,
+  type Route,
+  type RouteContext,
+} from './routing';
+import { listOf, localNumber, type Account, type CommerceState, type StoredProfile } from './state';
 
 /** The referral amounts the configuration answers with: a whole number, a decimal, a cap. */
 export const REFERRAL_AMOUNTS = { referredAmount: 10, referringAmount: 25.5, referalLimit: 100 };
 
-/** One registered push token and the device ("uuid" header) that registered it. */
-export interface DeviceToken {
-  readonly token: string;
-  readonly source: string;
-  readonly device: string | undefined;
+/** The profile of a customer as it is now, made from its account at the first use. */
+export function profileOf(state: CommerceState, account: Account): StoredProfile {
+  let found = state.profiles.get(account.id);
+  if (!found) {
+    found = { record: structuredClone(userJson(account)), deleted: false };
+    state.profiles.set(account.id, found);
+  }
+  return found;
 }
 
-/** What one account's profile holds now. */
-export interface ProfileAccount {
-  /** The customer record, its branches included, as the profile answers carry it. */
-  record: Json;
-  devices: DeviceToken[];
-  deleted: boolean;
-}
-
-interface ProfileState {
-  readonly accounts: Map<string, ProfileAccount>;
-  /** The contact-us messages received, in order. */
+interface Received {
+  /** The contact-us messages, in order. */
   readonly messages: Json[];
-  nextBranch: number;
+  branchesMade: number;
 }
 
-// Kept beside the commerce data, so a reset of the backend restores the seeded profiles too.
-const states = new WeakMap<CommerceState, ProfileState>();
+// Kept beside the rest of the data, so that a reset of the backend forgets them.
+const received = new WeakMap<CommerceState, Received>();
 
-function profileState(state: CommerceState): ProfileState {
-  let found = states.get(state);
+function receivedBy(state: CommerceState): Received {
+  let found = received.get(state);
   if (!found) {
-    found = { accounts: new Map(), messages: [], nextBranch: 1 };
-    states.set(state, found);
+    found = { messages: [], branchesMade: 0 };
+    received.set(state, found);
   }
   return found;
 }
 
-/** The profile of a seeded account as it is now (for tests that look behind the answers). */
-export function profileOf(state: CommerceState, account: AccountSeed): ProfileAccount {
-  const id = account.id;
-  if (id === undefined) throw new Error(`the account "${account.key}" has no id`);
-  const profiles = profileState(state).accounts;
-  let found = profiles.get(id);
-  if (!found) {
-    found = { record: structuredClone(userJson(account)), devices: [], deleted: false };
-    profiles.set(id, found);
-  }
-  return found;
-}
-
-/** The contact-us messages received since the last reset. */
+/** The contact-us messages received since the last reset, in order. */
 export function contactMessages(state: CommerceState): readonly Json[] {
-  return profileState(state).messages;
-}
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function bodyMap(context: RouteContext): Json {
-  return isMap(context.body) ? context.body : {};
+  return receivedBy(state).messages;
 }
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** A local mobile number ("0" and the country code removed), or none. */
-function localMobile(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !/^(\+20|0)?\d{10}$/.test(value)) return undefined;
-  return value.replace(/^(\+20|0)/, '');
-}
-
-/** The signed-in account's profile, or the refusal for an account that was deleted. */
-function live(context: RouteContext): ProfileAccount | Reply {
-  if (!context.account) return refuse(401, 'Unauthorized');
-  const profile = profileOf(context.state, context.account);
-  return profile.deleted ? refuse(401, 'Unauthorized') : profile;
-}
-
-function isReply(value: ProfileAccount | Reply): value is Reply {
-  return !('record' in value);
 }
 
 const CARD_RECORDS: Record<string, Json> = {
@@ -112,7 +70,7 @@ const CARD_RECORDS: Record<string, Json> = {
 };
 
 /** The record with what other endpoints keep: the wallet balance and the saved cards. */
-function customerJson(context: RouteContext, profile: ProfileAccount): Json {
+function customerJson(context: RouteContext, profile: StoredProfile): Json {
   const id = String(profile.record._id);
   const cards = context.state.cards.get(id) ?? [];
   return {
@@ -123,8 +81,8 @@ function customerJson(context: RouteContext, profile: ProfileAccount): Json {
 }
 
 /** The answer of a change to the customer: the record and its session tokens. */
-function changedCustomer(context: RouteContext, profile: ProfileAccount): Reply {
-  return { json: { ...customerJson(context, profile), tokens: [] } };
+function changedCustomer(context: RouteContext, profile: StoredProfile): Reply {
+  return ok({ ...customerJson(context, profile), tokens: [] });
 }
 
 function zoneJson(zone: ZoneSeed): Json {
@@ -182,7 +140,7 @@ function branchFrom(
   id: string,
 ): { branch: Json; primary: boolean } | { refusal: Reply } {
   const fullName = text(body.fullName);
-  const mobile = localMobile(body.mobile);
+  const mobile = localNumber(body.mobile);
   if (!fullName || !mobile) return branchRefusal('"fullName" and "mobile" are required');
   const zoneId = isMap(body.zone) ? body.zone._id : undefined;
   const zone = Object.values(ZONES).find((z) => z._id === zoneId);
@@ -234,13 +192,13 @@ function branchFrom(
   return { branch, primary: body.primary };
 }
 
-function branchesOf(profile: ProfileAccount): Json[] {
+function branchesOf(profile: StoredProfile): Json[] {
   const list = profile.record.addresses;
   return Array.isArray(list) ? (list as Json[]) : [];
 }
 
 /** Writes the branch list; a primary branch comes first. */
-function placeBranch(profile: ProfileAccount, branch: Json, primary: boolean): void {
+function placeBranch(profile: StoredProfile, branch: Json, primary: boolean): void {
   const others = branchesOf(profile).filter((b) => b._id !== branch._id);
   const index = branchesOf(profile).findIndex((b) => b._id === branch._id);
   if (primary) profile.record.addresses = [branch, ...others];
@@ -248,18 +206,18 @@ function placeBranch(profile: ProfileAccount, branch: Json, primary: boolean): v
   else profile.record.addresses = [...others.slice(0, index), branch, ...others.slice(index)];
 }
 
-/** Runs `change` on the signed-in customer's live profile; a deleted or absent one is refused. */
+/** Runs `change` on the signed-in customer's profile; a deleted account is known no more. */
 function withProfile(
   context: RouteContext,
-  change: (profile: ProfileAccount, account: AccountSeed) => Reply,
+  change: (profile: StoredProfile, account: Account) => Reply,
 ): Reply {
-  const profile = live(context);
-  if (isReply(profile)) return profile;
-  return change(profile, context.account!);
+  const account = accountOf(context);
+  const profile = profileOf(context.state, account);
+  return profile.deleted ? refuse(401, 'Unauthorized') : change(profile, account);
 }
 
-function editProfile(context: RouteContext, profile: ProfileAccount): Reply {
-  const body = bodyMap(context);
+function editProfile(context: RouteContext, profile: StoredProfile): Reply {
+  const body = bodyMap(context.body);
   const keys = Object.keys(body);
   if (keys.length === 0) return refuse(400, 'Nothing to change');
   const unknown = keys.find((k) => !['fullName', 'gender', 'email', 'mobile'].includes(k));
@@ -273,7 +231,7 @@ function editProfile(context: RouteContext, profile: ProfileAccount): Reply {
   if (body.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body.email) ?? '')) {
     return refuse(400, 'Invalid email');
   }
-  const mobile = body.mobile === undefined ? undefined : localMobile(body.mobile);
+  const mobile = body.mobile === undefined ? undefined : localNumber(body.mobile);
   if (body.mobile !== undefined && mobile === undefined) return refuse(400, 'Invalid mobile');
   const record = profile.record;
   if (body.fullName !== undefined) record.fullName = body.fullName;
@@ -283,26 +241,26 @@ function editProfile(context: RouteContext, profile: ProfileAccount): Reply {
   return changedCustomer(context, profile);
 }
 
-function addBranch(context: RouteContext, profile: ProfileAccount, account: AccountSeed): Reply {
-  const state = profileState(context.state);
-  const id = `branch-${account.key}-${state.nextBranch}`;
-  const made = branchFrom(bodyMap(context), id);
+function addBranch(context: RouteContext, profile: StoredProfile, account: Account): Reply {
+  const counts = receivedBy(context.state);
+  const id = `branch-${account.id}-${counts.branchesMade + 1}`;
+  const made = branchFrom(bodyMap(context.body), id);
   if ('refusal' in made) return made.refusal;
-  state.nextBranch += 1;
+  counts.branchesMade += 1;
   placeBranch(profile, made.branch, made.primary);
   return changedCustomer(context, profile);
 }
 
-function editBranch(context: RouteContext, profile: ProfileAccount): Reply {
+function editBranch(context: RouteContext, profile: StoredProfile): Reply {
   const id = context.params.id ?? '';
   if (!branchesOf(profile).some((b) => b._id === id)) return refuse(404, 'Branch not found');
-  const made = branchFrom(bodyMap(context), id);
+  const made = branchFrom(bodyMap(context.body), id);
   if ('refusal' in made) return made.refusal;
   placeBranch(profile, made.branch, made.primary);
   return changedCustomer(context, profile);
 }
 
-function deleteBranch(context: RouteContext, profile: ProfileAccount): Reply {
+function deleteBranch(context: RouteContext, profile: StoredProfile): Reply {
   const id = context.params.id ?? '';
   if (context.query.getAll('_id').join(',') !== id) {
     return refuse(400, 'The "_id" of the query must name the branch of the path');
@@ -317,38 +275,42 @@ function headerText(context: RouteContext, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function registerDevice(context: RouteContext, profile: ProfileAccount): Reply {
-  const body = bodyMap(context);
+function registerDevice(context: RouteContext, profile: StoredProfile, account: Account): Reply {
+  const body = bodyMap(context.body);
   const token = text(body.token);
   const source = text(body.source);
   if (!token || !source) return refuse(400, '"token" and "source" are required');
   const device = headerText(context, 'uuid');
-  profile.devices = [
-    ...profile.devices.filter((d) => d.token !== token),
-    { token, source, device },
-  ];
-  return { json: customerJson(context, profile) };
+  const devices = listOf(context.state.devices, account.id);
+  const known = devices.findIndex((d) => d.token === token);
+  if (known >= 0) devices.splice(known, 1);
+  devices.push({ token, source, device });
+  return ok(customerJson(context, profile));
 }
 
 /** The request names no token: the device is known by its "uuid" header. */
-function removeDevice(context: RouteContext, profile: ProfileAccount): Reply {
+function removeDevice(context: RouteContext, account: Account): Reply {
   const device = headerText(context, 'uuid');
-  profile.devices = profile.devices.filter((d) => d.device !== device);
-  return { json: { message: 'Device removed' } };
+  const devices = context.state.devices.get(account.id) ?? [];
+  context.state.devices.set(
+    account.id,
+    devices.filter((d) => d.device !== device),
+  );
+  return ok({ message: 'Device removed' });
 }
 
 const CONTACT_KEYS = ['name', 'email', 'mobile', 'subject', 'body', 'reason'];
 
 function contactUs(context: RouteContext): Reply {
-  const body = bodyMap(context);
+  const body = bodyMap(context.body);
   const missing = CONTACT_KEYS.find((key) => text(body[key]) === undefined);
   if (missing) return refuse(400, `"${missing}" is required`);
-  profileState(context.state).messages.push(body);
-  return { json: { message: 'Your message has been sent' } };
+  receivedBy(context.state).messages.push(body);
+  return ok({ message: 'Your message has been sent' });
 }
 
 /** The caller's own documents only; any other path is unknown here. */
-function download(context: RouteContext, profile: ProfileAccount): Reply {
+function download(context: RouteContext, profile: StoredProfile): Reply {
   const file = context.query.get('file');
   if (!file) return refuse(400, '"file" is required');
   const own = [profile.record.commercialRecordCopy, profile.record.taxCardCopy];
@@ -362,7 +324,7 @@ export const profileRoutes: Route[] = [
   {
     method: 'GET',
     path: '/auth/profile',
-    handle: (context) => withProfile(context, (p) => ({ json: customerJson(context, p) })),
+    handle: (context) => withProfile(context, (p) => ok(customerJson(context, p))),
   },
   {
     method: 'DELETE',
@@ -370,7 +332,7 @@ export const profileRoutes: Route[] = [
     handle: (context) =>
       withProfile(context, (profile) => {
         profile.deleted = true;
-        return { json: { message: 'Your account has been deleted' } };
+        return ok({ message: 'Your account has been deleted' });
       }),
   },
   {
@@ -382,15 +344,7 @@ export const profileRoutes: Route[] = [
     method: 'GET',
     path: '/cities',
     auth: 'optional',
-    handle: () => ({
-      json: {
-        docs: Object.values(ZONES).map(zoneJson),
-        page: 1,
-        limit: 100,
-        totalDocs: Object.keys(ZONES).length,
-        hasNextPage: false,
-      },
-    }),
+    handle: (context) => ok(pageOf(Object.values(ZONES).map(zoneJson), context.query, 100)),
   },
   {
     method: 'GET',
@@ -404,7 +358,7 @@ export const profileRoutes: Route[] = [
       }
       const zone = zoneAt(latitude, longitude);
       if (!zone) return refuse(404, 'Sorry, we do not deliver to this location yet');
-      return { json: zoneJson(zone) };
+      return ok(zoneJson(zone));
     },
   },
   {
@@ -425,12 +379,12 @@ export const profileRoutes: Route[] = [
   {
     method: 'POST',
     path: '/auth/device',
-    handle: (context) => withProfile(context, (p) => registerDevice(context, p)),
+    handle: (context) => withProfile(context, (p, a) => registerDevice(context, p, a)),
   },
   {
     method: 'DELETE',
     path: '/auth/device',
-    handle: (context) => withProfile(context, (p) => removeDevice(context, p)),
+    handle: (context) => withProfile(context, (_, a) => removeDevice(context, a)),
   },
   { method: 'POST', path: '/contact-us', auth: 'optional', handle: contactUs },
   {
@@ -442,6 +396,6 @@ export const profileRoutes: Route[] = [
     method: 'GET',
     path: '/configuration/referring',
     auth: 'optional',
-    handle: () => ({ json: REFERRAL_AMOUNTS }),
+    handle: () => ok(REFERRAL_AMOUNTS),
   },
 ];

@@ -20,11 +20,7 @@ import {
   userJson,
   type AccountKey,
 } from '../../../tests/fake_backend/fixtures';
-import {
-  contactMessages,
-  profileOf,
-  profileRoutes,
-} from '../../../tests/fake_backend/profile_routes';
+import { contactMessages } from '../../../tests/fake_backend/profile_routes';
 import { ProfileCubit } from '../logic/profile_cubit';
 import { Area } from './model/area';
 import { City } from './model/city';
@@ -59,7 +55,7 @@ let backend: FakeBackend;
 let repository: ProfileRepository;
 
 beforeAll(async () => {
-  backend = await start({ routes: profileRoutes });
+  backend = await start();
   AppFlavor.appFlavor = Flavors.development;
   Request.baseUrl = backend.url;
   repository = new ProfileRepository(new APIsManager());
@@ -248,7 +244,11 @@ const rows: WireRow[] = [
     body: newBranchBody,
     answer: ({ user }) => {
       const [added] = user.addresses;
-      expect(ids(user.addresses)).toEqual(['branch-approved-1', 'branch-nasr', 'branch-smouha']);
+      expect(ids(user.addresses)).toEqual([
+        'branch-cust-approved-1',
+        'branch-nasr',
+        'branch-smouha',
+      ]);
       expect([added?.flat, added?.floor, added?.coordinates]).toEqual([
         '2',
         '3',
@@ -329,9 +329,7 @@ const rows: WireRow[] = [
     body: { token: 'push-token-1', source: 'WEB' },
     answer: ({ user }) => {
       expect(user.id).toBe(CUSTOMER);
-      expect(profileOf(backend.state, ACCOUNTS.approved).devices.map((d) => d.token)).toEqual([
-        'push-token-1',
-      ]);
+      expect(backend.state.devices.get(CUSTOMER)?.map((d) => d.token)).toEqual(['push-token-1']);
     },
   }),
   row({
@@ -350,7 +348,7 @@ const rows: WireRow[] = [
     body: NO_BODY,
     answer: (message) => {
       expect(message.message).toBe('Your account has been deleted');
-      expect(profileOf(backend.state, ACCOUNTS.approved).deleted).toBe(true);
+      expect(backend.state.profiles.get(CUSTOMER)?.deleted).toBe(true);
     },
   }),
   row({
@@ -423,7 +421,7 @@ describe('profile endpoints on the wire', () => {
       ),
     );
     const { user } = value(await repository.profile());
-    expect(ids(user.addresses)).toEqual(['branch-smouha', 'branch-approved-1']);
+    expect(ids(user.addresses)).toEqual(['branch-smouha', 'branch-cust-approved-1']);
     backend.reset();
     expect(ids(value(await repository.profile()).user.addresses)).toEqual([
       'branch-nasr',
