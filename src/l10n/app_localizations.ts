@@ -23,6 +23,7 @@ export interface AppTexts {
   readonly checkYourConnection: string;
   readonly dismiss: string;
   readonly retry: string;
+  readonly confirm: string;
 
   // Banners and the loader.
   readonly error: string;

@@ -20,6 +20,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly checkYourConnection = 'برجاء التحقق من اتصالاك بالانترنت وحاول مرة اخرى';
   readonly dismiss = 'إلغاء';
   readonly retry = 'إعادة المحاولة';
+  readonly confirm = 'تأكيد';
 
   readonly error = 'خطأ';
   readonly success = 'تم بنجاح';

@@ -22,6 +22,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly checkYourConnection = 'Check your connection and try again.';
   readonly dismiss = 'Dismiss';
   readonly retry = 'Retry';
+  readonly confirm = 'Confirm';
 
   readonly error = 'Error';
   readonly success = 'Success';

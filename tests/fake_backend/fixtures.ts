@@ -8,21 +8,33 @@ export interface AccountSeed {
   token: string | undefined;
   /** The local number, without "0" or "+20". */
   mobile: string;
+  /** "" for an account registered without an e-mail address. */
   email: string;
   fullName: string;
   requestStatus: string | undefined;
   taxable: boolean;
   virtualWarehouse: string | undefined;
   branches: BranchId[];
+  gender?: string;
+  /** The customer's own referral code. */
+  referringCode?: string;
+  /** The stored paths of the uploaded documents (the downloader serves them). */
+  commercialRecordCopy?: string;
+  taxCardCopy?: string;
+  /** Deferred-payment terms, for an account that pays later against a credit limit. */
+  deferredDetails?: Json;
 }
 
-export type AccountKey = 'approved' | 'approvedTaxable' | 'underReview' | 'guest';
+export type AccountKey =
+  'approved' | 'approvedTaxable' | 'underReview' | 'approvedWithoutEmail' | 'guest';
 
 export interface ZoneSeed {
   _id: string;
   name: string;
   supportFrozenOrChilled: boolean;
   areas: { _id: string; name: string; code: string; shippingFees: number }[];
+  /** The zone's extent on the map, in degrees; a point inside it is served by the zone. */
+  bounds: { south: number; west: number; north: number; east: number };
 }
 
 export interface CategorySeed {
@@ -46,12 +58,14 @@ export const ZONES: Record<'cairo' | 'alexandria', ZoneSeed> = {
       { _id: 'area-nasr', name: 'Nasr City', code: 'NC', shippingFees: 15 },
       { _id: 'area-maadi', name: 'Maadi', code: 'MA', shippingFees: 20 },
     ],
+    bounds: { south: 29.9, west: 31.1, north: 30.2, east: 31.5 },
   },
   alexandria: {
     _id: 'zone-alex',
     name: 'Alexandria',
     supportFrozenOrChilled: false,
     areas: [{ _id: 'area-smouha', name: 'Smouha', code: 'SM', shippingFees: 25 }],
+    bounds: { south: 31.1, west: 29.8, north: 31.35, east: 30.1 },
   },
 };
 
@@ -60,15 +74,39 @@ export type BranchId = 'branch-nasr' | 'branch-maadi' | 'branch-smouha';
 
 export const BRANCHES: Record<
   BranchId,
-  { zone: ZoneSeed; area: number; title: string; street: string }
+  {
+    zone: ZoneSeed;
+    area: number;
+    title: string;
+    street: string;
+    /** GeoJSON order: longitude, latitude; inside the branch's zone. */
+    point: [number, number];
+    locationType: 'Manual' | 'Map' | 'OverrideMap';
+  }
 > = {
-  'branch-nasr': { zone: ZONES.cairo, area: 0, title: 'Main branch', street: 'Abbas El Akkad' },
-  'branch-maadi': { zone: ZONES.cairo, area: 1, title: 'Maadi branch', street: 'Road 9' },
+  'branch-nasr': {
+    zone: ZONES.cairo,
+    area: 0,
+    title: 'Main branch',
+    street: 'Abbas El Akkad',
+    point: [31.34, 30.06],
+    locationType: 'Manual',
+  },
+  'branch-maadi': {
+    zone: ZONES.cairo,
+    area: 1,
+    title: 'Maadi branch',
+    street: 'Road 9',
+    point: [31.26, 29.96],
+    locationType: 'Map',
+  },
   'branch-smouha': {
     zone: ZONES.alexandria,
     area: 0,
     title: 'Alex branch',
     street: 'Victor Emanuel',
+    point: [29.95, 31.21],
+    locationType: 'OverrideMap',
   },
 };
 
@@ -85,6 +123,17 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     taxable: false,
     virtualWarehouse: 'wh-approved',
     branches: ['branch-nasr', 'branch-smouha'],
+    gender: 'male',
+    referringCode: 'GROCER10',
+    commercialRecordCopy: 'documents/cust-approved/commercial-record.pdf',
+    taxCardCopy: 'documents/cust-approved/tax-card.png',
+    deferredDetails: {
+      _id: 'deferred-approved',
+      deferredAllowanceDays: 30,
+      creditLimit: 5000,
+      pendingBalance: 350.5,
+      balance: 4649.5,
+    },
   },
   approvedTaxable: {
     key: 'approvedTaxable',
@@ -97,6 +146,10 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     taxable: true,
     virtualWarehouse: 'wh-taxable',
     branches: ['branch-maadi'],
+    gender: 'female',
+    referringCode: 'TRADER20',
+    commercialRecordCopy: 'documents/cust-taxable/commercial-record.pdf',
+    taxCardCopy: 'documents/cust-taxable/tax-card.png',
   },
   underReview: {
     key: 'underReview',
@@ -109,6 +162,26 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     taxable: false,
     virtualWarehouse: undefined,
     branches: ['branch-nasr'],
+    gender: 'male',
+    commercialRecordCopy: 'documents/cust-review/commercial-record.pdf',
+    taxCardCopy: 'documents/cust-review/tax-card.png',
+  },
+  // Approved, but registered without an e-mail address.
+  approvedWithoutEmail: {
+    key: 'approvedWithoutEmail',
+    id: 'cust-no-email',
+    token: 'fake-token-no-email',
+    mobile: '1000000004',
+    fullName: 'Corner Kiosk',
+    requestStatus: 'Approved',
+    taxable: false,
+    virtualWarehouse: undefined,
+    branches: ['branch-maadi'],
+    email: '',
+    gender: 'female',
+    referringCode: 'KIOSK5',
+    commercialRecordCopy: 'documents/cust-no-email/commercial-record.pdf',
+    taxCardCopy: 'documents/cust-no-email/tax-card.png',
   },
   // Someone without an account: no id, no token; a number that is not registered.
   guest: {
@@ -139,8 +212,14 @@ export function branchJson(id: BranchId, account: AccountSeed): Json {
     flat: '3',
     zone: { _id: branch.zone._id, name: branch.zone.name },
     area: branch.zone.areas[branch.area],
-    location: { type: 'Point', coordinates: [31.3, 30.05] },
+    location: { type: 'Point', coordinates: [...branch.point] },
+    locationType: branch.locationType,
   };
+}
+
+/** The given keys whose values are set. */
+function optionalKeys(map: Json): Json {
+  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined));
 }
 
 /** The customer record as the profile and sign-in answers carry it. */
@@ -149,7 +228,8 @@ export function userJson(account: AccountSeed, balance = 0): Json {
     _id: account.id,
     fullName: account.fullName,
     mobile: `+20${account.mobile}`,
-    email: account.email,
+    // An account registered without an address has none in its record.
+    ...(account.email === '' ? {} : { email: account.email }),
     companyName: `${account.fullName} Co.`,
     requestStatus: account.requestStatus,
     taxable: account.taxable,
@@ -160,6 +240,13 @@ export function userJson(account: AccountSeed, balance = 0): Json {
     virtualWarehouse: account.virtualWarehouse ?? null,
     addresses: account.branches.map((id) => branchJson(id, account)),
     cards: [],
+    ...optionalKeys({
+      gender: account.gender,
+      referringCode: account.referringCode,
+      commercialRecordCopy: account.commercialRecordCopy,
+      taxCardCopy: account.taxCardCopy,
+      deferredDetails: account.deferredDetails,
+    }),
   };
 }
 
@@ -416,4 +503,12 @@ export function pdfBytes(title = 'document'): Buffer {
     '',
   ].join('\n');
   return Buffer.from(text, 'latin1');
+}
+
+/** A tiny but well-formed PNG image: one transparent pixel. */
+export function pngBytes(): Buffer {
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
 }

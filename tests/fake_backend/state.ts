@@ -76,6 +76,19 @@ export interface WalletTransaction {
   createdAt: string;
 }
 
+/** A customer's profile since its first change: its record (branches included) and whether it was deleted. */
+export interface StoredProfile {
+  record: Json;
+  deleted: boolean;
+}
+
+/** A registered push token and the device ("uuid" header) that registered it. */
+export interface DeviceToken {
+  token: string;
+  source: string;
+  device: string | undefined;
+}
+
 export interface CommerceState {
   /** The registered customers: the seeded ones and the copies made since. */
   accounts: Account[];
@@ -101,6 +114,9 @@ export interface CommerceState {
   walletTransactions: PerAccount<WalletTransaction[]>;
   cardPayments: Map<string, { userId: string; transfer: boolean; price: Json }>;
   nextOrderCode: number;
+  /** None until the first change: the profile routes start each one from its account. */
+  profiles: PerAccount<StoredProfile>;
+  devices: PerAccount<DeviceToken[]>;
 }
 
 /** A seeded account as a registered customer; fails for the guest, who has none. */
@@ -140,7 +156,8 @@ export function accountByMobile(state: CommerceState, local: string): Account | 
 }
 
 export function accountByEmail(state: CommerceState, email: string): Account | undefined {
-  return state.accounts.find((a) => a.email === email);
+  // An account without an address is never found by one.
+  return email === '' ? undefined : state.accounts.find((a) => a.email === email);
 }
 
 /** A morning of January 2025 (day 32 is the first of February). */
@@ -177,9 +194,10 @@ export function createCommerceState(): CommerceState {
   const approved = registered(ACCOUNTS.approved);
   const taxable = registered(ACCOUNTS.approvedTaxable);
   const underReview = registered(ACCOUNTS.underReview);
+  const withoutEmail = registered(ACCOUNTS.approvedWithoutEmail);
   const mine = <T>(value: T) => new PerAccount([[approved.id, value]]);
   return {
-    accounts: [approved, taxable, underReview],
+    accounts: [approved, taxable, underReview, withoutEmail],
     carts: new PerAccount(),
     virtualCarts: new PerAccount(),
     wishlists: mine(['prod-juice']),
@@ -310,6 +328,8 @@ export function createCommerceState(): CommerceState {
     ]),
     cardPayments: new Map(),
     nextOrderCode: 3000,
+    profiles: new PerAccount(),
+    devices: new PerAccount(),
   };
 }
 
@@ -339,7 +359,7 @@ export function copyIdentity(seed: AccountSeed, n: number): Identity {
     id: seed.id === undefined ? undefined : `${seed.id}-${n}`,
     token: seed.token === undefined ? undefined : `${seed.token}-${n}`,
     mobile: `12${String(n).padStart(8, '0')}`,
-    email: `${seed.key.toLowerCase()}-${n}@shop.example`,
+    email: seed.email === '' ? '' : `${seed.key.toLowerCase()}-${n}@shop.example`,
     virtualWarehouse:
       seed.virtualWarehouse === undefined ? undefined : `${seed.virtualWarehouse}-${n}`,
   };

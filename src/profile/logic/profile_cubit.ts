@@ -1,25 +1,87 @@
-import { Cubit } from '../../platform/bloc/cubit';
-import { Equatable } from '../../platform/equality/equatable';
 import type { Failure } from '../../core/data/failures';
+import type { FailureOr } from '../../core/data/result';
+import { Cubit } from '../../platform/bloc/cubit';
+import { ServiceLocator } from '../../platform/locator/service_locator';
+import { DeleteCardRequestModel } from '../../home/data/request/card_request';
+import type { ProfileResponseModel } from '../data/model/profile_response_model';
+import type { ProfileRepository } from '../data/profile_repository';
+import { loadedOr, RequestState, runRequest } from './request_state';
 
-export class ProfileState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly failure?: Failure,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.loading, this.failure];
+export class ProfileState extends RequestState<ProfileResponseModel> {
+  protected make(loading: boolean, failure?: Failure, response?: ProfileResponseModel): this {
+    return new ProfileState(loading, failure, response) as this;
   }
 }
 
-/** The profile holder; app-wide. Stand-in until the profile feature lands. */
+/** Where the holder finds its repository: given, or loaded at its first request. */
+export type ProfileRepositorySource = ProfileRepository | (() => Promise<ProfileRepository>);
+
+/**
+ * The repository of the locator, whose module (with the endpoints and the screen holders'
+ * registrations) loads at the first request: the holder is app-wide, the requests are not
+ * needed to draw the first screen.
+ */
+export function lazyProfileRepository(
+  locator: ServiceLocator = ServiceLocator.instance,
+): () => Promise<ProfileRepository> {
+  return async () => (await import('../di/profile_screen_di')).profileRepositoryFrom(locator);
+}
+
+/**
+ * Reloads the signed-in customer and deletes saved cards; app-wide. The card deletion last sent
+ * is held for `retry` until the next reload begins.
+ */
 export class ProfileCubit extends Cubit<ProfileState> {
-  constructor(readonly repository?: unknown) {
+  private deletion: DeleteCardRequestModel | undefined;
+  private loaded: Promise<ProfileRepository> | undefined;
+
+  constructor(private readonly source: ProfileRepositorySource = lazyProfileRepository()) {
     super(new ProfileState());
   }
 
-  /** Reloads the signed-in customer's profile; the profile feature adds the request. */
-  async profile(): Promise<void> {}
+  /** One repository for the holder's life; a module that failed to load is tried again next time. */
+  private repository(): Promise<ProfileRepository> {
+    if (typeof this.source !== 'function') return Promise.resolve(this.source);
+    this.loaded ??= this.source().catch((error: unknown) => {
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  private call<R>(send: (repository: ProfileRepository) => FailureOr<R>): FailureOr<R> {
+    return loadedOr(() => this.repository(), send);
+  }
+
+  /** Reloads the customer; completes once the reloaded customer (or the failure) is out. */
+  profile(): Promise<void> {
+    this.deletion = undefined;
+    return runRequest(this, () => this.call((r) => r.profile()));
+  }
+
+  /**
+   * Deletes a saved card of the signed-in customer and then reloads the customer; returns at
+   * once. Without a signed-in customer the deletion is refused before it is sent.
+   */
+  deleteUserCard(cardId: string): void {
+    void this.deleteCard(new DeleteCardRequestModel(cardId));
+  }
+
+  /** Sends the held card deletion again (same card, same cancel token), or else reloads. */
+  retry(): void {
+    if (this.deletion) void this.deleteCard(this.deletion);
+    else void this.profile();
+  }
+
+  private async deleteCard(model: DeleteCardRequestModel): Promise<void> {
+    this.deletion = model;
+    this.emit(this.state.requestLoading());
+    const result = await this.call((r) => r.deleteCard(model));
+    if (result.isErr()) {
+      this.emit(this.state.requestFailed(result.error));
+      return;
+    }
+    // The deletion's message is not kept: the reloaded customer is the answer.
+    void this.profile();
+  }
 }

@@ -1,0 +1,8 @@
+import { ModelLessGetRequest } from '../../../home/data/request/model_less_request';
+
+/** The amounts of the referral programme. */
+export class ReferringConfigurationRequest extends ModelLessGetRequest {
+  get path(): string {
+    return 'configuration/referring';
+  }
+}

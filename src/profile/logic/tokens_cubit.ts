@@ -1,0 +1,25 @@
+import type { Failure } from '../../core/data/failures';
+import { Cubit } from '../../platform/bloc/cubit';
+import type { ProfileResponseModel } from '../data/model/profile_response_model';
+import type { ProfileRepository } from '../data/profile_repository';
+import { TokensRequestModel } from '../data/request/tokens_request';
+import { RequestState, runRequest } from './request_state';
+
+export class TokensState extends RequestState<ProfileResponseModel> {
+  protected make(loading: boolean, failure?: Failure, response?: ProfileResponseModel): this {
+    return new TokensState(loading, failure, response) as this;
+  }
+}
+
+/** Registers the phone's push token with the server; nobody reads the outcome. */
+export class TokensCubit extends Cubit<TokensState> {
+  constructor(private readonly repository: ProfileRepository) {
+    super(new TokensState());
+  }
+
+  /** Returns at once; the registration runs on. */
+  tokens(token: string): void {
+    const model = new TokensRequestModel(token);
+    void runRequest(this, () => this.repository.tokens(model));
+  }
+}
