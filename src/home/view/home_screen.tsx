@@ -1,13 +1,20 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UserCubit } from '../../auth/logic/user_cubit';
+import { ErrorFailure } from '../../core/data/failures';
+import { Alert } from '../../core/services/alert';
 import { Analytics } from '../../core/services/analytics';
+import { GenericErrorHandler } from '../../core/services/generic_error_handler';
+import { currentUser } from '../../core/session/current_user';
 import { AppScreen } from '../../core/view/app_screen';
 import { StandardAppBar } from '../../core/view/app_bar';
 import { whenFieldChanged } from '../../core/view/screen_reactions';
-import { useViewContext } from '../../core/view/view_context';
+import { useViewContext, type ViewContext } from '../../core/view/view_context';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { afterFrame, unfocus } from '../../platform/device/frame';
+import { valueEquals } from '../../platform/equality/equatable';
 import { PopScope, useRoute } from '../../platform/navigation/navigator_view';
+import type { Route } from '../../platform/navigation/route';
+import { ProfileCubit } from '../../profile/logic/profile_cubit';
 import { homeScreens } from '../di/home_screen_di';
 import {
   HomeCubit,
@@ -22,6 +29,7 @@ import './home_route_screens';
 import { CategoriesTab } from './catalog/categories_tab';
 import { HomeTab } from './catalog/home_tab';
 import { SearchTab } from './catalog/search_tab';
+import { HomePushTokens } from './home_push_tokens';
 import { initUser, startHomePage, type HomePagePlace } from './home_start';
 import { canPop } from './home_tab_actions';
 import { MoreTab } from './more/more_tab';
@@ -35,7 +43,12 @@ function newProductList(): ProductListCubit {
 /** The screen of "/home": five tabs under one bottom bar, and the start of a customer's work. */
 export function HomeScreen() {
   return (
-    <ScreenHolders holders={[screenHolder(ProductListCubit, newProductList)]}>
+    <ScreenHolders
+      holders={[
+        screenHolder(HomePushTokens, () => new HomePushTokens()),
+        screenHolder(ProductListCubit, newProductList),
+      ]}
+    >
       <HomePage />
     </ScreenHolders>
   );
@@ -67,6 +80,49 @@ function withAppBar(tab: HomeTabs): boolean {
   return tab === HomeTabs.home || tab === HomeTabs.categories || tab === HomeTabs.cart;
 }
 
+type ProfileOf = ProfileCubit['state'];
+
+/** The profile answer changed to a new customer record. */
+const freshCustomer = (previous: ProfileOf, next: ProfileOf) =>
+  next.response !== undefined && !valueEquals(previous.response, next.response);
+
+/** Nothing but dialogs and sheets above the page: the customer sees what it reports. */
+function uncovered(context: ViewContext, route: Route | undefined): boolean {
+  if (!route) return true;
+  const routes = context.navigator.routes;
+  const at = routes.indexOf(route);
+  return at >= 0 && !routes.slice(at + 1).some((r) => r.opaque);
+}
+
+/**
+ * The reloaded customer becomes the signed-in one when it differs from it; a failed reload is
+ * shown while the page is on screen (the server's refusal in a banner, anything else in the
+ * error dialog with a retry).
+ */
+function useProfileReactions(context: ViewContext, route: Route | undefined): void {
+  const profile = useBloc(ProfileCubit);
+  const session = useBloc(UserCubit);
+  useBlocListener(
+    profile,
+    (state) => {
+      const user = state.response?.user;
+      if (user && !valueEquals(user, currentUser())) session.userChanged(user);
+    },
+    freshCustomer,
+  );
+  useBlocListener(
+    profile,
+    (state) => {
+      const failure = state.failure;
+      if (!failure || !uncovered(context, route)) return;
+      if (failure instanceof ErrorFailure)
+        void Alert.instance.error(context, failure.message.message);
+      else void GenericErrorHandler.handle(context, failure, () => profile.retry());
+    },
+    whenFieldChanged('failure'),
+  );
+}
+
 function HomePage() {
   const context = useViewContext();
   const route = useRoute();
@@ -89,6 +145,8 @@ function HomePage() {
 
   // A sign-in seen while the page is open starts the customer's work again.
   useBlocListener(UserCubit, () => initUser(context, place), userArrived);
+
+  useProfileReactions(context, route);
 
   useBlocListener(
     home,

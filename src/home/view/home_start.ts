@@ -13,6 +13,7 @@ import { HomeCubit, HomeTabs } from '../logic/catalog/home_cubit';
 import { WishlistCubit } from '../logic/catalog/wishlist_cubit';
 import { WalletCubit } from '../logic/wallet/wallet_cubit';
 import { HomeRoutes } from './home_route_arguments';
+import { HomePushTokens } from './home_push_tokens';
 
 /** What push messages and links open, through the home screen's holders. */
 export const homeNotificationTargets: NotificationTargets = {
@@ -21,6 +22,8 @@ export const homeNotificationTargets: NotificationTargets = {
   reloadProfile: (context) => void context.read(ProfileCubit).profile(),
   categories: () => categories(),
   promotionalCategories: (context) => context.read(HomeCubit).state.promotionalCategories,
+  // Found from the home page's context, where the screen keeps its push-token holders.
+  registerPushToken: (context, token) => context.read(HomePushTokens).registerPushToken(token),
   sendTokenToSupportChat: (token) => void SupportChatService.instance.sendPushToken(token),
 };
 
