@@ -15,6 +15,8 @@ export interface SignedInStartOptions {
   readonly location?: 'map' | 'none';
   /** The device's push token (the local push source of the test builds has none by default). */
   readonly pushToken?: string;
+  /** Runs once the copy is made, before the app starts with it (injections, say). */
+  readonly beforeStart?: (copy: AccountCopy) => Promise<void>;
 }
 
 /** The customer record a sign-in of that copy answers with. */
@@ -47,6 +49,14 @@ async function putState(page: Page, key: string, value: unknown): Promise<void> 
         };
       }),
     [key, value] as const,
+  );
+}
+
+/** Stores a delivery location chosen on the map, as the location picker leaves it. */
+export async function storeMapLocation(page: Page): Promise<void> {
+  await page.evaluate(
+    (stored) => localStorage.setItem('CapacitorStorage.userLocation', JSON.stringify(stored)),
+    MAP_LOCATION,
   );
 }
 
@@ -103,6 +113,7 @@ export async function startSignedIn(
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await storeStart(page, options.language ?? 'ar', options.location ?? 'map');
   await putState(page, 'UserCubit', { user: customerOf(copy), token: copy.token });
+  await options.beforeStart?.(copy);
   await page.reload();
   return copy;
 }
