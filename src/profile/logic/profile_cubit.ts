@@ -1,18 +1,11 @@
 import { Cubit } from '../../platform/bloc/cubit';
-import { Equatable } from '../../platform/equality/equatable';
+import { defineState, field } from '../../platform/bloc/state_fields';
 import type { Failure } from '../../core/data/failures';
 
-export class ProfileState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly failure?: Failure,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.loading, this.failure];
-  }
-}
+export class ProfileState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+}) {}
 
 /** The profile holder; app-wide. Stand-in until the profile feature lands. */
 export class ProfileCubit extends Cubit<ProfileState> {
