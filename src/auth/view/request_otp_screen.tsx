@@ -7,12 +7,10 @@ import { AppCloseButton } from '../../core/view/app_close_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { CustomTextField } from '../../core/view/custom_text_field';
 import { openExternal } from '../../core/view/external_links';
-import {
-  followLoading,
-  validationErrorText,
-  whenFieldChanged,
-} from '../../core/view/screen_reactions';
+import { usePageVisibility } from '../../core/view/page_visibility';
+import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { FocusNode } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
@@ -23,9 +21,7 @@ import type { OTPType } from '../data/model/otp_type';
 import { OTPCubit } from '../logic/otp_cubit';
 import type { OTPState } from '../logic/otp_state';
 import { Analytics } from '../../core/services/analytics';
-import { showFailure } from './failure_reaction';
 import { showOTPChannelDialog } from './otp_channel_dialog';
-import { usePageVisibility } from './page_visibility';
 import { CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 
@@ -106,7 +102,7 @@ function RequestOTPPage(props: { isDialog: boolean }) {
     if (cubit.state.isFormValid) void requestFlow();
   };
 
-  useBlocListener(cubit, (state) => followLoading(context, state), whenFieldChanged('loading'));
+  useRequestFeedback(cubit, { retry: () => cubit.retry() });
 
   useBlocListener(
     cubit,
@@ -130,16 +126,6 @@ function RequestOTPPage(props: { isDialog: boolean }) {
       });
     },
     whenFieldChanged('requestOTPResponse'),
-  );
-
-  // Only while on screen: the code-entry screen above works on this same holder and shows
-  // its own failures (a wrong code must not sign anybody out from down here).
-  useBlocListener(
-    cubit,
-    (state) => {
-      if (isVisible()) showFailure(context, state.failure, () => cubit.retry());
-    },
-    whenFieldChanged('failure'),
   );
 
   return (
