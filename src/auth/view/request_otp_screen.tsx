@@ -24,6 +24,7 @@ import { Analytics } from '../../core/services/analytics';
 import { showOTPChannelDialog } from './otp_channel_dialog';
 import { CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
+import type { VerifyOTPScreenProps } from './verify_otp_screen';
 
 /**
  * What the code-entry screen reported when left before its countdown ran out: the seconds still
@@ -78,7 +79,7 @@ function RequestOTPPage(props: { isDialog: boolean }) {
     focus.requestFocus();
   }, [focus]);
 
-  const openCodeEntry = (args: Record<string, unknown>): Promise<unknown> =>
+  const openCodeEntry = (args: Omit<VerifyOTPScreenProps, 'cubit'>): Promise<unknown> =>
     context.navigator.pushNamed(SignInRoutes.verifyOtp, { arguments: { cubit, ...args } });
 
   const requestFlow = async (): Promise<void> => {
@@ -107,9 +108,11 @@ function RequestOTPPage(props: { isDialog: boolean }) {
   useBlocListener(
     cubit,
     (state: OTPState) => {
-      if (!state.requestOTPResponse || !isVisible()) return;
-      const sentTo = { mobile: state.mobile?.text, channel: state.otpType };
-      void openCodeEntry({ otpType: state.otpType }).then((result) => {
+      // The channel comes with every code answer; the screen it opens resends by it.
+      const channel = state.otpType;
+      if (!state.requestOTPResponse || channel === undefined || !isVisible()) return;
+      const sentTo = { mobile: state.mobile?.text, channel };
+      void openCodeEntry({ otpType: channel }).then((result) => {
         if (typeof result === 'number') {
           pending.current = { seconds: result, ...sentTo };
         } else if (result === true) {

@@ -23,10 +23,7 @@ import { ValidatorPin } from './validator_pin';
  * The one-page reset: code and new password together, on the forgot-password page's holder,
  * whose page beneath shows the loader of these requests; their failures show here, on top.
  */
-export function ResetPasswordScreen(props: { cubit: unknown }) {
-  if (!(props.cubit instanceof ForgotPasswordCubit)) {
-    throw new Error('The reset page needs the holder of the forgot-password page');
-  }
+export function ResetPasswordScreen(props: { cubit: ForgotPasswordCubit }) {
   return (
     <BlocProvider value={props.cubit}>
       <AppScreen

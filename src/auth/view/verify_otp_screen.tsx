@@ -36,11 +36,16 @@ import { SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 import { PIN_LENGTH, ValidatorPin } from './validator_pin';
 
+/** The argument of "/verify-otp". */
 export interface VerifyOTPScreenProps {
+  /** The holder to work on, the opener's; this screen does not close it. */
   readonly cubit: OTPCubit;
+  /** The channel of the code; a resend uses it again. */
   readonly otpType: OTPType;
   readonly emailVerification?: boolean;
+  /** E-mail mode: the address whose code is verified. */
   readonly email?: string;
+  /** Seconds still to wait before a resend, for a code already sent. */
   readonly resendTime?: number;
 }
 
