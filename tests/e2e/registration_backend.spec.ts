@@ -1,10 +1,9 @@
 import { expect, test, type Page, type Request } from './support/test';
+import { copyAccount } from './support/backend';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 
 // Seeded in the fake backend (tests/fake_backend/auth_routes.ts, registration_routes.ts).
-const NEW_MOBILE = '1000000009';
 const CODE = '1234';
-const APPROVED_EMAIL = 'approved@shop.example';
 const REVIEW_TOKEN = 'fake-token-review';
 
 interface Registration {
@@ -29,7 +28,9 @@ async function openSignIn(page: Page): Promise<void> {
 test.describe('@backend registration and passwords against the fake backend', () => {
   test('a new number registers with one document as multipart, waits for approval and lands on home', async ({
     page,
+    request: api,
   }) => {
+    const { mobile: NEW_MOBILE } = await copyAccount(api, 'guest');
     await openSignIn(page);
     await page.getByTestId('request_otp_text_field_mobile').fill(NEW_MOBILE);
     await page.getByTestId('register_check_box_privacy').check();
@@ -61,7 +62,7 @@ test.describe('@backend registration and passwords against the fake backend', ()
     expect(request.headers()['content-type']).toContain('multipart/form-data');
     // The browser does not expose a body with files: read what the fake backend received.
     const received = await page.request.get(
-      new URL('/__test/registrations', backendUrl(request)).href,
+      new URL(`/__test/registrations?mobile=${NEW_MOBILE}`, backendUrl(request)).href,
     );
     const last = ((await received.json()) as Registration[]).at(-1)!;
     expect(last.fields).toEqual({
@@ -99,7 +100,9 @@ test.describe('@backend registration and passwords against the fake backend', ()
 
   test('a forgotten password: the e-mail code, then a new password ends with the banner', async ({
     page,
+    request,
   }) => {
+    const { email: APPROVED_EMAIL } = await copyAccount(request, 'approved');
     await openSignIn(page);
     await page.getByTestId('login-tab-email').click();
     await page.getByTestId('forgot-password-link').click();

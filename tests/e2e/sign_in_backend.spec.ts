@@ -1,13 +1,10 @@
 import { expect, test, type Page, type Request } from './support/test';
+import { copyAccount } from './support/backend';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 
 // Seeded in the fake backend's sign-in routes (tests/fake_backend/auth_routes.ts).
-const APPROVED_MOBILE = '1000000001';
-const APPROVED_TOKEN = 'fake-token-approved';
 const BLOCKED_MOBILE = '1000000008';
 const CODE = '1234';
-const TAXABLE_EMAIL = 'approvedtaxable@shop.example';
-const TAXABLE_TOKEN = 'fake-token-taxable';
 const PASSWORD = 'fake-password-1';
 
 declare global {
@@ -45,7 +42,9 @@ async function signInByEmail(page: Page, email: string, password: string): Promi
 test.describe('@backend sign-in against the fake backend', () => {
   test('by code: the request, a wrong code, then the code from the message signs in', async ({
     page,
+    request,
   }) => {
+    const { mobile: APPROVED_MOBILE } = await copyAccount(request, 'approved');
     await openSignIn(page);
     const sent = await requestCode(page, APPROVED_MOBILE);
     expect(sent.postDataJSON()).toEqual({ mobile: `0${APPROVED_MOBILE}`, channel: 'WhatsApp' });
@@ -79,7 +78,16 @@ test.describe('@backend sign-in against the fake backend', () => {
 
   test('by e-mail: a wrong password is refused; the right one signs in and survives a reload', async ({
     page,
+    request,
   }) => {
+    const { email: TAXABLE_EMAIL, token: TAXABLE_TOKEN } = await copyAccount(
+      request,
+      'approvedTaxable',
+    );
+    const { mobile: APPROVED_MOBILE, token: APPROVED_TOKEN } = await copyAccount(
+      request,
+      'approved',
+    );
     await openSignIn(page);
     await signInByEmail(page, TAXABLE_EMAIL, 'not-the-password');
     await expect(page.getByText('Invalid email or password')).toBeVisible();

@@ -10,7 +10,7 @@ import {
   SIGN_IN_CODE,
   SIGN_IN_PASSWORD,
 } from './auth_routes';
-import { createCommerceState, type CommerceState } from './commerce_routes';
+import { createCommerceState, type CommerceState } from './state';
 import { pathMatcher, type RouteContext } from './routing';
 
 // A plain server of this test's own that dispatches to the sign-in routes only.

@@ -1,9 +1,15 @@
 // The sign-in endpoints of the fake backend: code requests by SMS or WhatsApp, code checks for
 // known and new numbers, sign-in by code and by e-mail and password, with the backend's
 // refusals. Mount them with start({ routes: authRoutes }).
-import type { CommerceState } from './commerce_routes';
-import { ACCOUNTS, userJson, type AccountKey, type AccountSeed } from './fixtures';
+import { ACCOUNTS, userJson, type AccountKey } from './fixtures';
 import { refuse, type Reply, type Route, type RouteContext } from './routing';
+import {
+  accountByEmail,
+  accountByMobile,
+  localNumber,
+  type Account,
+  type CommerceState,
+} from './state';
 
 /** The one code every request sends in this fake (a test fixture, not a secret). */
 export const SIGN_IN_CODE = '1234';
@@ -24,7 +30,7 @@ export const SIGN_IN_ACCOUNTS = {
 
 /** The e-mail address a seeded account signs in with. */
 export function emailOf(key: AccountKey): string {
-  return `${key.toLowerCase()}@shop.example`;
+  return ACCOUNTS[key].email;
 }
 
 interface SentCode {
@@ -56,17 +62,7 @@ function bodyMap(context: RouteContext): Record<string, unknown> {
     : {};
 }
 
-/** The local number: digits only, without a leading "0" or the country code. */
-function localNumber(mobile: unknown): string | undefined {
-  if (typeof mobile !== 'string' || !/^\+?\d{10,13}$/.test(mobile)) return undefined;
-  return mobile.replace(/^\+?20(?=\d{10}$)/, '').replace(/^0/, '');
-}
-
-function accountWithMobile(local: string): AccountSeed | undefined {
-  return Object.values(ACCOUNTS).find((a) => a.id !== undefined && a.mobile === local);
-}
-
-function signedIn(account: AccountSeed): Reply {
+function signedIn(account: Account): Reply {
   return { json: { ...userJson(account), tokens: [{ token: account.token }] } };
 }
 
@@ -98,7 +94,7 @@ export const authRoutes: Route[] = [
         return refuse(403, 'This number cannot receive codes');
       }
       authState(context).codes.set(local, { code: SIGN_IN_CODE, channel: body.channel });
-      return { json: { isNew: accountWithMobile(local) === undefined } };
+      return { json: { isNew: accountByMobile(context.state, local) === undefined } };
     },
   },
   {
@@ -108,7 +104,7 @@ export const authRoutes: Route[] = [
     handle(context) {
       const checked = checkCode(context);
       if (!('local' in checked)) return checked;
-      return { json: { isNew: accountWithMobile(checked.local) === undefined } };
+      return { json: { isNew: accountByMobile(context.state, checked.local) === undefined } };
     },
   },
   {
@@ -118,7 +114,7 @@ export const authRoutes: Route[] = [
     handle(context) {
       const checked = checkCode(context);
       if (!('local' in checked)) return checked;
-      const account = accountWithMobile(checked.local);
+      const account = accountByMobile(context.state, checked.local);
       if (!account) return refuse(404, 'No account with this number');
       authState(context).codes.delete(checked.local);
       return signedIn(account);
@@ -130,9 +126,10 @@ export const authRoutes: Route[] = [
     auth: 'public',
     handle(context) {
       const body = bodyMap(context);
-      const account = Object.values(ACCOUNTS).find(
-        (a) => a.id !== undefined && emailOf(a.key) === body.username,
-      );
+      const account =
+        typeof body.username === 'string'
+          ? accountByEmail(context.state, body.username)
+          : undefined;
       if (!account || body.password !== SIGN_IN_PASSWORD) {
         return refuse(400, 'Invalid email or password');
       }

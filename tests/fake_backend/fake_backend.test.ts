@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { refuse, start, type FakeBackend } from './fake_backend';
+import { callJson } from '../support/call_json';
 import { ACCOUNTS } from './fixtures';
 
 let backend: FakeBackend;
@@ -20,27 +21,8 @@ beforeEach(() => backend.reset());
 
 const approved = ACCOUNTS.approved;
 
-async function call(
-  method: string,
-  path: string,
-  { token, body }: { token?: string; body?: unknown } = {},
-): Promise<{ status: number; json: unknown; headers: Headers }> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: {
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  let json: unknown = text;
-  try {
-    json = JSON.parse(text) as unknown;
-  } catch {
-    // Not JSON: kept as text.
-  }
-  return { status: response.status, json, headers: response.headers };
+function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
+  return callJson(backend.url, method, path, options);
 }
 
 const asApproved = { token: 'fake-token-approved' };

@@ -1,16 +1,14 @@
 // A stateful stand-in for the backend, for the tests only: an HTTP server on 127.0.0.1 that
 // answers the app's endpoints from seeded fixtures, keeps a journal of every request it
-// received, and fails on demand.
+// received, and fails on demand. Parallel journeys share one: each works on its own copy of a
+// seeded account, and reads, injects and resets only what belongs to that copy. The controls
+// (copies, journal, injections, reset) are also reachable over HTTP under "/__test/".
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import { controlRoutes } from './control';
+import { discoverRoutes } from './discovery';
+import { ACCOUNTS, type AccountKey } from './fixtures';
 import {
-  createServer,
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
-import { commerceRoutes, createCommerceState, type CommerceState } from './commerce_routes';
-import { ACCOUNTS, type AccountKey, type AccountSeed } from './fixtures';
-import {
+  bodyFields,
   pathMatcher,
   refuse,
   withSlash,
@@ -20,8 +18,22 @@ import {
   type Route,
   type RouteContext,
 } from './routing';
+import { listen, type LocalServer, type ReceivedRequest } from './server';
+import {
+  accountById,
+  accountByToken,
+  addAccountCopy,
+  copyIdentity,
+  createCommerceState,
+  localNumber,
+  restoreAccount,
+  type CommerceState,
+} from './state';
 
-export { pathMatcher, refuse, type Reply, type Route, type RouteContext };
+export { refuse, type Reply, type Route, type RouteContext };
+
+/** Where the controls are: never journaled, never failed on purpose, only in this fake. */
+export const TEST_PREFIX = '/__test/';
 
 /** One request as the fake backend received it. */
 export interface JournalEntry {
@@ -57,31 +69,51 @@ export interface Injection {
   method?: string;
   /** Only for the next `times` requests; for all of them when absent. */
   times?: number;
+  /** Only for the requests of this account (see `FakeBackend.owner`); for all when absent. */
+  account?: string;
 }
 
-// The built app calls from another origin: every answer allows it, and preflights are answered.
-const CORS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Expose-Headers': 'Content-Type, Content-Disposition, Content-Length',
-  'Access-Control-Max-Age': '600',
-};
-
-function corsHeaders(request: IncomingMessage): Record<string, string> {
-  const asked = request.headers['access-control-request-headers'];
-  return {
-    ...CORS,
-    'Access-Control-Allow-Headers':
-      typeof asked === 'string' && asked.trim() !== ''
-        ? asked
-        : 'Authorization, Accept-Language, Content-Type, uuid',
-  };
+/** A copy of a seeded account: who it is and how it signs in. */
+export interface AccountCopy {
+  readonly key: AccountKey;
+  /** The customer id; null for a copy of the guest (a number without an account). */
+  readonly id: string | null;
+  readonly token: string | null;
+  /** The local number, without "0" or "+20". */
+  readonly mobile: string;
+  readonly email: string;
 }
 
-function accountOf(header: string | undefined): AccountSeed | undefined {
-  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
-  const token = header.slice('Bearer '.length);
-  return Object.values(ACCOUNTS).find((a) => a.token !== undefined && a.token === token);
+/** Who a request belongs to: a customer, or a number that has no account (yet). */
+interface Owner {
+  readonly key: string;
+  readonly id?: string;
+  readonly token?: string;
+  readonly mobile: string;
+  readonly email?: string;
+}
+
+function owns(owner: Owner, entry: JournalEntry): boolean {
+  if (owner.token !== undefined && entry.headers.authorization === `Bearer ${owner.token}`) {
+    return true;
+  }
+  if (owner.id !== undefined && entry.path.split('/').some((s) => safeDecode(s) === owner.id)) {
+    return true;
+  }
+  // Before a token exists (sign-in, registration, passwords) the body names the number or address.
+  const fields = bodyFields(entry.body, entry.headers['content-type']);
+  return (
+    localNumber(fields.mobile) === owner.mobile ||
+    (owner.email !== undefined && (fields.email === owner.email || fields.username === owner.email))
+  );
+}
+
+function safeDecode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 function parseBody(
@@ -104,31 +136,44 @@ function sleep(ms: number): Promise<void> {
 interface ActiveInjection {
   match: Matcher;
   injection: Injection;
+  owner: Owner | undefined;
   left: number;
 }
 
 export class FakeBackend {
   /** The base address the app's requests are appended to; ends with "/". */
   readonly url: string;
+  readonly host: string;
+  readonly port: number;
   /** The live data; `reset` seeds it anew. */
   state: CommerceState = createCommerceState();
   private readonly routes: { route: Route; match: Matcher }[];
   private readonly entries: JournalEntry[] = [];
   private readonly injections: ActiveInjection[] = [];
+  // Never reset: a copy's id, token and number are not handed out twice in one run.
+  private copies = 0;
 
   constructor(
-    private readonly server: Server,
-    readonly host: string,
-    readonly port: number,
+    private readonly server: LocalServer,
     routes: readonly Route[],
   ) {
-    this.url = `http://${host}:${port}/`;
-    this.routes = routes.map((route) => ({ route, match: pathMatcher(route.path) }));
+    this.url = server.url;
+    this.host = server.host;
+    this.port = server.port;
+    this.routes = [...controlRoutes(this), ...routes].map((route) => ({
+      route,
+      match: pathMatcher(route.path),
+    }));
   }
 
-  /** A copy of every request received since the last reset, preflights left out. */
-  journal(): JournalEntry[] {
-    return [...this.entries];
+  /**
+   * A copy of every request received since the last reset, preflights and controls left out;
+   * with `account`, only the requests of that account.
+   */
+  journal({ account }: { account?: string } = {}): JournalEntry[] {
+    if (account === undefined) return [...this.entries];
+    const owner = this.owner(account);
+    return this.entries.filter((e) => owns(owner, e));
   }
 
   /** The requests of one method and path (the path with or without its leading "/"). */
@@ -140,21 +185,34 @@ export class FakeBackend {
     this.entries.length = 0;
   }
 
-  /** Back to the seeded data, with an empty journal and no injected failures. */
-  reset(): void {
-    this.entries.length = 0;
-    this.injections.length = 0;
-    this.state = createCommerceState();
+  /**
+   * Back to the seeded data, with an empty journal and no injected failures. With `account`,
+   * only that account: its data as its seed's, its requests and its injections gone.
+   */
+  reset(account?: string): void {
+    if (account === undefined) {
+      this.entries.length = 0;
+      this.injections.length = 0;
+      this.state = createCommerceState();
+      return;
+    }
+    const owner = this.owner(account);
+    const customer = owner.id === undefined ? undefined : accountById(this.state, owner.id);
+    if (customer) restoreAccount(this.state, customer);
+    remove(this.entries, (e) => owns(owner, e));
+    remove(this.injections, (i) => i.owner?.key === owner.key);
   }
 
   /**
    * Makes the requests on `path` (a path or a template such as "/lists/:userId/carts") fail or
-   * wait: a status, a body, a broken JSON body, a delay. Later injections win over earlier ones.
+   * wait: a status, a body, a broken JSON body, a delay; for one account's requests only when
+   * `account` is given. Later injections win over earlier ones.
    */
   inject(path: string, injection: Injection = {}): void {
     this.injections.unshift({
       match: pathMatcher(path),
       injection,
+      owner: injection.account === undefined ? undefined : this.owner(injection.account),
       left: injection.times ?? Number.POSITIVE_INFINITY,
     });
   }
@@ -170,65 +228,66 @@ export class FakeBackend {
     return token;
   }
 
+  /**
+   * A fresh copy of a seeded account: a new id, token, number and address, with its own clone of
+   * the seed's data. A copy of the guest is a new number without an account.
+   */
+  copyAccount(key: AccountKey): AccountCopy {
+    const identity = copyIdentity(ACCOUNTS[key], ++this.copies);
+    if (identity.id !== undefined) addAccountCopy(this.state, key, identity);
+    return {
+      key,
+      id: identity.id ?? null,
+      token: identity.token ?? null,
+      mobile: identity.mobile,
+      email: identity.email,
+    };
+  }
+
+  /**
+   * Whom `account` names: a customer by id, or else a local number. A request belongs to a
+   * customer when it carries the customer's token or id (in its path), or names its number or
+   * address in its body; to a number when it names that number.
+   */
+  owner(account: string): Owner {
+    const customer = accountById(this.state, account);
+    if (customer) {
+      const { id, token, mobile, email } = customer;
+      return { key: id, id, token, mobile, email };
+    }
+    const mobile = localNumber(account);
+    if (mobile === undefined) throw new UnknownAccount(account);
+    return { key: mobile, mobile };
+  }
+
   close(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return this.server.close();
   }
 
   /** Serves one request; the server calls it. */
-  handle(req: IncomingMessage, res: ServerResponse): void {
-    const cors = corsHeaders(req);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors).end();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      void this.answer(req, res, Buffer.concat(chunks), cors);
-    });
-  }
-
-  private takeInjection(method: string, path: string): Injection | undefined {
-    const found = this.injections.find(
-      (i) =>
-        i.left > 0 &&
-        (i.injection.method === undefined || i.injection.method.toUpperCase() === method) &&
-        i.match(path) !== undefined,
-    );
-    if (!found) return undefined;
-    found.left -= 1;
-    return found.injection;
-  }
-
-  private async answer(
-    req: IncomingMessage,
+  async respond(
+    received: ReceivedRequest,
     res: ServerResponse,
-    raw: Buffer,
     cors: Record<string, string>,
   ): Promise<void> {
-    const method = (req.method ?? 'GET').toUpperCase();
-    const address = new URL(req.url ?? '/', 'http://fake.backend');
-    const path = address.pathname;
-    const query: Record<string, string[]> = {};
-    for (const [key, value] of address.searchParams) (query[key] ??= []).push(value);
-    const bodyText = raw.toString('utf8');
-    const parsed = parseBody(bodyText, req.headers['content-type']);
+    const { method, path } = received;
+    const parsed = parseBody(received.bodyText, received.headers['content-type']);
     const entry: JournalEntry = {
       method,
       path,
-      rawUrl: req.url ?? '',
-      rawQuery: address.search.replace(/^\?/, ''),
-      query,
-      headers: { ...req.headers },
+      rawUrl: received.rawUrl,
+      rawQuery: received.rawQuery,
+      query: received.query,
+      headers: received.headers,
       body: parsed.ok ? parsed.value : undefined,
-      bodyText,
-      rawBody: raw,
+      bodyText: received.bodyText,
+      rawBody: received.rawBody,
       time: new Date(),
     };
-    this.entries.push(entry);
+    const control = path.startsWith(TEST_PREFIX);
+    if (!control) this.entries.push(entry);
 
-    const injection = this.takeInjection(method, path);
+    const injection = control ? undefined : this.takeInjection(entry);
     if (injection?.delayMs) await sleep(injection.delayMs);
     if (res.destroyed) return;
 
@@ -246,12 +305,26 @@ export class FakeBackend {
     } else if (!parsed.ok) {
       reply = refuse(400, 'The body is not valid JSON');
     } else {
-      reply = this.route(method, path, entry, address.searchParams);
+      reply = this.route(entry, received.search);
     }
-    this.send(res, reply, cors);
+    writeReply(res, reply, cors);
   }
 
-  private route(method: string, path: string, entry: JournalEntry, search: URLSearchParams): Reply {
+  private takeInjection(entry: JournalEntry): Injection | undefined {
+    const found = this.injections.find(
+      (i) =>
+        i.left > 0 &&
+        (i.injection.method === undefined || i.injection.method.toUpperCase() === entry.method) &&
+        i.match(entry.path) !== undefined &&
+        (i.owner === undefined || owns(i.owner, entry)),
+    );
+    if (!found) return undefined;
+    found.left -= 1;
+    return found.injection;
+  }
+
+  private route(entry: JournalEntry, search: URLSearchParams): Reply {
+    const { method, path } = entry;
     let pathKnown = false;
     for (const { route, match } of this.routes) {
       const params = match(path);
@@ -259,7 +332,10 @@ export class FakeBackend {
       pathKnown = true;
       if (route.method !== method) continue;
       const header = entry.headers.authorization;
-      const account = accountOf(header);
+      const account =
+        typeof header === 'string' && header.startsWith('Bearer ')
+          ? accountByToken(this.state, header.slice('Bearer '.length))
+          : undefined;
       const auth = route.auth ?? 'required';
       if (auth !== 'public' && header !== undefined && account === undefined) {
         return refuse(401, 'Unauthorized');
@@ -286,57 +362,40 @@ export class FakeBackend {
       try {
         return route.handle(context);
       } catch (error) {
+        if (error instanceof UnknownAccount) return refuse(404, error.message);
         return refuse(500, error instanceof Error ? error.message : String(error));
       }
     }
     return pathKnown ? refuse(405, 'Method not allowed') : refuse(404, 'Not found');
   }
+}
 
-  private send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
-    writeReply(res, reply, cors);
+/** An account reference that names neither a customer nor a number. */
+export class UnknownAccount extends Error {
+  constructor(account: string) {
+    super(`No account "${account}"`);
   }
 }
 
-let current: FakeBackend | undefined;
+function remove<T>(list: T[], which: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (which(list[i] as T)) list.splice(i, 1);
+}
 
 /**
- * Starts a fake backend on 127.0.0.1 (port 0: any free port). Later issues pass the routes of
- * their own endpoints (sign-in, profile) as `routes`; they are tried before the commerce ones.
+ * Starts a fake backend on 127.0.0.1 (port 0: any free port) with the endpoints of every
+ * "*_routes" module of this folder; `routes` are tried before them.
  */
 export async function start({
   port = 0,
   host = '127.0.0.1',
   routes = [],
 }: { port?: number; host?: string; routes?: readonly Route[] } = {}): Promise<FakeBackend> {
+  const mounted = await discoverRoutes();
   const holder: { backend?: FakeBackend } = {};
-  const server = createServer((req, res) => holder.backend?.handle(req, res));
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve());
+  const server = await listen((request, res, cors) => holder.backend?.respond(request, res, cors), {
+    port,
+    host,
   });
-  const address = server.address();
-  const bound = typeof address === 'object' && address !== null ? address.port : port;
-  holder.backend = new FakeBackend(server, host, bound, [...routes, ...commerceRoutes]);
-  current = holder.backend;
+  holder.backend = new FakeBackend(server, [...routes, ...mounted]);
   return holder.backend;
-}
-
-function running(): FakeBackend {
-  if (!current) throw new Error('no fake backend is running: call start() first');
-  return current;
-}
-
-/** The journal of the backend started last. */
-export function journal(): JournalEntry[] {
-  return running().journal();
-}
-
-/** Resets the backend started last. */
-export function reset(): void {
-  running().reset();
-}
-
-/** Injects into the backend started last. */
-export function inject(path: string, injection: Injection = {}): void {
-  running().inject(path, injection);
 }

@@ -6,7 +6,9 @@ export interface AccountSeed {
   key: AccountKey;
   id: string | undefined;
   token: string | undefined;
+  /** The local number, without "0" or "+20". */
   mobile: string;
+  email: string;
   fullName: string;
   requestStatus: string | undefined;
   taxable: boolean;
@@ -28,7 +30,8 @@ export interface CategorySeed {
   name: string;
   status: string;
   levelIndex: number;
-  image?: Json;
+  /** Whether the category has a picture (named after its id). */
+  picture?: boolean;
   path?: { _id: string }[];
   children: CategorySeed[];
 }
@@ -76,6 +79,7 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     id: 'cust-approved',
     token: 'fake-token-approved',
     mobile: '1000000001',
+    email: 'approved@shop.example',
     fullName: 'Approved Grocer',
     requestStatus: 'Approved',
     taxable: false,
@@ -87,6 +91,7 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     id: 'cust-taxable',
     token: 'fake-token-taxable',
     mobile: '1000000002',
+    email: 'approvedtaxable@shop.example',
     fullName: 'Taxable Trader',
     requestStatus: 'Approved',
     taxable: true,
@@ -98,6 +103,7 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     id: 'cust-review',
     token: 'fake-token-review',
     mobile: '1000000003',
+    email: 'underreview@shop.example',
     fullName: 'Pending Market',
     requestStatus: 'Pending',
     taxable: false,
@@ -110,6 +116,7 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     id: undefined,
     token: undefined,
     mobile: '1000000009',
+    email: 'guest@shop.example',
     fullName: 'Guest',
     requestStatus: undefined,
     taxable: false,
@@ -142,7 +149,7 @@ export function userJson(account: AccountSeed, balance = 0): Json {
     _id: account.id,
     fullName: account.fullName,
     mobile: `+20${account.mobile}`,
-    email: `${account.key.toLowerCase()}@shop.example`,
+    email: account.email,
     companyName: `${account.fullName} Co.`,
     requestStatus: account.requestStatus,
     taxable: account.taxable,
@@ -173,7 +180,7 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Food',
     status: 'PUBLISHED',
     levelIndex: 1,
-    image: { _id: 'img-cat-food', url: 'https://img.example/food.png' },
+    picture: true,
     children: [
       {
         _id: 'cat-grains',
@@ -198,7 +205,7 @@ export const CATEGORIES: CategorySeed[] = [
     name: 'Drinks',
     status: 'PUBLISHED',
     levelIndex: 2,
-    image: { _id: 'img-cat-drinks', url: 'https://img.example/drinks.png' },
+    picture: true,
     children: [],
   },
   { _id: 'cat-hidden', name: 'Hidden', status: 'DRAFT', levelIndex: 3, children: [] },
@@ -206,19 +213,34 @@ export const CATEGORIES: CategorySeed[] = [
 
 /** The promotional categories of the home feed. */
 export const PROMOTIONAL = [
-  {
-    _id: 'promo-offers',
-    name: 'Offers',
-    levelIndex: 1,
-    image: { url: 'https://img.example/offers.png' },
-  },
-  {
-    _id: 'promo-new',
-    name: 'New arrivals',
-    levelIndex: 2,
-    image: { url: 'https://img.example/new.png' },
-  },
+  { _id: 'promo-offers', name: 'Offers', levelIndex: 1 },
+  { _id: 'promo-new', name: 'New arrivals', levelIndex: 2 },
 ];
+
+/** The slides of the home feed, each leading to a promotional category. */
+export const SLIDES = [
+  { picture: 'slide-1', title: 'Weekly offers', url: '/promotional-category/promo-offers' },
+  { picture: 'slide-2', title: 'New arrivals', url: '/promotional-category/promo-new' },
+];
+
+/** The address of a fixture picture on the fake backend at `baseUrl` (ending with "/"). */
+export function pictureUrl(baseUrl: string, name: string): string {
+  return `${baseUrl}images/${name}.png`;
+}
+
+/** A category tree in the backend's shape, its pictures served at `baseUrl`. */
+export function categoriesJson(categories: CategorySeed[], baseUrl: string): Json[] {
+  return categories.map(({ picture, children, ...rest }) => ({
+    ...rest,
+    ...(picture ? { image: { _id: `img-${rest._id}`, url: pictureUrl(baseUrl, rest._id) } } : {}),
+    children: categoriesJson(children, baseUrl),
+  }));
+}
+
+/** The promotional categories in the backend's shape. */
+export function promotionalJson(baseUrl: string): Json[] {
+  return PROMOTIONAL.map((p) => ({ ...p, image: { url: pictureUrl(baseUrl, p._id) } }));
+}
 
 export interface ProductSeed {
   id: string;
@@ -331,8 +353,8 @@ const ALL_CATEGORY_NAMES: Record<string, string> = {
 /** The tax rate of the seeded products, in percent. */
 export const TAX_RATIO = 14;
 
-/** A product in the backend's shape. */
-export function productJson(seed: ProductSeed): Json {
+/** A product in the backend's shape, its pictures served at `baseUrl`. */
+export function productJson(seed: ProductSeed, baseUrl: string): Json {
   const taxes = Math.round(seed.price * TAX_RATIO) / 100;
   return {
     _id: seed.id,
@@ -355,8 +377,8 @@ export function productJson(seed: ProductSeed): Json {
       maxSellingItems: seed.maxSellingItems,
       allowMaxSelling: seed.maxSellingItems > 0,
     },
-    image: { _id: `img-${seed.id}`, url: `https://img.example/${seed.id}.png` },
-    images: [{ _id: `img-${seed.id}`, url: `https://img.example/${seed.id}.png` }],
+    image: { _id: `img-${seed.id}`, url: pictureUrl(baseUrl, seed.id) },
+    images: [{ _id: `img-${seed.id}`, url: pictureUrl(baseUrl, seed.id) }],
     description: `<p>${seed.name}</p>`,
     shortDescription: seed.name,
     brand: BRANDS.find((b) => b._id === seed.brand) ?? null,
@@ -371,6 +393,16 @@ export function productJson(seed: ProductSeed): Json {
     delivery: { isfrozenOrChilled: false },
   };
 }
+
+/** Every picture the fixtures name: the products, the categories and the slides. */
+export const PICTURES: readonly string[] = [
+  ...PRODUCTS.map((p) => p.id),
+  ...CATEGORIES.flatMap(function named(c): string[] {
+    return [...(c.picture ? [c._id] : []), ...c.children.flatMap(named)];
+  }),
+  ...PROMOTIONAL.map((p) => p._id),
+  ...SLIDES.map((s) => s.picture),
+];
 
 /** A tiny but well-formed PDF file. */
 export function pdfBytes(title = 'document'): Buffer {

@@ -1,7 +1,6 @@
 // Starts the fake backend for the browser tests: node tests/fake_backend/main.mjs [port] [host]
-// (the port also from FAKE_BACKEND_PORT; 4180 by default). It serves until it is stopped.
-// Besides the commerce endpoints it mounts every route list exported as "...Routes" by the other
-// "*_routes.ts" modules of this folder (sign-in, profile).
+// (the port also from FAKE_BACKEND_PORT; 4180 by default). It serves until it is stopped, with
+// every route list exported as "...Routes" by a "*_routes.ts" module of this folder.
 // Node 20 cannot run TypeScript, so the server's sources are transpiled to a temporary folder first.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -39,23 +38,9 @@ for (const name of readdirSync(here)) {
 /** @param {string} name */
 const load = (name) => import(pathToFileURL(join(out, name)).href);
 
-/** @type {import('./routing').Route[]} */
-const routes = [];
-for (const name of readdirSync(out)) {
-  if (!name.endsWith('_routes.mjs') || name === 'commerce_routes.mjs') continue;
-  /** @type {Record<string, unknown>} */
-  const module = await load(name);
-  for (const [exported, value] of Object.entries(module)) {
-    if (!exported.endsWith('Routes') || !Array.isArray(value)) continue;
-    /** @type {import('./routing').Route[]} */
-    const list = value;
-    routes.push(...list);
-  }
-}
-
 /** @type {typeof import('./fake_backend')} */
 const { start } = await load('fake_backend.mjs');
-const backend = await start({ port, host: hostArg ?? '127.0.0.1', routes });
+const backend = await start({ port, host: hostArg ?? '127.0.0.1' });
 console.log(`fake backend listening on ${backend.url}`);
 
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createCommerceState } from './commerce_routes';
+import { createCommerceState } from './state';
 import { parseMultipart, registrationRoutes } from './registration_routes';
 import type { RouteContext } from './routing';
 

@@ -1,50 +1,25 @@
 // The registration and password endpoints of the fake backend: registering a new number (JSON,
 // or multipart form data with the documents), the forgotten-password code, the e-mail code and
 // its check, and setting a password. Mount them with start({ routes: registrationRoutes }).
-import { emailOf, sentCode } from './auth_routes';
-import type { CommerceState } from './commerce_routes';
-import { ACCOUNTS, userJson, type AccountSeed } from './fixtures';
-import { refuse, type Reply, type Route, type RouteContext } from './routing';
+import { sentCode } from './auth_routes';
+import { ACCOUNTS, userJson } from './fixtures';
+import {
+  parseMultipart,
+  refuse,
+  type FormPart,
+  type Reply,
+  type Route,
+  type RouteContext,
+} from './routing';
+import { accountByEmail, localNumber, type CommerceState } from './state';
+
+export { parseMultipart, type FormPart };
 
 /** The code every e-mail receives in this fake (a test fixture, not a secret). */
 export const EMAIL_CODE = '1234';
 
 /** The account a registration signs in as: it waits for approval like every new one. */
 export const REGISTERED_ACCOUNT = ACCOUNTS.underReview;
-
-/** One part of a multipart body. */
-export interface FormPart {
-  readonly name: string;
-  readonly filename?: string;
-  readonly contentType?: string;
-  readonly value: string;
-}
-
-/** The parts of a multipart/form-data body (text content; the test documents are text). */
-export function parseMultipart(body: string, contentType: string | undefined): FormPart[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  const marker = boundary?.[1] ?? boundary?.[2];
-  if (!marker) return [];
-  const parts: FormPart[] = [];
-  for (const chunk of body.split(`--${marker}`)) {
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split < 0) continue;
-    const head = chunk.slice(0, split);
-    const value = chunk.slice(split + 4).replace(/\r\n$/, '');
-    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-    const name = /\bname="([^"]*)"/.exec(disposition)?.[1];
-    if (name === undefined) continue;
-    const filename = /\bfilename="([^"]*)"/.exec(disposition)?.[1];
-    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
-    parts.push({
-      name,
-      value,
-      ...(filename !== undefined ? { filename } : {}),
-      ...(type !== undefined ? { contentType: type.trim() } : {}),
-    });
-  }
-  return parts;
-}
 
 /** What the registration received, kept for tests that look at the last one. */
 export interface Registration {
@@ -113,10 +88,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function accountWithEmail(email: string): AccountSeed | undefined {
-  return Object.values(ACCOUNTS).find((a) => a.id !== undefined && emailOf(a.key) === email);
-}
-
 const message = (value: string): Reply => ({ text: value });
 
 export const registrationRoutes: Route[] = [
@@ -125,8 +96,13 @@ export const registrationRoutes: Route[] = [
     method: 'GET',
     path: '/__test/registrations',
     auth: 'public',
+    // With "mobile", only the registrations of that number (any spelling).
     handle(context) {
-      return { json: registrations(context.state) };
+      const mobile = context.query.get('mobile');
+      const all = registrations(context.state);
+      if (mobile === null) return { json: all };
+      const local = localNumber(mobile);
+      return { json: all.filter((r) => localNumber(r.fields.mobile) === local) };
     },
   },
   {
@@ -167,7 +143,7 @@ export const registrationRoutes: Route[] = [
     auth: 'public',
     handle(context) {
       const email = text(fieldsOf(context).fields.email);
-      if (!accountWithEmail(email)) return refuse(404, 'No account with this email');
+      if (!accountByEmail(context.state, email)) return refuse(404, 'No account with this email');
       passwordState(context.state).emailCodes.set(email, EMAIL_CODE);
       return message('A code was sent to your email');
     },

@@ -1,7 +1,7 @@
 // The routing pieces shared by the fake backend and its endpoint modules.
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
-import type { CommerceState } from './commerce_routes';
-import type { AccountSeed } from './fixtures';
+import type { Json } from './fixtures';
+import type { Account, CommerceState } from './state';
 
 /** What a route (or an injected failure) answers. Without a body the answer is empty. */
 export interface Reply {
@@ -26,7 +26,7 @@ export interface RouteContext {
   body: unknown;
   headers: IncomingHttpHeaders;
   /** The account of the bearer token, when a known one was sent. */
-  account: AccountSeed | undefined;
+  account: Account | undefined;
   state: CommerceState;
   /** The fake backend's own address, ending with "/". */
   baseUrl: string;
@@ -49,6 +49,83 @@ export interface Route {
 /** A refusal in the backend's shape. */
 export function refuse(status: number, message: string): Reply {
   return { status, json: { message, statusCode: status } };
+}
+
+export function ok(json: unknown): Reply {
+  return { status: 200, json };
+}
+
+export function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body as a map; {} for anything else. */
+export function bodyMap(body: unknown): Json {
+  return isMap(body) ? body : {};
+}
+
+/** One page of `list` after the query's "page" and "limit", in the backend's paging shape. */
+export function pageOf<T>(list: T[], query: URLSearchParams, defaultLimit: number = 20): Json {
+  const page = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
+  const limit = Math.max(
+    1,
+    Number.parseInt(query.get('limit') ?? String(defaultLimit), 10) || defaultLimit,
+  );
+  const totalPages = Math.max(1, Math.ceil(list.length / limit));
+  const hasNextPage = page < totalPages;
+  return {
+    docs: list.slice((page - 1) * limit, page * limit),
+    page,
+    limit,
+    totalDocs: list.length,
+    totalPages,
+    hasNextPage,
+    nextPage: hasNextPage ? page + 1 : null,
+  };
+}
+
+/** One part of a multipart body. */
+export interface FormPart {
+  readonly name: string;
+  readonly filename?: string;
+  readonly contentType?: string;
+  readonly value: string;
+}
+
+/** The parts of a multipart/form-data body (text content; the test documents are text). */
+export function parseMultipart(body: string, contentType: string | undefined): FormPart[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  const marker = boundary?.[1] ?? boundary?.[2];
+  if (!marker) return [];
+  const parts: FormPart[] = [];
+  for (const chunk of body.split(`--${marker}`)) {
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const head = chunk.slice(0, split);
+    const value = chunk.slice(split + 4).replace(/\r\n$/, '');
+    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
+    const name = /\bname="([^"]*)"/.exec(disposition)?.[1];
+    if (name === undefined) continue;
+    const filename = /\bfilename="([^"]*)"/.exec(disposition)?.[1];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
+    parts.push({
+      name,
+      value,
+      ...(filename !== undefined ? { filename } : {}),
+      ...(type !== undefined ? { contentType: type.trim() } : {}),
+    });
+  }
+  return parts;
+}
+
+/** The text fields of a JSON or a multipart body. */
+export function bodyFields(body: unknown, contentType: string | undefined): Json {
+  if (typeof body !== 'string') return bodyMap(body);
+  const fields: Json = {};
+  for (const part of parseMultipart(body, contentType)) {
+    if (part.filename === undefined) fields[part.name] = part.value;
+  }
+  return fields;
 }
 
 export function withSlash(path: string): string {

@@ -1,12 +1,8 @@
-import {
-  createServer,
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { writeReply } from '../fake_backend/routing';
+import { listen, type LocalServer, type ReceivedRequest } from '../fake_backend/server';
+
+export { closedPortUrl } from '../fake_backend/server';
 
 /** What the stub answers to one request. With no body at all the answer is empty. */
 export interface StubReply {
@@ -40,49 +36,28 @@ export interface RecordedRequest {
 
 type Handler = StubReply | ((request: RecordedRequest) => StubReply);
 
-// jsdom enforces CORS: the test document's origin is not the stub's, so every answer carries
-// permissive headers and the preflight is answered here.
-const ALLOWED_HEADERS = ['Authorization', 'Accept-Language', 'uuid', 'Content-Type'];
-
-function corsHeaders(request: IncomingMessage): Record<string, string> {
-  const asked = request.headers['access-control-request-headers'];
-  const allowed = [...ALLOWED_HEADERS, ...(typeof asked === 'string' ? asked.split(',') : [])]
-    .map((h) => h.trim())
-    .filter((h) => h !== '');
-  return {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': [...new Set(allowed)].join(', '),
-    'Access-Control-Expose-Headers': 'Content-Type, *',
-    'Access-Control-Max-Age': '0',
-  };
-}
-
 /** A local HTTP server on 127.0.0.1 with a port of its own, for the tests of the request layer. */
 export class HttpStub {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Handler>();
   private fallback: Handler = { status: 404, json: { message: 'no route' } };
 
-  private constructor(
-    private readonly server: Server,
-    readonly port: number,
-  ) {}
+  private constructor(private readonly server: LocalServer) {}
 
   static async start(): Promise<HttpStub> {
     const holder: { stub?: HttpStub } = {};
-    const server = createServer((req, res) => holder.stub?.serve(req, res));
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => resolve());
-    });
-    holder.stub = new HttpStub(server, (server.address() as AddressInfo).port);
+    const server = await listen((request, res, cors) => holder.stub?.serve(request, res, cors));
+    holder.stub = new HttpStub(server);
     return holder.stub;
+  }
+
+  get port(): number {
+    return this.server.port;
   }
 
   /** The base address, ending with "/" as the app's base addresses do. */
   get baseUrl(): string {
-    return `http://127.0.0.1:${this.port}/`;
+    return this.server.url;
   }
 
   /** Answers `method` on `path` (with or without the leading "/"). */
@@ -112,49 +87,27 @@ export class HttpStub {
     }
   }
 
-  async close(): Promise<void> {
-    this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  close(): Promise<void> {
+    return this.server.close();
   }
 
-  private serve(req: IncomingMessage, res: ServerResponse): void {
-    const cors = corsHeaders(req);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors).end();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const query: Record<string, string[]> = {};
-      for (const [key, value] of url.searchParams) (query[key] ??= []).push(value);
-      const body = Buffer.concat(chunks);
-      const recorded: RecordedRequest = {
-        method: req.method ?? '',
-        path: url.pathname,
-        rawUrl: req.url ?? '',
-        rawQuery: url.search.replace(/^\?/, ''),
-        query,
-        headers: req.headers,
-        body,
-        bodyText: body.toString('utf8'),
-      };
-      this.requests.push(recorded);
-      const handler = this.routes.get(`${recorded.method} ${recorded.path}`) ?? this.fallback;
-      const reply = typeof handler === 'function' ? handler(recorded) : handler;
-      const answer = () => writeReply(res, reply, cors);
-      if (reply.delayMs) setTimeout(answer, reply.delayMs);
-      else answer();
-    });
+  // jsdom enforces CORS: the shared server answers preflights and hands on the headers to send.
+  private serve(request: ReceivedRequest, res: ServerResponse, cors: Record<string, string>): void {
+    const recorded: RecordedRequest = {
+      method: request.method,
+      path: request.path,
+      rawUrl: request.rawUrl,
+      rawQuery: request.rawQuery,
+      query: request.query,
+      headers: request.headers,
+      body: request.rawBody,
+      bodyText: request.bodyText,
+    };
+    this.requests.push(recorded);
+    const handler = this.routes.get(`${recorded.method} ${recorded.path}`) ?? this.fallback;
+    const reply = typeof handler === 'function' ? handler(recorded) : handler;
+    const answer = () => writeReply(res, reply, cors);
+    if (reply.delayMs) setTimeout(answer, reply.delayMs);
+    else answer();
   }
-}
-
-/** The base address of a port that was bound and then released: nothing listens there. */
-export async function closedPortUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}/`;
 }

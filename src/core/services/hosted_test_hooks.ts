@@ -5,7 +5,7 @@ import {
   type PushMessage,
 } from '../../platform/hosted/push_messaging_source';
 import type { ViewContext } from '../view/view_context';
-import { Analytics, RecordingAnalyticsSink } from './analytics';
+import { Analytics, RecordingAnalyticsSink, type AnalyticsEvent } from './analytics';
 import { DynamicLinks } from './dynamic_links';
 import { HostedServices } from './hosted_services';
 import { Messeging } from './messeging';
@@ -23,6 +23,8 @@ export interface HostedTestHooks {
   openLink(link: string): void;
   /** From now on, records the product-analytics events of the run. */
   recordAnalytics(): void;
+  /** The events recorded so far, oldest first, each with its name and parameters. */
+  analyticsEvents(): AnalyticsEvent[];
   screenViews(): string[];
 }
 
@@ -60,6 +62,8 @@ export function installHostedTestHooks(context: ViewContext): () => void {
       recorder ??= new RecordingAnalyticsSink();
       Analytics.setSink(recorder);
     },
+    analyticsEvents: () =>
+      (recorder?.events ?? []).map((e) => ({ name: e.name, parameters: { ...e.parameters } })),
     screenViews: () =>
       (recorder?.events ?? [])
         .filter((e) => e.name === 'screen_view')

@@ -1,0 +1,84 @@
+// The fake backend that the journeys of the development flavor share. A journey that writes data
+// works on its own copy of a seeded account, and injects, reads and resets only what is its own,
+// so journeys that run at once never meet.
+import type { APIRequestContext } from '@playwright/test';
+import { FAKE_BACKEND_PORT } from '../../../playwright.config';
+import type {
+  AccountCopy,
+  Injection as BackendInjection,
+  JournalEntry as BackendJournalEntry,
+} from '../../fake_backend/fake_backend';
+
+/** The fake backend's base address, ending with "/" (the app's API base address). */
+export const BACKEND_URL = `http://127.0.0.1:${FAKE_BACKEND_PORT}/`;
+
+export type { AccountCopy };
+export { SIGN_IN_CODE, SIGN_IN_PASSWORD } from '../../fake_backend/auth_routes';
+
+/** The seeded accounts a copy can be made of. */
+export type SeedKey = AccountCopy['key'];
+
+/** A failure (or a wait) for the requests on one path. */
+export type Injection = Omit<BackendInjection, 'account'>;
+
+/** One request as the fake backend received it; `time` as an ISO text. */
+export type JournalEntry = Omit<BackendJournalEntry, 'rawBody' | 'time'> & {
+  readonly time: string;
+};
+
+/** How the fake backend names an account: its id, or for a number without one the number. */
+function reference(account: AccountCopy): string {
+  return account.id ?? account.mobile;
+}
+
+async function control(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: unknown,
+): Promise<unknown> {
+  const url = `${BACKEND_URL}__test/${path}`;
+  const response =
+    method === 'GET' ? await request.get(url) : await request.post(url, { data: data ?? {} });
+  if (!response.ok()) {
+    throw new Error(`${method} ${url} answered ${response.status()}: ${await response.text()}`);
+  }
+  return response.status() === 204 ? undefined : response.json();
+}
+
+/** A fresh copy of a seeded account: its own id, token, number, address and data. */
+export async function copyAccount(request: APIRequestContext, from: SeedKey): Promise<AccountCopy> {
+  return (await control(request, 'POST', 'accounts', { from })) as AccountCopy;
+}
+
+/**
+ * Makes the requests on `path` (a path or a template such as "/lists/:userId/carts") fail or
+ * wait. For `account`'s requests only (its token, its id in the path, or its number or address
+ * in the body); `null` for every request, which only start-up calls made before any sign-in need.
+ */
+export async function inject(
+  request: APIRequestContext,
+  account: AccountCopy | null,
+  path: string,
+  injection: Injection,
+): Promise<void> {
+  await control(request, 'POST', 'inject', {
+    ...injection,
+    path,
+    ...(account ? { account: reference(account) } : {}),
+  });
+}
+
+/** The requests of `account` since it was copied or reset, oldest first. */
+export async function journal(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<JournalEntry[]> {
+  const query = new URLSearchParams({ account: reference(account) });
+  return (await control(request, 'GET', `journal?${query}`)) as JournalEntry[];
+}
+
+/** Brings `account` back to its seed's data, and forgets its requests and its injections. */
+export async function reset(request: APIRequestContext, account: AccountCopy): Promise<void> {
+  await control(request, 'POST', 'reset', { account: reference(account) });
+}

@@ -1,0 +1,297 @@
+// The catalog endpoints of the fake backend: the home feed, categories, product lists with their
+// filters and sort orders, product details with reviews, notify-me and the wishlist.
+import {
+  BRANDS,
+  CATEGORIES,
+  DIETARY,
+  PRODUCTS,
+  PROMOTIONAL,
+  SLIDES,
+  categoriesJson,
+  pictureUrl,
+  productJson,
+  promotionalJson,
+  type ProductSeed,
+} from './fixtures';
+import { isWholeNumber, linesJson, productSeed, userIdOf } from './lines';
+import { bodyMap, ok, pageOf, refuse, type Reply, type Route, type RouteContext } from './routing';
+import { listOf, type StoredReview } from './state';
+
+function commaList(text: string | null) {
+  return text === null || text === '' ? [] : text.split(',');
+}
+
+/** The catalogue filters and sort order of the product lists. */
+function filterProducts(products: ProductSeed[], query: URLSearchParams) {
+  const categories = commaList(query.get('categories.path._id'));
+  const brands = commaList(query.get('brand._id'));
+  const dietary = commaList(query.get('dietaryRestrictions._id'));
+  const ids = [...commaList(query.get('productIds')), ...query.getAll('ids[]')];
+  const search = query.get('search');
+  const price = commaList(query.get('priceRange')).map(Number);
+  let list = products.filter(
+    (p) =>
+      (categories.length === 0 || p.categories.some((c) => categories.includes(c))) &&
+      (brands.length === 0 || brands.includes(p.brand)) &&
+      (dietary.length === 0 || p.dietary.some((d) => dietary.includes(d))) &&
+      (ids.length === 0 || ids.includes(p.id)) &&
+      (search === null || p.name.toLowerCase().includes(search.trim().toLowerCase())) &&
+      (price.length !== 2 || (p.price >= (price[0] ?? 0) && p.price <= (price[1] ?? Infinity))),
+  );
+  const sortBy = query.get('sortBy');
+  const sign = query.get('direction') === 'ASC' ? 1 : -1;
+  const key: (p: ProductSeed) => number | string =
+    sortBy === 'pricing.price'
+      ? (p) => p.price
+      : sortBy === 'soldItems'
+        ? (p) => p.soldItems
+        : sortBy === 'viewsCount'
+          ? (p) => p.viewsCount
+          : sortBy === 'createdAt'
+            ? (p) => p.createdAt
+            : (p) => p.id;
+  list = [...list].sort((a, b) => (key(a) < key(b) ? -sign : key(a) > key(b) ? sign : 0));
+  return list;
+}
+
+function productPage(context: RouteContext, list: ProductSeed[]): Reply {
+  const page = pageOf(filterProducts(list, context.query), context.query);
+  return ok({
+    ...page,
+    docs: (page.docs as ProductSeed[]).map((p) => productJson(p, context.baseUrl)),
+  });
+}
+
+function categoryKnown(categoryId: string) {
+  const ids = [
+    ...CATEGORIES.flatMap((c) => [c._id, ...c.children.map((child) => child._id)]),
+    ...PROMOTIONAL.map((p) => p._id),
+  ];
+  return ids.includes(categoryId);
+}
+
+function categoryProducts(categoryId: string) {
+  return PRODUCTS.filter((p) => p.categories.includes(categoryId));
+}
+
+/** The reviews one customer sees: the ones they wrote (newest first), then the catalogue's. */
+function reviewsSeen(context: RouteContext): StoredReview[] {
+  const id = context.account?.id;
+  const written = id === undefined ? [] : (context.state.writtenReviews.get(id) ?? []);
+  return [...written, ...context.state.reviews];
+}
+
+function reviewJson(review: StoredReview) {
+  return {
+    _id: review.id,
+    review: { text: review.text, rating: review.rating },
+    reviewer: { name: review.reviewer },
+    createdAt: review.createdAt,
+  };
+}
+
+function wishlistJson(context: RouteContext): Reply {
+  const ids = context.state.wishlists.get(userIdOf(context)) ?? [];
+  const items = ids.flatMap((id) => {
+    const seed = productSeed(id);
+    return seed ? [{ productId: productJson(seed, context.baseUrl) }] : [];
+  });
+  return ok({ items, totalItems: items.length });
+}
+
+export const catalogRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/customers/home',
+    auth: 'optional',
+    handle: (context) =>
+      ok({
+        promotionalCategories: promotionalJson(context.baseUrl),
+        mainSlider: SLIDES.map(({ picture, title, url }) => ({
+          image: { url: pictureUrl(context.baseUrl, picture) },
+          title,
+          url,
+        })),
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/configuration/homeCategories',
+    auth: 'public',
+    handle: (context) => ok({ docs: promotionalJson(context.baseUrl) }),
+  },
+  {
+    method: 'GET',
+    path: '/categories/:categoryId/products',
+    auth: 'optional',
+    handle: (context) => {
+      const id = context.params.categoryId ?? '';
+      if (!categoryKnown(id)) return refuse(404, 'Category not found');
+      return productPage(context, categoryProducts(id));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/categories/tree',
+    auth: 'public',
+    handle: (context) =>
+      ok({
+        ...pageOf(CATEGORIES, context.query, 100),
+        docs: categoriesJson(CATEGORIES, context.baseUrl),
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/categories/:categoryId/products-filters',
+    auth: 'optional',
+    handle: (context) => {
+      const id = context.params.categoryId ?? '';
+      if (!categoryKnown(id)) return refuse(404, 'Category not found');
+      const products = categoryProducts(id);
+      const prices = products.map((p) => p.price);
+      return ok({
+        ranges: {
+          minPrice: prices.length ? Math.min(...prices) : 0,
+          maxPrice: prices.length ? Math.max(...prices) : 0,
+          minRating: 0,
+          maxRating: 5,
+        },
+        brands: BRANDS.filter((b) => products.some((p) => p.brand === b._id)),
+        dietaryRestrictions: DIETARY.filter((d) => products.some((p) => p.dietary.includes(d._id))),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/products',
+    auth: 'optional',
+    handle: (c) => productPage(c, PRODUCTS),
+  },
+  {
+    method: 'GET',
+    path: '/products/search',
+    auth: 'optional',
+    handle: (c) => productPage(c, PRODUCTS),
+  },
+  {
+    method: 'GET',
+    path: '/products/recommend',
+    auth: 'optional',
+    handle: (c) => productPage(c, PRODUCTS),
+  },
+  {
+    method: 'GET',
+    path: '/products/:productId/related',
+    auth: 'optional',
+    handle: (context) => {
+      const seed = productSeed(context.params.productId ?? '');
+      if (!seed) return refuse(404, 'Product not found');
+      const leaf = seed.categories.filter((c) => !c.startsWith('promo-')).at(-1);
+      const related = PRODUCTS.filter(
+        (p) => p.id !== seed.id && leaf !== undefined && p.categories.includes(leaf),
+      );
+      return productPage(context, related);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/customers/products/:productId',
+    auth: 'optional',
+    handle: (context) => {
+      const seed = productSeed(context.params.productId ?? '');
+      if (!seed) return refuse(404, 'Product not found');
+      const reviews = reviewsSeen(context)
+        .filter((r) => r.productId === seed.id)
+        .slice(0, 3);
+      return ok({
+        ...productJson(seed, context.baseUrl),
+        reviews: { docs: reviews.map(reviewJson) },
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product-review',
+    auth: 'optional',
+    handle: (context) => {
+      const productId = context.query.get('product._id');
+      const list = reviewsSeen(context).filter(
+        (r) => productId === null || r.productId === productId,
+      );
+      const page = pageOf(list, context.query, 10);
+      return ok({ ...page, docs: (page.docs as StoredReview[]).map(reviewJson) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/product-review',
+    handle: (context) => {
+      const body = bodyMap(context.body);
+      const product = bodyMap(body.product);
+      const review = bodyMap(body.review);
+      if (typeof product._id !== 'string' || !productSeed(product._id)) {
+        return refuse(404, 'Product not found');
+      }
+      if (typeof review.text !== 'string' || typeof review.rating !== 'number') {
+        return refuse(422, 'review.text and review.rating are required');
+      }
+      const written = listOf(context.state.writtenReviews, userIdOf(context));
+      written.unshift({
+        id: `review-${userIdOf(context)}-${written.length + 1}`,
+        productId: product._id,
+        text: review.text,
+        rating: review.rating,
+        reviewer: context.account?.fullName ?? '',
+        createdAt: new Date().toISOString(),
+      });
+      return ok({ message: 'Review added successfully' });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/lists/:userId/follow',
+    handle: (context) => {
+      const body = bodyMap(context.body);
+      if (typeof body.productId !== 'string' || !productSeed(body.productId)) {
+        return refuse(404, 'Product not found');
+      }
+      const lines = listOf(context.state.follows, userIdOf(context));
+      if (!lines.some((l) => l.productId === body.productId)) {
+        lines.push({
+          productId: body.productId,
+          quantity: isWholeNumber(body.quantity) ? body.quantity : 1,
+        });
+      }
+      return ok({ items: linesJson(context, lines) });
+    },
+  },
+
+  // Wishlist: read on the singular path, changed on the plural one.
+  { method: 'GET', path: '/lists/:userId/wishlist', handle: wishlistJson },
+  {
+    method: 'POST',
+    path: '/lists/:userId/wishlists',
+    handle: (context) => {
+      const productId = bodyMap(context.body).productId;
+      if (typeof productId !== 'string' || !productSeed(productId))
+        return refuse(404, 'Product not found');
+      const ids = listOf(context.state.wishlists, userIdOf(context));
+      if (!ids.includes(productId)) ids.push(productId);
+      return wishlistJson(context);
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/lists/:userId/wishlists',
+    handle: (context) => {
+      const productId = bodyMap(context.body).productId;
+      if (typeof productId !== 'string') return refuse(422, 'productId is required');
+      const ids = context.state.wishlists.get(userIdOf(context)) ?? [];
+      context.state.wishlists.set(
+        userIdOf(context),
+        ids.filter((id) => id !== productId),
+      );
+      return wishlistJson(context);
+    },
+  },
+];

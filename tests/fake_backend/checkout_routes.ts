@@ -1,0 +1,210 @@
+// The checkout endpoints of the fake backend: the price of the cart or the virtual cart with
+// coupons and delivery, placing the order or the transfer request, starting a card payment, and
+// the customer's coupons.
+import { branchJson, type BranchId, type Json } from './fixtures';
+import { accountOf, lineRefusal, money, productSeed, userIdOf, warehouseQuantity } from './lines';
+import { orderJson } from './order_routes';
+import { bodyMap, isMap, ok, refuse, type Reply, type Route, type RouteContext } from './routing';
+import { listOf, type Account, type Line, type StoredOrder } from './state';
+
+const COUPONS = {
+  SAVE10: {
+    _id: 'coupon-save10',
+    code: 'SAVE10',
+    title: '10% off',
+    percent: 10,
+    freeShipping: false,
+  },
+  FREESHIP: {
+    _id: 'coupon-freeship',
+    code: 'FREESHIP',
+    title: 'Free delivery',
+    percent: 0,
+    freeShipping: true,
+  },
+};
+
+function couponOf(code: string) {
+  return COUPONS[code as keyof typeof COUPONS];
+}
+
+/** The price of lines delivered to a branch, with the coupons of the body. */
+function priceOf(
+  lines: Line[],
+  body: Json,
+  account: Account,
+  transfer: boolean,
+): { reply: Reply } | { price: Json } {
+  if (lines.length === 0) return { reply: refuse(400, 'Your cart is empty') };
+  const addressId = account.branches.find((id) => id === body.addressId);
+  if (addressId === undefined) return { reply: refuse(400, 'Address not found') };
+  if (!Array.isArray(body.paymentInfo) || body.paymentInfo.length === 0) {
+    return { reply: refuse(422, 'paymentInfo is required') };
+  }
+  const codes = [body.couponCode, body.secondCouponCode].filter((c) => c !== undefined);
+  const coupons: (typeof COUPONS)[keyof typeof COUPONS][] = [];
+  for (const code of codes) {
+    const coupon = typeof code === 'string' ? couponOf(code) : undefined;
+    if (!coupon) return { reply: refuse(400, 'Coupon not valid') };
+    coupons.push(coupon);
+  }
+  const branch = branchJson(addressId, account);
+  const fees = (branch.area as { shippingFees?: number }).shippingFees ?? 0;
+  let subtotal = 0;
+  let taxes = 0;
+  for (const line of lines) {
+    const seed = productSeed(line.productId);
+    if (!seed) continue;
+    // Transfers move stock the customer already owns: only the transport is paid.
+    if (transfer) continue;
+    const gross = seed.price * line.quantity;
+    const tax = account.taxable ? money((gross * 14) / 114) : 0;
+    subtotal += gross - tax;
+    taxes += tax;
+  }
+  const grossTotal = money(subtotal + taxes);
+  const discounts = money(coupons.reduce((sum, c) => sum + (grossTotal * c.percent) / 100, 0));
+  const deliveryFees = coupons.some((c) => c.freeShipping) ? 0 : fees;
+  const total = money(grossTotal - discounts + deliveryFees);
+  return {
+    price: {
+      total,
+      discounts,
+      deliveryFees,
+      subtotal: money(subtotal),
+      taxes: money(taxes),
+      netTotal: total,
+      grossTotal,
+      ...(coupons[0] ? { couponCode: coupons[0].code } : {}),
+    },
+  };
+}
+
+/** Places the lines as an order or a transfer request and empties them. */
+function placeLines(context: RouteContext, lines: Line[], kind: 'order' | 'transfer'): Reply {
+  const account = accountOf(context);
+  const body = bodyMap(context.body);
+  const priced = priceOf(lines, body, account, kind === 'transfer');
+  if ('reply' in priced) return priced.reply;
+  for (const line of lines) {
+    const available = kind === 'transfer' ? warehouseQuantity(context, line.productId) : undefined;
+    const refusal = lineRefusal(line.productId, line.quantity, available);
+    if (refusal) return refusal;
+  }
+  const code = context.state.nextOrderCode++;
+  const order: StoredOrder = {
+    id: `${kind}-${account.key}-${code}`,
+    code,
+    kind,
+    status: 'Pending',
+    lines: lines.map((l) => ({ ...l })),
+    // Checked by the pricing above: one of the customer's branches.
+    addressId: body.addressId as BranchId,
+    paymentInfo: body.paymentInfo as Json[],
+    deliveryInfo: isMap(body.deliveryInfo) ? body.deliveryInfo : undefined,
+    couponCode: typeof body.couponCode === 'string' ? body.couponCode : undefined,
+    customerNote: typeof body.customerNote === 'string' ? body.customerNote : undefined,
+    cancelReason: undefined,
+    review: undefined,
+    createdAt: new Date().toISOString(),
+  };
+  listOf(context.state.orders, account.id).push(order);
+  lines.length = 0;
+  return ok(orderJson(context, order));
+}
+
+/** A card payment started for the lines: the page to open and the id it pays. */
+function startCardPayment(context: RouteContext, lines: Line[], transfer: boolean): Reply {
+  const priced = priceOf(lines, bodyMap(context.body), accountOf(context), transfer);
+  if ('reply' in priced) return priced.reply;
+  const cartId = `pay-${context.state.cardPayments.size + 1}`;
+  context.state.cardPayments.set(cartId, {
+    userId: userIdOf(context),
+    transfer,
+    price: priced.price,
+  });
+  return ok({ redirect_url: `${context.baseUrl}card-payment/${cartId}`, cart_id: cartId });
+}
+
+/** A transfer request names its customer in the body: only the signed-in one may be named. */
+function namesAnother(context: RouteContext): boolean {
+  return bodyMap(bodyMap(context.body).user)._id !== userIdOf(context);
+}
+
+export const checkoutRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/lists/:userId/checkout-price',
+    approvedOnly: true,
+    handle: (context) => {
+      const lines = listOf(context.state.carts, userIdOf(context));
+      const priced = priceOf(lines, bodyMap(context.body), accountOf(context), false);
+      return 'reply' in priced ? priced.reply : ok(priced.price);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/lists/:userId/checkout',
+    approvedOnly: true,
+    handle: (context) =>
+      placeLines(context, listOf(context.state.carts, userIdOf(context)), 'order'),
+  },
+  {
+    method: 'POST',
+    path: '/lists/:userId/checkout/credit',
+    approvedOnly: true,
+    handle: (context) =>
+      startCardPayment(context, listOf(context.state.carts, userIdOf(context)), false),
+  },
+  {
+    method: 'POST',
+    path: '/lists/:userId/checkout-transfer-price',
+    approvedOnly: true,
+    handle: (context) => {
+      const lines = listOf(context.state.virtualCarts, userIdOf(context));
+      const priced = priceOf(lines, bodyMap(context.body), accountOf(context), true);
+      return 'reply' in priced ? priced.reply : ok(priced.price);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/transfer-request',
+    approvedOnly: true,
+    handle: (context) => {
+      if (namesAnother(context)) return refuse(403, 'Forbidden');
+      return placeLines(context, listOf(context.state.virtualCarts, userIdOf(context)), 'transfer');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/transfer-request/credit',
+    approvedOnly: true,
+    handle: (context) => {
+      if (namesAnother(context)) return refuse(403, 'Forbidden');
+      return startCardPayment(context, listOf(context.state.virtualCarts, userIdOf(context)), true);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/coupons/customer/my-coupon',
+    handle: (context) => {
+      const codes = context.state.coupons.get(userIdOf(context)) ?? [];
+      return ok(
+        codes.flatMap((code) => {
+          const coupon = couponOf(code);
+          return coupon
+            ? [
+                {
+                  _id: coupon._id,
+                  code: coupon.code,
+                  title: coupon.title,
+                  expiryDate: '2030-12-31T00:00:00.000Z',
+                  createdAt: '2025-01-01T00:00:00.000Z',
+                },
+              ]
+            : [];
+        }),
+      );
+    },
+  },
+];
