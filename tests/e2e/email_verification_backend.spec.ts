@@ -1,26 +1,18 @@
 import { expect, test, type Page, type Request } from './support/test';
+import { copyAccount, SIGN_IN_PASSWORD } from './support/backend';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 
-// Seeded in the fake backend (tests/fake_backend/fixtures.ts, auth_routes.ts,
-// registration_routes.ts). Each language signs in as its own account, so the two runs never
-// ask codes for the same customer.
-const PASSWORD = 'fake-password-1';
+// The code every e-mail receives in the fake backend (tests/fake_backend/registration_routes.ts).
 const EMAIL_CODE = '1234';
 
 const RUNS = [
   {
     language: 'ar',
-    account: 'approved@shop.example',
-    token: 'fake-token-approved',
-    newEmail: 'second-login-ar@shop.example',
     wrongCode: 'لقد ادخلت كود خاطئ',
     title: 'تحقق من البريد الإلكتروني',
   },
   {
     language: 'en',
-    account: 'approvedtaxable@shop.example',
-    token: 'fake-token-taxable',
-    newEmail: 'second-login-en@shop.example',
     wrongCode: 'You Have Entered Wrong Code',
     title: 'Verify Email',
   },
@@ -34,7 +26,7 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
   await shell(page, 'pushNamed', '/login_screen');
   await page.getByTestId('login-tab-email').click();
   await page.getByTestId('login_text_field_email').fill(email);
-  await page.getByTestId('login_text_field_password').fill(PASSWORD);
+  await page.getByTestId('login_text_field_password').fill(SIGN_IN_PASSWORD);
   await page.getByTestId('login_with_email_and_password_button').click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
 }
@@ -43,17 +35,21 @@ test.describe('@backend e-mail verification against the fake backend', () => {
   for (const run of RUNS) {
     test(`[${run.language}] a mistyped e-mail code shows the wrong-code banner and keeps the customer signed in`, async ({
       page,
+      request,
     }) => {
+      // Its own copy of an approved customer, who adds a second address to sign in with.
+      const customer = await copyAccount(request, 'approved');
+      const newEmail = `second-${customer.email}`;
       await startWithPreferences(page, { language: run.language, darkTheme: false });
-      await signInByEmail(page, run.account);
+      await signInByEmail(page, customer.email);
 
       await shell(page, 'pushNamed', 'RequestEmailOTPScreen');
       const verifyPage = page.getByTestId('request-email-otp-screen');
       await expect(verifyPage.getByText(run.title)).toBeVisible();
-      await page.getByTestId('login_text_field_email').fill(run.newEmail);
+      await page.getByTestId('login_text_field_email').fill(newEmail);
       const codeRequest = backendCall(page, 'auth/send-verify-email-code');
       await page.getByTestId('verify_email_button').click();
-      expect((await codeRequest).headers().authorization).toBe(`Bearer ${run.token}`);
+      expect((await codeRequest).headers().authorization).toBe(`Bearer ${customer.token}`);
 
       // The backend refuses a wrong code with 401, which elsewhere ends a session.
       const code = page.getByTestId('verify_mobile_pin_verification_code');
@@ -79,7 +75,7 @@ test.describe('@backend e-mail verification against the fake backend', () => {
       const check = backendCall(page, 'auth/verify-email-code');
       await code.fill(EMAIL_CODE);
       const sent = await check;
-      expect(sent.headers().authorization).toBe(`Bearer ${run.token}`);
+      expect(sent.headers().authorization).toBe(`Bearer ${customer.token}`);
       expect(sent.postDataJSON()).toEqual({ code: EMAIL_CODE });
       await expect(page.getByTestId('set-password-screen')).toBeVisible();
       expect(await routeNames(page)).toEqual([
