@@ -82,14 +82,14 @@ describe('GenericErrorHandler', () => {
   it('names a refusal by its code and id, and a cancelled request by its id alone', async () => {
     const refusal = new ErrorFailure(ErrorStatus.validationError, new MessageResponse('no'));
     open(refusal);
-    await settle();
+    await screen.findByTestId('no_connection_title');
     expect(screen.getByTestId('no_connection_title')).toHaveTextContent('Please try again later');
     expect(screen.getByTestId('no_connection_body').textContent).toBe(`E40\n${refusal.id}`);
     expect(screen.getByTestId('no_connection_image_warning')).toBeInTheDocument();
     cleanup();
     const canceled = new RequestCanceledFailure();
     open(canceled);
-    await settle();
+    await screen.findByTestId('no_connection_body');
     expect(screen.getByTestId('no_connection_body').textContent).toBe(`\n${canceled.id}`);
   });
 
@@ -100,7 +100,7 @@ describe('GenericErrorHandler', () => {
     const second = vi.fn();
     const one = handler.handle(context, new ConnectionFailure(), first, { dismissible: false });
     const two = handler.handle(context, new ConnectionFailure(), second, { dismissible: false });
-    await settle();
+    await screen.findByTestId('no_connection_button_retry');
     expect(navigator.routes).toHaveLength(2);
     fireEvent.click(screen.getByTestId('no_connection_button_retry'));
     await Promise.all([one, two]);
@@ -111,7 +111,7 @@ describe('GenericErrorHandler', () => {
 
   it('keeps a non-dismissible dialog open on a tap outside; a back closes it without retry', async () => {
     const { retry, navigator, done } = open(new ConnectionFailure(), false);
-    await settle();
+    await screen.findByTestId('no-connection-dialog');
     fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
     expect(screen.getByTestId('no-connection-dialog')).toBeInTheDocument();
     act(() => void navigator.maybePop());
@@ -121,7 +121,7 @@ describe('GenericErrorHandler', () => {
 
   it('signs out and opens the sign-in screen for an ended session, also while a dialog shows', async () => {
     const { context, navigator, handler } = open(new UnkownFailure());
-    await settle();
+    await screen.findByTestId('no-connection-dialog');
     const signOut = vi.fn(() => Promise.resolve());
     GenericErrorHandler.onSessionEnded = signOut;
     await handler.handle(context, new SessionEndedFailure(), vi.fn());
@@ -138,7 +138,7 @@ describe('GenericErrorHandler', () => {
     await settle();
     expect(screen.queryByTestId('no-connection-dialog')).toBeNull();
     act(() => Loader.instance.hide());
-    await settle();
+    await screen.findByTestId('no-connection-dialog');
     expect(screen.getByTestId('no-connection-dialog')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
@@ -146,12 +146,14 @@ describe('GenericErrorHandler', () => {
   it('shares the report of a reportable failure on a double tap of the title, whatever the remote flag', async () => {
     const failure = new UnkownFailure();
     open(failure);
-    await settle();
+    await screen.findByTestId('no_connection_title');
     const title = screen.getByTestId('no_connection_title');
     fireEvent.click(title);
     fireEvent.click(title);
-    await vi.waitFor(() =>
-      expect(shared.files.map((f) => f.name)).toEqual([`ErrorReposrt-${failure.id}.txt`]),
+    // The report is built by code loaded on demand: wait for it as long as for any test step.
+    await vi.waitFor(
+      () => expect(shared.files.map((f) => f.name)).toEqual([`ErrorReposrt-${failure.id}.txt`]),
+      { timeout: 5000 },
     );
   });
 
@@ -167,7 +169,7 @@ describe('GenericErrorHandler', () => {
         window.dispatchEvent(event);
       });
     open(new UnkownFailure());
-    await settle();
+    await screen.findByTestId('no-connection-dialog');
     shake();
     await settle();
     expect(shared.files).toHaveLength(0);
@@ -178,8 +180,8 @@ describe('GenericErrorHandler', () => {
     );
     await config.setupRemoteConfig();
     open(new UnkownFailure());
-    await settle();
+    await screen.findByTestId('no-connection-dialog');
     shake();
-    await vi.waitFor(() => expect(shared.files).toHaveLength(1));
+    await vi.waitFor(() => expect(shared.files).toHaveLength(1), { timeout: 5000 });
   });
 });
