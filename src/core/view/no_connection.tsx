@@ -18,6 +18,7 @@ import {
 import { AppRemoteConfig } from '../services/app_remote_config';
 import { AppButton } from './app_button';
 import { AppCloseButton } from './app_close_button';
+import { useModalTitleId } from './modal_scope';
 
 /** The short code the dialog names a failure by; none for a cancelled request. */
 export function failureCode(failure: Failure): string {
@@ -51,6 +52,7 @@ export function NoConnection(props: {
   const { isConnection, dismissible, failure } = props;
   const l10n = useL10n();
   const route = useRoute();
+  const titleId = useModalTitleId();
   // Read once, when the dialog is made.
   const [enableShareReport] = useState(() => AppRemoteConfig.instance.enableShareReport);
   const lastTap = useRef(0);
@@ -145,6 +147,7 @@ export function NoConnection(props: {
           />
         )}
         <h2
+          id={titleId}
           onClick={onTitleTap}
           data-testid="no_connection_title"
           style={{
