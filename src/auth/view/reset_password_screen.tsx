@@ -71,9 +71,9 @@ function ResetPasswordForm() {
   return (
     <div style={{ padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <PasswordPageTitle text={l10n.verificationCode} />
-      <div style={{ fontSize: 14, color: Palette.secondaryText }}>
+      <div data-testid="reset-password-hint" style={{ fontSize: 14, color: Palette.secondaryText }}>
         {l10n.enterCodeSentTo}
-        <span style={{ color: Palette.redAccent }} data-testid="reset-password-email">
+        <span style={{ color: Palette.redText }} data-testid="reset-password-email">
           {state.email?.text ?? ''}
         </span>
       </div>
@@ -116,7 +116,11 @@ function ResetPasswordForm() {
         dir="ltr"
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
       >
-        <span dir="auto" style={{ fontSize: 14, color: Palette.secondaryText }}>
+        <span
+          dir="auto"
+          data-testid="reset-password-resend-hint"
+          style={{ fontSize: 14, color: Palette.secondaryText }}
+        >
           {l10n.didNotReceiveCode}
         </span>
         {state.timerFinished ? (

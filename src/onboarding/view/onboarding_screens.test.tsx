@@ -142,8 +142,8 @@ describe('ChooseLanguageScreen', () => {
 
   it('starts on the current language, Arabic when none is set', () => {
     mount(undefined);
-    expect(screen.getByTestId('language-option-ar')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByTestId('language-option-en')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
   });
 
   it('continuing with the active language opens the walkthrough and sets both flags, without a language change', async () => {
