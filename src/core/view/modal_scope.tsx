@@ -1,10 +1,4 @@
-import {
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { modalTitleId, useRoute } from '../../platform/navigation/navigator_view';
 
 /** The id the title of the enclosing dialog or sheet carries, which names it. */
@@ -13,27 +7,21 @@ export function useModalTitleId(): string | undefined {
   return route ? modalTitleId(route) : undefined;
 }
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 function shown(element: HTMLElement): boolean {
   // Without layout (jsdom) every element counts as shown.
-  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
+  return element.checkVisibility?.() ?? true;
 }
 
+/** The controls Tab goes to, in order. */
 function focusables(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown);
+  return [
+    ...container.querySelectorAll<HTMLElement>('a[href],button,input,select,textarea,[tabindex]'),
+  ].filter((el) => el.tabIndex >= 0 && !el.matches(':disabled') && shown(el));
 }
 
 /** A field that raises the phone's keyboard when focused. */
-function typesText(element: Element): boolean {
-  if (element instanceof HTMLTextAreaElement) return true;
-  if (!(element instanceof HTMLInputElement)) return false;
-  return !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color'].includes(
-    element.type,
-  );
-}
+const TYPES_TEXT =
+  'textarea,input:not([type=button],[type=checkbox],[type=radio],[type=submit],[type=reset],[type=file],[type=range],[type=color])';
 
 // The control that had the focus last. Screens take the focus away (to close the keyboard) just
 // before they open a dialog; the dialog still gives it back to the control that opened it.
@@ -48,7 +36,11 @@ function opener(): HTMLElement | undefined {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) return active;
   // A field the screen let go of on purpose would bring the keyboard back up: not that one.
-  if (lastBlurred instanceof HTMLElement && lastBlurred.isConnected && !typesText(lastBlurred)) {
+  if (
+    lastBlurred instanceof HTMLElement &&
+    lastBlurred.isConnected &&
+    !lastBlurred.matches(TYPES_TEXT)
+  ) {
     return lastBlurred;
   }
   return undefined;
@@ -62,7 +54,7 @@ const open: HTMLElement[] = [];
  * round its controls without leaving it, focus that lands elsewhere is brought back, and when it
  * closes the focus returns to the control that opened it.
  */
-export function ModalScope(props: { children?: ReactNode; style?: CSSProperties }) {
+export function ModalScope(props: { children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -120,13 +112,7 @@ export function ModalScope(props: { children?: ReactNode; style?: CSSProperties 
   };
 
   return (
-    <div
-      ref={ref}
-      tabIndex={-1}
-      data-modal-scope=""
-      onKeyDown={onKeyDown}
-      style={{ outline: 'none', ...props.style }}
-    >
+    <div ref={ref} tabIndex={-1} onKeyDown={onKeyDown} style={{ outline: 'none' }}>
       {props.children}
     </div>
   );

@@ -3,7 +3,6 @@ import noWifi from '../../assets/images/no_wifi.svg';
 import warning from '../../assets/images/warning.svg';
 import { useL10n } from '../../l10n/app_localizations';
 import { ShakeDetector } from '../../platform/device/shake_detector';
-import { shareFile } from '../../platform/device/share_sheet';
 import { useRoute } from '../../platform/navigation/navigator_view';
 import { Palette } from '../constants/app_colors';
 import {
@@ -34,7 +33,11 @@ export function failureCode(failure: Failure): string {
 export async function shareReport(failure: Failure): Promise<void> {
   if (!(failure instanceof ReportableFailure)) return;
   try {
-    const report = await failure.toFile();
+    // The share sheet loads only when a report is shared, out of the start-up bundle.
+    const [report, { shareFile }] = await Promise.all([
+      failure.toFile(),
+      import('../../platform/device/share_sheet'),
+    ]);
     await shareFile(report.file, { nativePath: report.path });
   } catch {
     // No file or no share sheet: the dialog stays as it is.
