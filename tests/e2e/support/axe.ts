@@ -254,8 +254,9 @@ export async function watchScreens(
     if (!state || !state.clockRuns || checked.has(keyOf(state))) return;
     const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).setLegacyMode().analyze();
     const after = await snapshot(page);
-    // The screen left while it was checked: its next state is checked on its own.
-    if (!after || after.routeId !== state.routeId) return;
+    // The screen changed or moved while it was checked (a banner leaving fades its colours):
+    // what axe saw is not what the journey sees. Its next state is checked on its own.
+    if (!after || !after.settled || keyOf(after) !== keyOf(state)) return;
     for (const finding of await findings(page, state, results.violations)) {
       found.set(`${finding.screen}|${finding.rule}|${finding.element}`, finding);
     }
