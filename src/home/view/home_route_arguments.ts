@@ -4,6 +4,7 @@ import { Product } from '../data/model/product';
 import type { City } from '../../profile/data/model/city';
 import type { LatLng } from '../../profile/data/model/lat_lng';
 import { Cubit } from '../../platform/bloc/cubit';
+import { RouteArgumentError } from '../../platform/navigation/route_table';
 import type { ProductListCubit } from '../logic/catalog/product_list_cubit';
 
 /** The route names of the home screens: what every caller pushes. */
@@ -40,17 +41,73 @@ export const HomeRoutes = {
 
 export type HomeRouteName = (typeof HomeRoutes)[keyof typeof HomeRoutes];
 
+/** A map of product list values, as callers write them; the flag is required. */
+export interface ProductListMap {
+  readonly categoryModel?: CategoryModel;
+  readonly searchTerm?: string;
+  readonly showCategorySelector: boolean;
+  readonly productList?: readonly string[];
+}
+
+declare module '../../platform/navigation/route_table' {
+  interface RouteArguments {
+    '/home': undefined;
+    '/select-location-screen': {
+      readonly onLocationSelected?: SelectLocationArguments['onLocationSelected'];
+      readonly dismissable: boolean;
+    };
+    '/cart-screen': undefined;
+    '/virtual-cart-screen': readonly Product[] | undefined;
+    '/payment-transactions-screen': undefined;
+    '/product-list': CategoryModel | ProductListMap | undefined;
+    '/product-details':
+      | Product
+      | string
+      | { readonly productId: string; readonly fromCart: boolean }
+      | { readonly product: Product; readonly fromCart: boolean };
+    '/review-list': Product | undefined;
+    '/image_viewr_screen': ImagesViewerArguments;
+    '/checkout-screen': string | undefined;
+    '/virtual-checkout-screen': undefined;
+    '/OrderItems-screen': undefined;
+    '/VirtualOrderItems-screen': undefined;
+    '/thank-you-screen':
+      Order | { readonly order?: Order; readonly fromVirtualWareHouse: boolean } | undefined;
+    '/payment-failed-screen': undefined;
+    '/my-orders-screen': undefined;
+    '/transfer-orders-screen': undefined;
+    '/warehouse-payments-settlement-page': undefined;
+    '/order-details': {
+      readonly order?: Order;
+      readonly orderId?: string;
+      readonly onReviewSuccess: (order: Order) => void;
+      readonly fromTransformOrder?: boolean;
+    };
+    '/filter-screen': ProductListCubit;
+    '/pay-with-credit-card-screen':
+      string | { readonly redirectUrl: string; readonly fromTransformOrder: boolean };
+    '/notifications-list': undefined;
+    '/wishlist-screen': undefined;
+    '/my_ware_house_product-list': undefined;
+    '/connect_with_nerio_screen': undefined;
+    '/wallet-transactions': undefined;
+    '/quotationScreen': undefined;
+    '/coupons': undefined;
+  }
+}
+
 /**
- * Reads a route's argument into its screen's values; none means the route does not exist for
- * that argument. A required value that is missing or of another type is a caller's mistake and
- * yields no route as well, so it shows at once instead of as a broken screen.
+ * Reads a route's argument into its screen's values. None means that the route does not exist
+ * for that argument (the two routes that refuse shapes); a required value that is missing or of
+ * another type is the caller's fault, thrown as a `RouteArgumentError`.
  */
-export type ArgumentParser<A> = (argument: unknown) => A | undefined;
+export type ArgumentParser<A> = (argument: unknown, name: string) => A | undefined;
 
 export type NoArguments = Readonly<Record<string, never>>;
 
 export interface SelectLocationArguments {
-  readonly onLocationSelected: ((point: LatLng, city: City | undefined) => void) | undefined;
+  /** Run with the chosen point and the city found for it (possibly none). */
+  readonly onLocationSelected: ((point?: LatLng, city?: City) => void) | undefined;
   readonly dismissable: boolean;
 }
 
@@ -116,65 +173,73 @@ function isMap(value: unknown): value is ArgumentMap {
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
-/** Why a read failed: the argument is of another shape than the route takes. */
-class WrongShape extends Error {}
+type Check<T> = readonly [is: (v: unknown) => v is T, what: string];
 
-function wrong(): never {
-  throw new WrongShape();
+/** What the route reads, named for the error a wrong shape gives. */
+class Reader {
+  constructor(private readonly name: string) {}
+
+  wrong(problem: string): never {
+    throw new RouteArgumentError(this.name, problem);
+  }
+
+  optional<T>(value: unknown, [is, what]: Check<T>, field: string): T | undefined {
+    if (absent(value)) return undefined;
+    return is(value) ? value : this.wrong(`${field} must be ${what}`);
+  }
+
+  required<T>(value: unknown, [is, what]: Check<T>, field: string): T {
+    return is(value) ? value : this.wrong(`${field} must be ${what}`);
+  }
 }
 
-function optional<T>(value: unknown, is: (v: unknown) => v is T): T | undefined {
-  if (absent(value)) return undefined;
-  return is(value) ? value : wrong();
-}
-
-function required<T>(value: unknown, is: (v: unknown) => v is T): T {
-  return is(value) ? value : wrong();
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
-const isAction = (v: unknown): v is (...args: never[]) => unknown => typeof v === 'function';
-const isWholeNumber = (v: unknown): v is number => Number.isInteger(v);
+const text: Check<string> = [(v): v is string => typeof v === 'string', 'a text'];
+const flag: Check<boolean> = [(v): v is boolean => typeof v === 'boolean', 'a flag'];
+const action: Check<(...args: never[]) => unknown> = [
+  (v): v is (...args: never[]) => unknown => typeof v === 'function',
+  'an action',
+];
+const wholeNumber: Check<number> = [(v): v is number => Number.isInteger(v), 'a whole number'];
+const map: Check<ArgumentMap> = [isMap, 'a map'];
 const isProduct = (v: unknown): v is Product => v instanceof Product;
-const isOrder = (v: unknown): v is Order => v instanceof Order;
+const product: Check<Product> = [isProduct, 'a product'];
+const order: Check<Order> = [(v): v is Order => v instanceof Order, 'an order'];
 const isCategory = (v: unknown): v is CategoryModel => v instanceof CategoryModel;
-const listOf =
-  <T>(is: (v: unknown) => v is T) =>
-  (v: unknown): v is T[] =>
-    Array.isArray(v) && v.every(is);
-
-/** Runs a reader; a wrong shape found on the way gives no route. */
-function reading<A>(read: (argument: unknown) => A | undefined): ArgumentParser<A> {
-  return (argument) => {
-    try {
-      return read(argument);
-    } catch (error) {
-      if (error instanceof WrongShape) return undefined;
-      throw error;
-    }
-  };
-}
+const category: Check<CategoryModel> = [isCategory, 'a category'];
+const listOf = <T>([is, what]: Check<T>): Check<T[]> => [
+  (v): v is T[] => Array.isArray(v) && v.every(is),
+  `a list of ${what}s`,
+];
+// Known by what it does, so the start-up code need not carry the product list holder.
+const productList: Check<ProductListCubit> = [
+  (v): v is ProductListCubit => v instanceof Cubit && 'searchChanged' in v,
+  "the caller's product list holder",
+];
 
 /** For routes that take no argument: whatever is given is ignored. */
 export const noArguments: ArgumentParser<NoArguments> = () => ({});
 
-/** One parser per route name, in the order of the route table. */
+/** One parser per route name that takes an argument. */
 export const HomeRouteArguments = {
-  selectLocation: reading<SelectLocationArguments>((argument) => {
-    const map = required(argument, isMap);
+  selectLocation: (argument: unknown, name: string): SelectLocationArguments => {
+    const read = new Reader(name);
+    const values = read.required(argument, map, 'the argument');
     return {
-      onLocationSelected: optional(map.onLocationSelected, isAction) as
-        SelectLocationArguments['onLocationSelected'] | undefined,
-      dismissable: required(map.dismissable, isFlag),
+      onLocationSelected: read.optional(
+        values.onLocationSelected,
+        action,
+        '"onLocationSelected"',
+      ) as SelectLocationArguments['onLocationSelected'] | undefined,
+      dismissable: read.required(values.dismissable, flag, '"dismissable"'),
     };
+  },
+
+  virtualCart: (argument: unknown, name: string): VirtualCartArguments => ({
+    products: new Reader(name).optional(argument, listOf(product), 'the argument') ?? [],
   }),
 
-  virtualCart: reading<VirtualCartArguments>((argument) => ({
-    products: optional(argument, listOf(isProduct)) ?? [],
-  })),
-
-  productList: reading<ProductListArguments>((argument) => {
+  /** A category, or a map of all four values; anything else keeps the starting values. */
+  productList: (argument: unknown, name: string): ProductListArguments => {
     const start: ProductListArguments = {
       categoryModel: undefined,
       searchTerm: undefined,
@@ -183,81 +248,98 @@ export const HomeRouteArguments = {
     };
     if (isCategory(argument)) return { ...start, categoryModel: argument };
     if (!isMap(argument)) return start;
+    const read = new Reader(name);
     return {
-      categoryModel: optional(argument.categoryModel, isCategory),
-      searchTerm: optional(argument.searchTerm, isText),
-      showCategorySelector: required(argument.showCategorySelector, isFlag),
-      productList: optional(argument.productList, listOf(isText)),
+      categoryModel: read.optional(argument.categoryModel, category, '"categoryModel"'),
+      searchTerm: read.optional(argument.searchTerm, text, '"searchTerm"'),
+      showCategorySelector: read.required(
+        argument.showCategorySelector,
+        flag,
+        '"showCategorySelector"',
+      ),
+      productList: read.optional(argument.productList, listOf(text), '"productList"'),
     };
-  }),
+  },
 
-  // Four shapes, tried in order; anything else is no route.
-  productDetails: reading<ProductDetailsArguments>((argument) => {
+  /** Four shapes, tried in order; any other argument is no route. */
+  productDetails: (argument: unknown, name: string): ProductDetailsArguments | undefined => {
+    const read = new Reader(name);
     if (isProduct(argument)) return { product: argument, productId: undefined, fromCart: false };
-    if (isMap(argument) && isText(argument.productId)) {
+    if (isMap(argument) && typeof argument.productId === 'string') {
       return {
         product: undefined,
         productId: argument.productId,
-        fromCart: required(argument.fromCart, isFlag),
+        fromCart: read.required(argument.fromCart, flag, '"fromCart"'),
       };
     }
     if (isMap(argument) && isProduct(argument.product)) {
       return {
         product: argument.product,
         productId: undefined,
-        fromCart: required(argument.fromCart, isFlag),
+        fromCart: read.required(argument.fromCart, flag, '"fromCart"'),
       };
     }
-    if (isText(argument)) return { product: undefined, productId: argument, fromCart: false };
-    return undefined;
-  }),
-
-  reviewList: reading<ReviewListArguments>((argument) => ({
-    product: optional(argument, isProduct),
-  })),
-
-  imagesViewer: reading<ImagesViewerArguments>((argument) => {
-    const map = required(argument, isMap);
-    return {
-      imagesList: required(map.imagesList, listOf(isText)),
-      startPosition: required(map.startPosition, isWholeNumber),
-    };
-  }),
-
-  checkout: reading<CheckoutArguments>((argument) => ({ text: optional(argument, isText) })),
-
-  thankYou: reading<ThankYouArguments>((argument) => {
-    if (isMap(argument)) {
-      required(argument.fromVirtualWareHouse, isFlag);
-      return { order: optional(argument.order, isOrder) };
+    if (typeof argument === 'string') {
+      return { product: undefined, productId: argument, fromCart: false };
     }
-    return { order: optional(argument, isOrder) };
+    return undefined;
+  },
+
+  reviewList: (argument: unknown, name: string): ReviewListArguments => ({
+    product: new Reader(name).optional(argument, product, 'the argument'),
   }),
 
-  orderDetails: reading<OrderDetailsArguments>((argument) => {
-    const map = required(argument, isMap);
+  /** Without an argument there is no route. */
+  imagesViewer: (argument: unknown, name: string): ImagesViewerArguments | undefined => {
+    if (absent(argument)) return undefined;
+    const read = new Reader(name);
+    const values = read.required(argument, map, 'the argument');
     return {
-      order: optional(map.order, isOrder),
-      orderId: optional(map.orderId, isText),
-      onReviewSuccess: required(map.onReviewSuccess, isAction) as (order: Order) => void,
-      fromTransformOrder: optional(map.fromTransformOrder, isFlag) ?? false,
+      imagesList: read.required(values.imagesList, listOf(text), '"imagesList"'),
+      startPosition: read.required(values.startPosition, wholeNumber, '"startPosition"'),
     };
+  },
+
+  checkout: (argument: unknown, name: string): CheckoutArguments => ({
+    text: new Reader(name).optional(argument, text, 'the argument'),
   }),
 
-  // Known by what it does, so the start-up code need not carry the product list holder.
-  filter: reading<FilterArguments>((argument) => ({
-    cubit: required(
-      argument,
-      (v): v is ProductListCubit => v instanceof Cubit && 'searchChanged' in v,
-    ),
-  })),
+  /** An order or none, or a map with the order; both give the screen the same order. */
+  thankYou: (argument: unknown, name: string): ThankYouArguments => {
+    const read = new Reader(name);
+    if (isMap(argument)) {
+      read.required(argument.fromVirtualWareHouse, flag, '"fromVirtualWareHouse"');
+      return { order: read.optional(argument.order, order, '"order"') };
+    }
+    return { order: read.optional(argument, order, 'the argument') };
+  },
 
-  payWithCreditCard: reading<PayWithCreditCardArguments>((argument) => {
-    if (isText(argument)) return { redirectUrl: argument, fromTransformOrder: false };
-    const map = required(argument, isMap);
+  orderDetails: (argument: unknown, name: string): OrderDetailsArguments => {
+    const read = new Reader(name);
+    const values = read.required(argument, map, 'the argument');
     return {
-      redirectUrl: required(map.redirectUrl, isText),
-      fromTransformOrder: required(map.fromTransformOrder, isFlag),
+      order: read.optional(values.order, order, '"order"'),
+      orderId: read.optional(values.orderId, text, '"orderId"'),
+      onReviewSuccess: read.required(values.onReviewSuccess, action, '"onReviewSuccess"') as (
+        order: Order,
+      ) => void,
+      fromTransformOrder:
+        read.optional(values.fromTransformOrder, flag, '"fromTransformOrder"') ?? false,
     };
+  },
+
+  filter: (argument: unknown, name: string): FilterArguments => ({
+    cubit: new Reader(name).required(argument, productList, 'the argument'),
   }),
+
+  /** The page's address alone, or a map with it and the flag. */
+  payWithCreditCard: (argument: unknown, name: string): PayWithCreditCardArguments => {
+    if (typeof argument === 'string') return { redirectUrl: argument, fromTransformOrder: false };
+    const read = new Reader(name);
+    const values = read.required(argument, map, 'the argument');
+    return {
+      redirectUrl: read.required(values.redirectUrl, text, '"redirectUrl"'),
+      fromTransformOrder: read.required(values.fromTransformOrder, flag, '"fromTransformOrder"'),
+    };
+  },
 };

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../core/view/view_test_support';
 import { PageRoute } from '../../platform/navigation/route';
+import { RouteArgumentError } from '../../platform/navigation/route_table';
 import { CategoryModelMock } from '../data/model/category_model_mock';
 import { OrderMock } from '../data/model/order_mock';
 import { ProductMock } from '../data/model/product_mock';
@@ -22,9 +23,18 @@ const startingList = {
   productList: undefined,
 };
 
-/** The values the route's screen is built with, or null when there is no route. */
+/**
+ * The values the route's screen is built with; null when there is no route, and "wrong" when the
+ * argument is one no caller may pass.
+ */
 function valuesOf(name: string, argument?: unknown): unknown {
-  const route = HomeRouter.onGenerateRoute({ name, arguments: argument });
+  let route;
+  try {
+    route = HomeRouter.onGenerateRoute({ name, arguments: argument });
+  } catch (error) {
+    if (error instanceof RouteArgumentError) return 'wrong';
+    throw error;
+  }
   if (!route) return null;
   return (route.buildContent() as ReactElement<object>).props;
 }
@@ -63,7 +73,7 @@ describe('HomeRouter', () => {
     ]);
   });
 
-  // [name, argument, the screen's values or null for no route]
+  // [name, argument, the screen's values, null for no route, or "wrong" for a caller's fault]
   it.each<[string, unknown, unknown]>([
     ['/home', 'ignored', {}],
     [
@@ -76,12 +86,12 @@ describe('HomeRouter', () => {
       { onLocationSelected: action, dismissable: true },
       { onLocationSelected: action, dismissable: true },
     ],
-    ['/select-location-screen', undefined, null],
-    ['/select-location-screen', { onLocationSelected: action }, null],
+    ['/select-location-screen', undefined, 'wrong'],
+    ['/select-location-screen', { onLocationSelected: action }, 'wrong'],
     ['/cart-screen', { any: 1 }, {}],
     ['/virtual-cart-screen', undefined, { products: [] }],
     ['/virtual-cart-screen', [product], { products: [product] }],
-    ['/virtual-cart-screen', 'not a list', null],
+    ['/virtual-cart-screen', 'not a list', 'wrong'],
     ['/product-list', undefined, startingList],
     ['/product-list', 'other', startingList],
     ['/product-list', category, { ...startingList, categoryModel: category }],
@@ -100,7 +110,7 @@ describe('HomeRouter', () => {
         showCategorySelector: false,
       },
     ],
-    ['/product-list', { searchTerm: 'rice' }, null],
+    ['/product-list', { searchTerm: 'rice' }, 'wrong'],
     // The four shapes of the product details, in the order they are tried.
     ['/product-details', product, { product, productId: undefined, fromCart: false }],
     [
@@ -117,7 +127,7 @@ describe('HomeRouter', () => {
     ['/product-details', undefined, null],
     ['/product-details', 42, null],
     ['/product-details', { productId: 7, fromCart: false }, null],
-    ['/product-details', { productId: 'p1' }, null],
+    ['/product-details', { productId: 'p1' }, 'wrong'],
     ['/review-list', product, { product }],
     ['/review-list', undefined, { product: undefined }],
     [
@@ -126,7 +136,7 @@ describe('HomeRouter', () => {
       { imagesList: ['a', 'b'], startPosition: 2 },
     ],
     ['/image_viewr_screen', undefined, null],
-    ['/image_viewr_screen', { imagesList: ['a'] }, null],
+    ['/image_viewr_screen', { imagesList: ['a'] }, 'wrong'],
     ['/image_viewer_screen', { imagesList: ['a'], startPosition: 1 }, null],
     ['/checkout-screen', 'code', { text: 'code' }],
     ['/checkout-screen', undefined, { text: undefined }],
@@ -135,7 +145,7 @@ describe('HomeRouter', () => {
     ['/thank-you-screen', { order, fromVirtualWareHouse: true }, { order }],
     ['/thank-you-screen', { fromVirtualWareHouse: false }, { order: undefined }],
     ['/thank-you-screen', undefined, { order: undefined }],
-    ['/thank-you-screen', { order }, null],
+    ['/thank-you-screen', { order }, 'wrong'],
     [
       '/order-details',
       { orderId: 'o1', onReviewSuccess: action },
@@ -146,9 +156,9 @@ describe('HomeRouter', () => {
       { order, onReviewSuccess: action, fromTransformOrder: true },
       { order, orderId: undefined, onReviewSuccess: action, fromTransformOrder: true },
     ],
-    ['/order-details', { orderId: 'o1' }, null],
+    ['/order-details', { orderId: 'o1' }, 'wrong'],
     ['/filter-screen', cubit, { cubit }],
-    ['/filter-screen', undefined, null],
+    ['/filter-screen', undefined, 'wrong'],
     [
       '/pay-with-credit-card-screen',
       'https://pay.example/1',
@@ -159,7 +169,7 @@ describe('HomeRouter', () => {
       { redirectUrl: 'https://pay.example/2', fromTransformOrder: true },
       { redirectUrl: 'https://pay.example/2', fromTransformOrder: true },
     ],
-    ['/pay-with-credit-card-screen', { redirectUrl: 'https://pay.example/3' }, null],
+    ['/pay-with-credit-card-screen', { redirectUrl: 'https://pay.example/3' }, 'wrong'],
     // Whole names, letter case included.
     ['/Home', undefined, null],
     ['/orderitems-screen', undefined, null],

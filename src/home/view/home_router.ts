@@ -1,22 +1,13 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyScreen, pageRoute } from '../../core/view/page_route';
 import type { Route, RouteSettings } from '../../platform/navigation/route';
+import type { Router } from '../../platform/navigation/route_table';
 import {
   HomeRouteArguments as read,
   HomeRoutes,
   noArguments as none,
   type ArgumentParser,
-  type CheckoutArguments,
-  type FilterArguments,
-  type ImagesViewerArguments,
-  type OrderDetailsArguments,
-  type PayWithCreditCardArguments,
-  type ProductDetailsArguments,
-  type ProductListArguments,
-  type ReviewListArguments,
-  type SelectLocationArguments,
-  type ThankYouArguments,
-  type VirtualCartArguments,
+  type HomeRouteName,
 } from './home_route_arguments';
 
 /** A screen loaded with its own chunk when it is first shown. */
@@ -37,103 +28,72 @@ function listed<P extends object>(name: string): ComponentType<P> {
   });
 }
 
-interface HomeRoute<A extends object> {
-  readonly name: string;
-  readonly read: ArgumentParser<A>;
-  readonly screen: ComponentType<A>;
+interface HomeRow {
+  readonly read: ArgumentParser<object>;
+  readonly screen: ComponentType<object>;
 }
 
-function route<A extends object>(
-  name: string,
-  parse: ArgumentParser<A>,
-  view: ComponentType<A>,
-): HomeRoute<A> {
-  return { name, read: parse, screen: view };
+/** A row: the parser of the route's argument and the screen it builds from what it read. */
+function row<A extends object>(parse: ArgumentParser<A>, view: ComponentType<A>): HomeRow {
+  return { read: parse, screen: view as ComponentType<object> };
 }
 
-/** The home route table, in the order names are compared. */
-const TABLE = [
-  route(
-    HomeRoutes.home,
+/** The home route table: every home route name with its parser and screen. */
+const TABLE: { readonly [N in HomeRouteName]: HomeRow } = {
+  [HomeRoutes.home]: row(
     none,
     direct(() => import('./home_screen').then((m) => m.HomeScreen)),
   ),
-  route<SelectLocationArguments>(
-    HomeRoutes.selectLocation,
+  [HomeRoutes.selectLocation]: row(
     read.selectLocation,
     direct(() => import('./location/select_location_screen').then((m) => m.SelectLocationScreen)),
   ),
-  route(HomeRoutes.cart, none, listed(HomeRoutes.cart)),
-  route<VirtualCartArguments>(
-    HomeRoutes.virtualCart,
-    read.virtualCart,
-    listed(HomeRoutes.virtualCart),
-  ),
-  route(HomeRoutes.paymentTransactions, none, listed(HomeRoutes.paymentTransactions)),
-  route<ProductListArguments>(
-    HomeRoutes.productList,
-    read.productList,
-    listed(HomeRoutes.productList),
-  ),
-  route<ProductDetailsArguments>(
-    HomeRoutes.productDetails,
-    read.productDetails,
-    listed(HomeRoutes.productDetails),
-  ),
-  route<ReviewListArguments>(HomeRoutes.reviewList, read.reviewList, listed(HomeRoutes.reviewList)),
-  route<ImagesViewerArguments>(
-    HomeRoutes.imagesViewer,
-    read.imagesViewer,
-    listed(HomeRoutes.imagesViewer),
-  ),
-  route<CheckoutArguments>(HomeRoutes.checkout, read.checkout, listed(HomeRoutes.checkout)),
-  route(HomeRoutes.virtualCheckout, none, listed(HomeRoutes.virtualCheckout)),
-  route(HomeRoutes.orderItems, none, listed(HomeRoutes.orderItems)),
-  route(HomeRoutes.virtualOrderItems, none, listed(HomeRoutes.virtualOrderItems)),
-  route<ThankYouArguments>(HomeRoutes.thankYou, read.thankYou, listed(HomeRoutes.thankYou)),
-  route(HomeRoutes.paymentFailed, none, listed(HomeRoutes.paymentFailed)),
-  route(HomeRoutes.myOrders, none, listed(HomeRoutes.myOrders)),
-  route(HomeRoutes.transferOrders, none, listed(HomeRoutes.transferOrders)),
-  route(
-    HomeRoutes.warehousePaymentsSettlement,
+  [HomeRoutes.cart]: row(none, listed(HomeRoutes.cart)),
+  [HomeRoutes.virtualCart]: row(read.virtualCart, listed(HomeRoutes.virtualCart)),
+  [HomeRoutes.paymentTransactions]: row(none, listed(HomeRoutes.paymentTransactions)),
+  [HomeRoutes.productList]: row(read.productList, listed(HomeRoutes.productList)),
+  [HomeRoutes.productDetails]: row(read.productDetails, listed(HomeRoutes.productDetails)),
+  [HomeRoutes.reviewList]: row(read.reviewList, listed(HomeRoutes.reviewList)),
+  [HomeRoutes.imagesViewer]: row(read.imagesViewer, listed(HomeRoutes.imagesViewer)),
+  [HomeRoutes.checkout]: row(read.checkout, listed(HomeRoutes.checkout)),
+  [HomeRoutes.virtualCheckout]: row(none, listed(HomeRoutes.virtualCheckout)),
+  [HomeRoutes.orderItems]: row(none, listed(HomeRoutes.orderItems)),
+  [HomeRoutes.virtualOrderItems]: row(none, listed(HomeRoutes.virtualOrderItems)),
+  [HomeRoutes.thankYou]: row(read.thankYou, listed(HomeRoutes.thankYou)),
+  [HomeRoutes.paymentFailed]: row(none, listed(HomeRoutes.paymentFailed)),
+  [HomeRoutes.myOrders]: row(none, listed(HomeRoutes.myOrders)),
+  [HomeRoutes.transferOrders]: row(none, listed(HomeRoutes.transferOrders)),
+  [HomeRoutes.warehousePaymentsSettlement]: row(
     none,
     listed(HomeRoutes.warehousePaymentsSettlement),
   ),
-  route<OrderDetailsArguments>(
-    HomeRoutes.orderDetails,
-    read.orderDetails,
-    listed(HomeRoutes.orderDetails),
-  ),
-  route<FilterArguments>(HomeRoutes.filter, read.filter, listed(HomeRoutes.filter)),
-  route<PayWithCreditCardArguments>(
-    HomeRoutes.payWithCreditCard,
-    read.payWithCreditCard,
-    listed(HomeRoutes.payWithCreditCard),
-  ),
-  route(HomeRoutes.notifications, none, listed(HomeRoutes.notifications)),
-  route(HomeRoutes.wishlist, none, listed(HomeRoutes.wishlist)),
-  route(HomeRoutes.myWareHouseProductList, none, listed(HomeRoutes.myWareHouseProductList)),
-  route(HomeRoutes.connectWithNerio, none, listed(HomeRoutes.connectWithNerio)),
-  route(HomeRoutes.walletTransactions, none, listed(HomeRoutes.walletTransactions)),
-  route(HomeRoutes.quotation, none, listed(HomeRoutes.quotation)),
-  route(HomeRoutes.coupons, none, listed(HomeRoutes.coupons)),
-] as unknown as readonly HomeRoute<object>[];
+  [HomeRoutes.orderDetails]: row(read.orderDetails, listed(HomeRoutes.orderDetails)),
+  [HomeRoutes.filter]: row(read.filter, listed(HomeRoutes.filter)),
+  [HomeRoutes.payWithCreditCard]: row(read.payWithCreditCard, listed(HomeRoutes.payWithCreditCard)),
+  [HomeRoutes.notifications]: row(none, listed(HomeRoutes.notifications)),
+  [HomeRoutes.wishlist]: row(none, listed(HomeRoutes.wishlist)),
+  [HomeRoutes.myWareHouseProductList]: row(none, listed(HomeRoutes.myWareHouseProductList)),
+  [HomeRoutes.connectWithNerio]: row(none, listed(HomeRoutes.connectWithNerio)),
+  [HomeRoutes.walletTransactions]: row(none, listed(HomeRoutes.walletTransactions)),
+  [HomeRoutes.quotation]: row(none, listed(HomeRoutes.quotation)),
+  [HomeRoutes.coupons]: row(none, listed(HomeRoutes.coupons)),
+};
 
-/** The names of the table, in order (for the chain's checks and the tests). */
-export const HOME_ROUTE_NAMES: readonly string[] = TABLE.map((r) => r.name);
+/** The names of the table, in order. */
+export const HOME_ROUTE_NAMES: readonly string[] = Object.keys(TABLE);
 
 /**
  * The route table of the home screens: the fourth router of the chain. A name is matched exactly,
- * letter case included; a name it does not know, or an argument its route does not take, is no
- * route, and the chain asks the next router.
+ * letter case included. A name it does not know is no route, and the chain asks the next router;
+ * so is an argument of a shape its route refuses.
  */
-export const HomeRouter = {
+export const HomeRouter: Router = {
   onGenerateRoute(settings: RouteSettings): Route | undefined {
-    const row = TABLE.find((r) => r.name === settings.name);
-    if (!row) return undefined;
-    const values = row.read(settings.arguments);
+    const name = settings.name;
+    if (name === undefined || !Object.hasOwn(TABLE, name)) return undefined;
+    const { read: parse, screen } = TABLE[name as HomeRouteName];
+    const values = parse(settings.arguments, name);
     if (values === undefined) return undefined;
-    const view = row.screen;
-    return pageRoute(settings, () => createElement(view, values));
+    return pageRoute(settings, () => createElement(screen, values));
   },
 };

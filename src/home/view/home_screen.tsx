@@ -1,19 +1,16 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UserCubit } from '../../auth/logic/user_cubit';
-import { ErrorFailure } from '../../core/data/failures';
-import { Alert } from '../../core/services/alert';
 import { Analytics } from '../../core/services/analytics';
-import { GenericErrorHandler } from '../../core/services/generic_error_handler';
 import { currentUser } from '../../core/session/current_user';
 import { AppScreen } from '../../core/view/app_screen';
 import { StandardAppBar } from '../../core/view/app_bar';
 import { whenFieldChanged } from '../../core/view/screen_reactions';
-import { useViewContext, type ViewContext } from '../../core/view/view_context';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
+import { useViewContext } from '../../core/view/view_context';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { afterFrame, unfocus } from '../../platform/device/frame';
 import { valueEquals } from '../../platform/equality/equatable';
 import { PopScope, useRoute } from '../../platform/navigation/navigator_view';
-import type { Route } from '../../platform/navigation/route';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
 import { homeScreens } from '../di/home_screen_di';
 import {
@@ -86,20 +83,12 @@ type ProfileOf = ProfileCubit['state'];
 const freshCustomer = (previous: ProfileOf, next: ProfileOf) =>
   next.response !== undefined && !valueEquals(previous.response, next.response);
 
-/** Nothing but dialogs and sheets above the page: the customer sees what it reports. */
-function uncovered(context: ViewContext, route: Route | undefined): boolean {
-  if (!route) return true;
-  const routes = context.navigator.routes;
-  const at = routes.indexOf(route);
-  return at >= 0 && !routes.slice(at + 1).some((r) => r.opaque);
-}
-
 /**
  * The reloaded customer becomes the signed-in one when it differs from it; a failed reload is
  * shown while the page is on screen (the server's refusal in a banner, anything else in the
- * error dialog with a retry).
+ * error dialog with a retry). The reload shows no loader.
  */
-function useProfileReactions(context: ViewContext, route: Route | undefined): void {
+function useProfileReactions(): void {
   const profile = useBloc(ProfileCubit);
   const session = useBloc(UserCubit);
   useBlocListener(
@@ -110,17 +99,7 @@ function useProfileReactions(context: ViewContext, route: Route | undefined): vo
     },
     freshCustomer,
   );
-  useBlocListener(
-    profile,
-    (state) => {
-      const failure = state.failure;
-      if (!failure || !uncovered(context, route)) return;
-      if (failure instanceof ErrorFailure)
-        void Alert.instance.error(context, failure.message.message);
-      else void GenericErrorHandler.handle(context, failure, () => profile.retry());
-    },
-    whenFieldChanged('failure'),
-  );
+  useRequestFeedback(profile, { retry: () => profile.retry(), loader: false });
 }
 
 function HomePage() {
@@ -146,7 +125,7 @@ function HomePage() {
   // A sign-in seen while the page is open starts the customer's work again.
   useBlocListener(UserCubit, () => initUser(context, place), userArrived);
 
-  useProfileReactions(context, route);
+  useProfileReactions();
 
   useBlocListener(
     home,

@@ -1,4 +1,5 @@
 import { HydratedCubit } from '../../../platform/bloc/hydrated_cubit';
+import { Nullable } from '../../../platform/bloc/nullable';
 import type { StoredMap } from '../../../platform/storage/hydrated_storage';
 import { Product } from '../../data/model/product';
 import { ProductQuantity } from '../../data/model/product_quantity';
@@ -29,7 +30,7 @@ export class CartCubit extends HydratedCubit<CartState> {
     const lines = map.localProducts;
     if (!Array.isArray(lines)) throw new TypeError('"localProducts" is not a list');
     const products = lines.map((line) => Product.fromMap(line as Record<string, unknown>));
-    return new CartState(false, products, map.synced === true);
+    return new CartState({ localProducts: products, synced: map.synced === true });
   }
 
   /**
@@ -38,9 +39,7 @@ export class CartCubit extends HydratedCubit<CartState> {
    * server cart in one request. The server's answer becomes the cart.
    */
   async addAllProductsToCart(): Promise<void> {
-    this.emit(
-      new CartState(true, this.state.localProducts, this.state.synced, this.state.cartResponse),
-    );
+    this.emit(this.state.copyWith({ loading: true }));
     await this.repository.request((r) => r.orderConfiguration());
     const { localProducts, synced } = this.state;
     const answer =
@@ -53,16 +52,19 @@ export class CartCubit extends HydratedCubit<CartState> {
               ),
             ),
           );
-    const s = this.state;
     this.emit(
       answer.isOk()
-        ? new CartState(false, s.localProducts, true, answer.value)
-        : new CartState(false, s.localProducts, s.synced, s.cartResponse),
+        ? this.state.copyWith({
+            loading: false,
+            synced: true,
+            cartResponse: new Nullable(answer.value),
+          })
+        : this.state.copyWith({ loading: false }),
     );
   }
 
   /** Empties the cart kept on the phone: no lines, no server answers, not synced. */
   clearLocalProducts(): void {
-    this.emit(new CartState(false, [], false, undefined));
+    this.emit(new CartState());
   }
 }

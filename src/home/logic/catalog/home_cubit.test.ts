@@ -25,7 +25,14 @@ describe('HomeState transitions', () => {
   const categories = shelves('s1');
   const newCategories = shelves('s2');
   // Every field set, so a transition that touches a field it should leave shows up.
-  const full = new HomeState(true, true, failure, response, categories, HomeTabs.more);
+  const full = new HomeState({
+    loading: true,
+    homeCategoriesLoading: true,
+    failure,
+    response,
+    categoriesResponse: categories,
+    currentTab: HomeTabs.more,
+  });
   type Fields = [boolean, boolean, unknown, unknown, unknown];
 
   it.each<[string, (s: HomeState) => HomeState, HomeState, Fields]>([
@@ -50,7 +57,12 @@ describe('HomeState transitions', () => {
     [
       'homeCategoriesLoadingState',
       (s) => s.homeCategoriesLoadingState(),
-      new HomeState(false, false, failure, response, categories, HomeTabs.more),
+      new HomeState({
+        failure,
+        response,
+        categoriesResponse: categories,
+        currentTab: HomeTabs.more,
+      }),
       [false, true, undefined, response, undefined],
     ],
     [

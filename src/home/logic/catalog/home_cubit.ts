@@ -1,8 +1,8 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { Nullable } from '../../../platform/bloc/nullable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
-import { Nullable, pick } from '../../../core/data/nullable';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
 import type { CategoryModel } from '../../data/model/category_model';
@@ -42,49 +42,25 @@ export const HomeTabsExtension = {
   },
 };
 
-interface HomeStateChanges {
-  readonly loading?: boolean;
-  readonly homeCategoriesLoading?: boolean;
-  readonly failure?: Nullable<Failure>;
-  readonly response?: Nullable<HomeResponseModel>;
-  readonly categoriesResponse?: Nullable<HomeCategoriesResponseModel>;
-  readonly currentTab?: HomeTabs;
-}
-
 /** The home feed, the home categories and the selected tab of the home screen. */
-export class HomeState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly homeCategoriesLoading: boolean = false,
-    readonly failure: Failure | undefined = undefined,
-    readonly response: HomeResponseModel | undefined = undefined,
-    readonly categoriesResponse: HomeCategoriesResponseModel | undefined = undefined,
-    readonly currentTab: HomeTabs = HomeTabs.home,
-  ) {
-    super();
-  }
-
-  copyWith(c: HomeStateChanges): HomeState {
-    return new HomeState(
-      c.loading ?? this.loading,
-      c.homeCategoriesLoading ?? this.homeCategoriesLoading,
-      pick(c.failure, this.failure),
-      pick(c.response, this.response),
-      pick(c.categoriesResponse, this.categoriesResponse),
-      c.currentTab ?? this.currentTab,
-    );
-  }
-
-  requestLoading(): HomeState {
+export class HomeState extends defineState({
+  loading: field.value(false),
+  homeCategoriesLoading: field.value(false),
+  failure: field.nullable<Failure>(),
+  response: field.nullable<HomeResponseModel>(),
+  categoriesResponse: field.nullable<HomeCategoriesResponseModel>(),
+  currentTab: field.value<HomeTabs>(HomeTabs.home),
+}) {
+  requestLoading(): this {
     return this.copyWith({ loading: true, failure: new Nullable() });
   }
 
-  requestSuccess(response: HomeResponseModel): HomeState {
+  requestSuccess(response: HomeResponseModel): this {
     return this.copyWith({ loading: false, response: new Nullable(response) });
   }
 
   /** Also ends the loading of the home categories, whichever request failed. */
-  requestFailed(failure: Failure): HomeState {
+  requestFailed(failure: Failure): this {
     return this.copyWith({
       loading: false,
       homeCategoriesLoading: false,
@@ -92,7 +68,7 @@ export class HomeState extends Equatable {
     });
   }
 
-  homeCategoriesLoadingState(): HomeState {
+  homeCategoriesLoadingState(): this {
     return this.copyWith({
       homeCategoriesLoading: true,
       failure: new Nullable(),
@@ -100,24 +76,13 @@ export class HomeState extends Equatable {
     });
   }
 
-  categoriesSuccess(model: HomeCategoriesResponseModel): HomeState {
+  categoriesSuccess(model: HomeCategoriesResponseModel): this {
     return this.copyWith({ homeCategoriesLoading: false, categoriesResponse: new Nullable(model) });
   }
 
   /** The promotional categories of the loaded feed, as a new list; empty until it has loaded. */
   get promotionalCategories(): CategoryModel[] {
     return [...(this.response?.promotionalCategories ?? [])];
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.loading,
-      this.homeCategoriesLoading,
-      this.failure,
-      this.response,
-      this.categoriesResponse,
-      this.currentTab,
-    ];
   }
 }
 

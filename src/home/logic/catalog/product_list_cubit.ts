@@ -1,7 +1,7 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { Nullable } from '../../../platform/bloc/nullable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { Failure } from '../../../core/data/failures';
-import { Nullable, pick } from '../../../core/data/nullable';
 import type { HomeRepository } from '../../data/home_repository';
 import { PaginationMeta } from '../../data/model/pagination_meta';
 import { ProductListResponseModel } from '../../data/model/product_list_response_model';
@@ -12,44 +12,22 @@ import { ProductListRequestModel } from '../../data/request/product_list_request
  * One product listing. For now it knows the free-text search of the home screen's search tab;
  * categories, filters, sort and paging come with the product list screen.
  */
-export class ProductListState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly failure: Failure | undefined = undefined,
-    readonly response: ProductListResponseModel | undefined = undefined,
-    readonly search: string = '',
-  ) {
-    super();
-  }
-
-  copyWith(c: {
-    loading?: boolean;
-    failure?: Nullable<Failure>;
-    response?: Nullable<ProductListResponseModel>;
-    search?: string;
-  }): ProductListState {
-    return new ProductListState(
-      c.loading ?? this.loading,
-      pick(c.failure, this.failure),
-      pick(c.response, this.response),
-      c.search ?? this.search,
-    );
-  }
-
-  requestLoading(): ProductListState {
+export class ProductListState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+  response: field.nullable<ProductListResponseModel>(),
+  search: field.value(''),
+}) {
+  requestLoading(): this {
     return this.copyWith({ loading: true, failure: new Nullable() });
   }
 
-  requestSuccess(response: ProductListResponseModel): ProductListState {
+  requestSuccess(response: ProductListResponseModel): this {
     return this.copyWith({ loading: false, response: new Nullable(response) });
   }
 
-  requestFailed(failure: Failure): ProductListState {
+  requestFailed(failure: Failure): this {
     return this.copyWith({ loading: false, failure: new Nullable(failure) });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.loading, this.failure, this.response, this.search];
   }
 }
 

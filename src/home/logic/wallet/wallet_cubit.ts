@@ -1,5 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { Nullable } from '../../../platform/bloc/nullable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
@@ -7,17 +8,10 @@ import { loadHomeRepository } from '../../di/home_repository_loader';
 import { WalletRequestModel } from '../../data/request/wallet_request';
 
 /** Stand-in state until the feature lands: the shared first fields of a request state. */
-export class WalletState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly failure?: Failure,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.loading, this.failure];
-  }
-}
+export class WalletState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+}) {}
 
 /** The wallet holder; app-wide. */
 export class WalletCubit extends Cubit<WalletState> {
@@ -31,8 +25,13 @@ export class WalletCubit extends Cubit<WalletState> {
 
   /** Loads the wallet balance of the current customer: loading, then success or failure. */
   async wallet(): Promise<void> {
-    this.emit(new WalletState(true, undefined));
+    this.emit(this.state.copyWith({ loading: true, failure: new Nullable() }));
     const answer = await this.repository.request((r) => r.wallet(new WalletRequestModel()));
-    this.emit(new WalletState(false, answer.isErr() ? answer.error : undefined));
+    this.emit(
+      this.state.copyWith({
+        loading: false,
+        failure: new Nullable(answer.isErr() ? answer.error : undefined),
+      }),
+    );
   }
 }

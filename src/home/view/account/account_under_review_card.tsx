@@ -1,11 +1,15 @@
+import { useModalTitleId } from '../../../core/view/modal_scope';
 import { useL10n } from '../../../l10n/app_localizations';
 import { ACCOUNT_STATUS_RED, accountStatusText } from './account_status';
 
 /** The red card shown to a customer under review who taps the cart. */
 export function AccountUnderReviewCard({ requestStatus }: { requestStatus: string | undefined }) {
   const l10n = useL10n();
+  // Its text names the dialog it is shown in.
+  const titleId = useModalTitleId();
   return (
     <div
+      id={titleId}
       data-testid="account-under-review-card"
       style={{
         background: ACCOUNT_STATUS_RED,

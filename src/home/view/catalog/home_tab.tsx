@@ -3,9 +3,8 @@ import homePattern from '../../../assets/images/home_pattern.svg';
 import { AppRemoteConfig } from '../../../core/services/app_remote_config';
 import { displayFreeShipping } from '../../../core/utils/utils';
 import { PullToRefresh } from '../../../core/view/pull_to_refresh';
-import { followLoading, whenFieldChanged } from '../../../core/view/screen_reactions';
-import { useViewContext } from '../../../core/view/view_context';
-import { useBloc, useBlocListener } from '../../../platform/bloc/react';
+import { useRequestFeedback } from '../../../core/view/use_request_feedback';
+import { useBloc } from '../../../platform/bloc/react';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { HomeCubit } from '../../logic/catalog/home_cubit';
 import { CategoriesList } from './categories_list';
@@ -32,11 +31,11 @@ function useRemoteConfigReady(): boolean {
 /** The first tab of the home screen: the feed's sections in a list that a pull refreshes. */
 export function HomeTab() {
   const { h } = useScreenUtil();
-  const context = useViewContext();
   const home = useBloc(HomeCubit);
   const configReady = useRemoteConfigReady();
-  // The loader covers the screen while the feed loads; the pull itself ends at once.
-  useBlocListener(home, (state) => followLoading(context, state), whenFieldChanged('loading'));
+  // The loader covers the screen while the feed loads; the pull itself ends at once. The tab
+  // shows no failure: a failed refresh leaves the feed that was shown.
+  useRequestFeedback(home, { retry: () => void home.home(), report: () => undefined });
 
   const config = AppRemoteConfig.instance;
   const showHomeCategories = configReady && config.isReady && config.allowHomeCategoriesList;
