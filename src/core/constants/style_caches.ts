@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import type { TextDirection } from './app_theme';
+import { rtlStyles } from './rtl_styles';
 
 let rtl: EmotionCache | undefined;
 let ltr: EmotionCache | undefined;
@@ -9,7 +9,7 @@ let ltr: EmotionCache | undefined;
 /** The style cache of a text direction: Arabic flips every style for right to left. */
 export function styleCacheFor(direction: TextDirection): EmotionCache {
   if (direction === 'rtl') {
-    rtl ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] as never[] });
+    rtl ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlStyles] as never[] });
     return rtl;
   }
   ltr ??= createCache({ key: 'mui' });
