@@ -9,6 +9,8 @@ import { OrderMock } from '../data/model/order_mock';
 import { ProductMock } from '../data/model/product_mock';
 import { FakeHomeRepository } from '../logic/catalog/catalog_test_support';
 import { ProductListCubit } from '../logic/catalog/product_list_cubit';
+import { HOME_ROUTE_PARSERS } from './home_route_parsers';
+import type { RouteScreenProps } from './home_route_screens';
 import { HOME_ROUTE_NAMES, HomeRouter } from './home_router';
 
 const product = ProductMock.mock;
@@ -28,15 +30,17 @@ const startingList = {
  * argument is one no caller may pass.
  */
 function valuesOf(name: string, argument?: unknown): unknown {
-  let route;
   try {
-    route = HomeRouter.onGenerateRoute({ name, arguments: argument });
+    const route = HomeRouter.onGenerateRoute({ name, arguments: argument });
+    if (!route) return null;
+    // The screen reads the argument with its route's parser when its page is built.
+    const { props } = route.buildContent() as ReactElement<RouteScreenProps>;
+    expect(props).toEqual({ argument, name });
+    return HOME_ROUTE_PARSERS[props.name](props.argument, props.name);
   } catch (error) {
     if (error instanceof RouteArgumentError) return 'wrong';
     throw error;
   }
-  if (!route) return null;
-  return (route.buildContent() as ReactElement<object>).props;
 }
 
 describe('HomeRouter', () => {

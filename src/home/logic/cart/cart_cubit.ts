@@ -2,8 +2,6 @@ import { HydratedCubit } from '../../../platform/bloc/hydrated_cubit';
 import { Nullable } from '../../../platform/bloc/nullable';
 import type { StoredMap } from '../../../platform/storage/hydrated_storage';
 import { Product } from '../../data/model/product';
-import { ProductQuantity } from '../../data/model/product_quantity';
-import { AddItemsToCartRequestModel, CartRequestModel } from '../../data/request/cart_request';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
@@ -42,16 +40,17 @@ export class CartCubit extends HydratedCubit<CartState> {
     this.emit(this.state.copyWith({ loading: true }));
     await this.repository.request((r) => r.orderConfiguration());
     const { localProducts, synced } = this.state;
-    const answer =
-      synced || localProducts.length === 0
-        ? await this.repository.request((r) => r.cart(new CartRequestModel()))
-        : await this.repository.request((r) =>
-            r.addItemsToCart(
-              new AddItemsToCartRequestModel(
-                localProducts.map((p) => new ProductQuantity(p.id, Math.trunc(p.quantity ?? 1))),
-              ),
-            ),
-          );
+    // The request models come with the repository's code, not with the start-up code.
+    const answer = await this.repository.request(async (r) => {
+      const { AddItemsToCartRequestModel, CartRequestModel } =
+        await import('../../data/request/cart_request');
+      if (synced || localProducts.length === 0) return r.cart(new CartRequestModel());
+      const { ProductQuantity } = await import('../../data/model/product_quantity');
+      const lines = localProducts.map(
+        (p) => new ProductQuantity(p.id, Math.trunc(p.quantity ?? 1)),
+      );
+      return r.addItemsToCart(new AddItemsToCartRequestModel(lines));
+    });
     this.emit(
       answer.isOk()
         ? this.state.copyWith({

@@ -5,7 +5,6 @@ import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
-import { WishlistRequestModel } from '../../data/request/wishlist_request';
 
 /** Stand-in state until the feature lands: the shared first fields of a request state. */
 export class WishlistState extends defineState({
@@ -26,7 +25,11 @@ export class WishlistCubit extends Cubit<WishlistState> {
   /** Loads the current customer's wishlist: loading, then success or failure. */
   async wishlist(): Promise<void> {
     this.emit(this.state.copyWith({ loading: true, failure: new Nullable() }));
-    const answer = await this.repository.request((r) => r.wishlist(new WishlistRequestModel()));
+    // The request model comes with the repository's code, not with the start-up code.
+    const answer = await this.repository.request(async (r) => {
+      const { WishlistRequestModel } = await import('../../data/request/wishlist_request');
+      return r.wishlist(new WishlistRequestModel());
+    });
     this.emit(
       this.state.copyWith({
         loading: false,

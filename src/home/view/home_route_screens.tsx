@@ -1,14 +1,22 @@
-import type { ComponentType } from 'react';
-import { HomeRoutes } from './home_route_arguments';
+import { useMemo, type ComponentType } from 'react';
+import { HomeRoutes, type HomeRouteName } from './home_route_arguments';
+import { HOME_ROUTE_PARSERS } from './home_route_parsers';
 
-/** Loads the screen of one route, as its own chunk. */
-export type ScreenLoader = () => Promise<ComponentType<never>>;
+/** What the route table hands a screen: the argument as pushed, read when the page is built. */
+export interface RouteScreenProps {
+  readonly argument: unknown;
+  readonly name: HomeRouteName;
+}
+
+type Loader = () => Promise<ComponentType<never>>;
 
 /**
- * The screens of the home routes that are opened from the home screen: their loaders live here,
- * beside the home screen's code, so the start-up code holds only the table of names.
+ * The loaders of the screens of the home routes, each its own chunk. They come with the home
+ * screen's code, so the start-up code holds only the table of names.
  */
-export const HOME_ROUTE_SCREENS: Readonly<Record<string, ScreenLoader>> = {
+const LOADERS: Readonly<Partial<Record<HomeRouteName, Loader>>> = {
+  [HomeRoutes.selectLocation]: () =>
+    import('./location/select_location_screen').then((m) => m.SelectLocationScreen),
   [HomeRoutes.cart]: () => import('./cart/cart_screen').then((m) => m.CartScreen),
   [HomeRoutes.virtualCart]: () =>
     import('./cart/virtual_cart_screen').then((m) => m.VirtualCartScreen),
@@ -56,3 +64,18 @@ export const HOME_ROUTE_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   [HomeRoutes.quotation]: () => import('./orders/quotation_screen').then((m) => m.QuotationScreen),
   [HomeRoutes.coupons]: () => import('./checkout/coupons_screen').then((m) => m.CouponsScreen),
 };
+
+/** The screen of a route, loaded, wrapped to read its argument with the route's parser. */
+export async function loadRouteScreen(
+  name: HomeRouteName,
+): Promise<ComponentType<RouteScreenProps>> {
+  const load = LOADERS[name];
+  if (!load) throw new Error(`No screen for "${name}"`);
+  const Screen = (await load()) as ComponentType<object>;
+  const parse = HOME_ROUTE_PARSERS[name];
+  return function RouteScreen({ argument }: RouteScreenProps) {
+    // A wrong argument is the caller's fault: thrown to the page's error boundary.
+    const values = useMemo(() => parse(argument, name), [argument]);
+    return values === undefined ? null : <Screen {...values} />;
+  };
+}
