@@ -32,6 +32,84 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly congratulationsFreeShipping = "Congratulations! You've got free shipping";
   readonly remainingForFreeShipping = 'Remaining for free shipping';
 
+  // Account pages: the more tab, the profile, the contact form and the referral programme.
+  readonly welcomeNiceToMeetYou = 'Welcome! Nice to meet you';
+  readonly createAccountOrSignIn = 'Create an account to continue or sign in.';
+  readonly signIn = 'Sign In';
+  readonly hello = 'Hello';
+  readonly profileSettings = 'Profile Settings';
+  readonly account = 'Account';
+  readonly myOrders = 'My Orders';
+  readonly myWallet = 'My Wallet';
+  readonly myCoupons = 'My Coupons';
+  readonly savedItems = 'Saved Items';
+  readonly quotation = 'Quotation';
+  readonly paymentTransactions = 'Payment Transactions';
+  readonly myBranches = 'My Branches';
+  readonly referAndGain = 'Refer and gain';
+  readonly anotherWayToLogin = 'Another way to login';
+  readonly languages = 'Languages';
+  readonly helpAndSupport = 'Help & Support';
+  readonly faqs = 'FAQs';
+  readonly connectWithNerio = 'Connect with Nerio';
+  readonly logOut = 'Log Out';
+  readonly logOutMessage = 'Are you sure you want to log out from your account?';
+  readonly clearAll = 'Clear All';
+  readonly developmentEnvironment = 'Development Environment';
+  readonly stagingEnvironment = 'Staging Environment';
+  readonly mockEnvironment = 'Mock Environment';
+  readonly selectALanguage = 'Select a Language';
+  readonly english = 'English';
+  readonly arabic = 'العربية';
+  readonly updateLanguage = 'Update Language';
+  readonly egp = 'EGP';
+  readonly reportAnIssue = 'Report an Issue';
+  readonly chatWithUs = 'Chat with us';
+  readonly referHeadline = 'Refer to a friend and earn';
+  readonly onYourNextPurchase = 'EGP on your next purchase';
+  readonly howItWorks = 'How it works?';
+  readonly referExplanationStart = '• Once you send the code to your friends, they will recieve a ';
+  readonly referExplanationLimit = '% discount, with maximum limit of ';
+  readonly referExplanationEarn =
+    ' EGP, when they sign up. After their successful order you will receive ';
+  readonly referExplanationEnd = ' EGP on your own wallet to use on your next order.';
+  readonly copy = 'Copy';
+  readonly shareNow = 'Share Now';
+  readonly referTermsAgree = 'By sharing or copying the code above you agree to referral program ';
+  readonly referralRules = 'Referral Rules';
+  readonly referralRule1 =
+    "• The referral program works only if your friends don't have an account already.";
+  readonly referralRule2 =
+    '• Return policy is not applied if you purchase through utilizing a referral code.';
+  readonly referralRule3 =
+    '• Abusing the referral program by creating multiple accounts will lead to suspending your account.';
+  readonly referralRule4 =
+    '• By participating in Zidadevov referral program, you hereby agree to be bound by this agreement; and that Zidadevov reserves the right to modify the terms and conditions of this agreement and its policies effective upon posting of an updated version of this agreement.';
+  readonly shareCodeStart = 'Shop and earn, use the code ';
+  readonly shareCodeReceive = ' and receive a ';
+  readonly shareCodeLimit = '% discount with maximum limit of ';
+  readonly shareCodeEnd =
+    ' EGP, on your first order When you register on Zidadevov app.\ndownload the applicationfrom the following link';
+  readonly shareSubject = 'Zidadevov App';
+  readonly saveChanges = 'Save Changes';
+  readonly deleteAccount = 'Delete Account';
+  readonly deleteAccountMessage = 'Are you sure you want to delete your account?';
+  readonly actionCannotBeUndone = 'This action cannot be undone';
+  readonly savedSuccessfully = 'Saved Successfully';
+  readonly fileDownloaded = 'File Downloaded';
+  readonly fileNotDownloaded = 'File Not Downloaded';
+  readonly downloadDocument = 'Download';
+  readonly emailVerified = 'Email verified';
+  readonly reportIssue = 'Report Issue';
+  readonly selectEnquiryType = 'Select Enquiry Type';
+  readonly customerSupport = 'Customer support';
+  readonly productInquiry = 'Product inquiry';
+  readonly complain = 'Complain';
+  readonly subject = 'Subject';
+  readonly feedBack = 'FeedBack';
+  readonly messageSentSuccessfully =
+    'Your Message is sent successfully and we will replay as soon as possible';
+
   readonly invalidPassword = 'Password not valid';
   readonly invalidEmail = 'Invalid email';
   readonly invalidName = 'Invalid name';
