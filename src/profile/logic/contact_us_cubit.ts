@@ -1,66 +1,34 @@
 import type { Failure } from '../../core/data/failures';
 import type { MessageResponse } from '../../core/data/message_response';
-import { Nullable, pick } from '../../core/data/nullable';
+import { Nullable } from '../../platform/bloc/nullable';
+import { defineState, field } from '../../platform/bloc/state_fields';
 import { Email, Mobile, Name } from '../../auth/data/values/input_values';
 import { Cubit } from '../../platform/bloc/cubit';
-import { Equatable } from '../../platform/equality/equatable';
 import type { ProfileRepository } from '../data/profile_repository';
 import { ContactUsRequestModel } from '../data/request/contact_us_request';
 import { BodyText, SubjectText } from '../data/values/text_values';
 
-interface ContactUsFields {
-  readonly loading: boolean;
-  readonly failure?: Failure;
-  readonly response?: MessageResponse;
-  readonly name?: Name;
-  readonly email?: Email;
-  readonly mobile?: Mobile;
-  readonly subject?: SubjectText;
-  readonly body?: BodyText;
+export class ContactUsState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+  response: field.nullable<MessageResponse>(),
+  name: field.optional<Name>(),
+  email: field.optional<Email>(),
+  mobile: field.optional<Mobile>(),
+  subject: field.optional<SubjectText>(),
+  body: field.optional<BodyText>(),
   /** The chosen enquiry type, as the label shown in the current language. */
-  readonly reason?: string;
-}
-
-type ContactUsChange = Partial<Omit<ContactUsFields, 'failure' | 'response'>> & {
-  failure?: Nullable<Failure>;
-  response?: Nullable<MessageResponse>;
-};
-
-export class ContactUsState extends Equatable implements ContactUsFields {
-  readonly loading: boolean = false;
-  readonly failure?: Failure;
-  readonly response?: MessageResponse;
-  readonly name?: Name;
-  readonly email?: Email;
-  readonly mobile?: Mobile;
-  readonly subject?: SubjectText;
-  readonly body?: BodyText;
-  readonly reason?: string;
-
-  constructor(fields: Partial<ContactUsFields> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  copyWith(c: ContactUsChange): ContactUsState {
-    const { failure, response, ...plain } = c;
-    return new ContactUsState({
-      ...this,
-      ...plain,
-      failure: pick(failure, this.failure),
-      response: pick(response, this.response),
-    });
-  }
-
-  requestLoading(): ContactUsState {
+  reason: field.optional<string>(),
+}) {
+  requestLoading(): this {
     return this.copyWith({ loading: true, failure: new Nullable(), response: new Nullable() });
   }
 
-  requestSuccess(response: MessageResponse): ContactUsState {
+  requestSuccess(response: MessageResponse): this {
     return this.copyWith({ loading: false, response: new Nullable(response) });
   }
 
-  requestFailed(failure: Failure): ContactUsState {
+  requestFailed(failure: Failure): this {
     return this.copyWith({ loading: false, failure: new Nullable(failure) });
   }
 
@@ -69,20 +37,6 @@ export class ContactUsState extends Equatable implements ContactUsFields {
       [this.name, this.email, this.mobile, this.subject, this.body].every((v) => v?.isValid) &&
       (this.reason ?? '') !== ''
     );
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.loading,
-      this.failure,
-      this.response,
-      this.name,
-      this.email,
-      this.mobile,
-      this.subject,
-      this.body,
-      this.reason,
-    ];
   }
 }
 

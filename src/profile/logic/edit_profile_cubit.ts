@@ -1,10 +1,10 @@
 import type { Failure } from '../../core/data/failures';
-import { Nullable, pick } from '../../core/data/nullable';
+import { Nullable } from '../../platform/bloc/nullable';
+import { defineState, field } from '../../platform/bloc/state_fields';
 import { currentUser } from '../../core/session/current_user';
 import { Email, Mobile, Name } from '../../auth/data/values/input_values';
 import type { UserResponseModel } from '../../auth/data/model/user_response_model';
 import { Cubit } from '../../platform/bloc/cubit';
-import { Equatable } from '../../platform/equality/equatable';
 import {
   fileTypeOf,
   saveFile,
@@ -18,76 +18,39 @@ import { EditProfileRequestModel } from '../data/request/profile_request';
 /** The two documents of a customer's registration. */
 export type DocumentKind = 'commercial' | 'tax';
 
-interface EditProfileFields {
-  readonly loading: boolean;
-  readonly failure?: Failure;
-  readonly response?: UserResponseModel;
-  readonly companyName?: Name;
+export class EditProfileState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+  response: field.nullable<UserResponseModel>(),
+  companyName: field.optional<Name>(),
   /** None while no address is given: a customer without one can still save. */
-  readonly email?: Email;
-  readonly fullName?: Name;
-  readonly mobile?: Mobile;
-  readonly gender?: string;
-  readonly commercialRecordCopy?: string;
+  email: field.nullable<Email>(),
+  fullName: field.optional<Name>(),
+  mobile: field.optional<Mobile>(),
+  gender: field.optional<string>(),
+  commercialRecordCopy: field.optional<string>(),
   /** True saved, false not saved, none nothing to report. */
-  readonly commercialDownloaded?: boolean;
-  readonly taxCardCopy?: string;
-  readonly taxCardDownloaded?: boolean;
-}
-
-type Boxed = 'failure' | 'response' | 'email' | 'commercialDownloaded' | 'taxCardDownloaded';
-type EditProfileChange = {
-  [K in Exclude<keyof EditProfileFields, Boxed>]?: EditProfileFields[K];
-} & { [K in Boxed]?: Nullable<NonNullable<EditProfileFields[K]>> };
-
-export class EditProfileState extends Equatable implements EditProfileFields {
-  readonly loading: boolean = false;
-  readonly failure?: Failure;
-  readonly response?: UserResponseModel;
-  readonly companyName?: Name;
-  readonly email?: Email;
-  readonly fullName?: Name;
-  readonly mobile?: Mobile;
-  readonly gender?: string;
-  readonly commercialRecordCopy?: string;
-  readonly commercialDownloaded?: boolean;
-  readonly taxCardCopy?: string;
-  readonly taxCardDownloaded?: boolean;
-
-  constructor(fields: Partial<EditProfileFields> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  copyWith(c: EditProfileChange): EditProfileState {
-    return new EditProfileState({
-      ...this,
-      ...Object.fromEntries(Object.entries(c).filter(([, v]) => !(v instanceof Nullable))),
-      failure: pick(c.failure, this.failure),
-      response: pick(c.response, this.response),
-      email: pick(c.email, this.email),
-      commercialDownloaded: pick(c.commercialDownloaded, this.commercialDownloaded),
-      taxCardDownloaded: pick(c.taxCardDownloaded, this.taxCardDownloaded),
-    });
-  }
-
-  requestLoading(): EditProfileState {
+  commercialDownloaded: field.nullable<boolean>(),
+  taxCardCopy: field.optional<string>(),
+  taxCardDownloaded: field.nullable<boolean>(),
+}) {
+  requestLoading(): this {
     return this.copyWith({ loading: true, failure: new Nullable(), response: new Nullable() });
   }
 
-  requestSuccess(response: UserResponseModel): EditProfileState {
+  requestSuccess(response: UserResponseModel): this {
     return this.copyWith({ loading: false, response: new Nullable(response) });
   }
 
-  requestFailed(failure: Failure): EditProfileState {
+  requestFailed(failure: Failure): this {
     return this.copyWith({ loading: false, failure: new Nullable(failure) });
   }
 
-  commercialFileDownloadState(value: boolean | undefined): EditProfileState {
+  commercialFileDownloadState(value: boolean | undefined): this {
     return this.copyWith({ loading: false, commercialDownloaded: new Nullable(value) });
   }
 
-  taxCardFileDownloaded(value: boolean | undefined): EditProfileState {
+  taxCardFileDownloaded(value: boolean | undefined): this {
     return this.copyWith({ loading: false, taxCardDownloaded: new Nullable(value) });
   }
 
@@ -98,23 +61,6 @@ export class EditProfileState extends Equatable implements EditProfileFields {
       this.companyName?.isValid === true &&
       (this.email === undefined || this.email.isValid)
     );
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.loading,
-      this.failure,
-      this.response,
-      this.companyName,
-      this.email,
-      this.fullName,
-      this.mobile,
-      this.gender,
-      this.commercialRecordCopy,
-      this.commercialDownloaded,
-      this.taxCardCopy,
-      this.taxCardDownloaded,
-    ];
   }
 }
 

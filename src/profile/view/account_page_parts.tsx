@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import { ErrorFailure, type Failure } from '../../core/data/failures';
-import { Palette, ThemeColors } from '../../core/constants/app_colors';
-import { Alert } from '../../core/services/alert';
-import { GenericErrorHandler } from '../../core/services/generic_error_handler';
-import type { ViewContext } from '../../core/view/view_context';
+import { Palette } from '../../core/constants/app_colors';
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import { ProfileRepository } from '../data/profile_repository';
 import { profileRepositoryFrom } from '../di/profile_screen_di';
@@ -26,17 +22,6 @@ export function accountPages(locator: ServiceLocator = ServiceLocator.instance):
     locator.registerFactory(ContactUsCubit, (l) => new ContactUsCubit(l.get(ProfileRepository)));
   }
   return locator;
-}
-
-/** A server refusal shows its message in the error banner; anything else opens the error dialog. */
-export function reportFailure(
-  context: ViewContext,
-  failure: Failure | undefined,
-  retry: () => unknown,
-): void {
-  if (!failure) return;
-  if (failure instanceof ErrorFailure) void Alert.instance.error(context, failure.message.message);
-  else void GenericErrorHandler.handle(context, failure, retry);
 }
 
 function Flag() {
@@ -76,14 +61,5 @@ export function MobileRow(props: { field: ReactNode; flagFirst?: boolean }) {
       </div>
       <div style={{ flex: 1 }}>{props.field}</div>
     </div>
-  );
-}
-
-/** A bold section title in the page's text colour. */
-export function SectionTitle(props: { children: ReactNode }) {
-  return (
-    <h2 style={{ fontSize: 16, fontWeight: 700, margin: '16px 0 8px', color: ThemeColors.text }}>
-      {props.children}
-    </h2>
   );
 }

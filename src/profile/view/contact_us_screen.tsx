@@ -8,17 +8,14 @@ import { showAppModalBottomSheet } from '../../core/view/app_modal_bottom_sheet'
 import { AppScreen } from '../../core/view/app_screen';
 import { AppTextField, type KeyboardType } from '../../core/view/app_text_field';
 import { CustomTextField } from '../../core/view/custom_text_field';
-import {
-  followLoading,
-  validationErrorText,
-  whenFieldChanged,
-} from '../../core/view/screen_reactions';
+import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { unfocus } from '../../platform/device/frame';
-import { ContactUsCubit, type ContactUsState } from '../logic/contact_us_cubit';
-import { MobileRow, accountPages, reportFailure } from './account_page_parts';
+import { ContactUsCubit } from '../logic/contact_us_cubit';
+import { MobileRow, accountPages } from './account_page_parts';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 
 /** The contact form: who writes, the enquiry type, the subject and the message. */
 export default function ContactUsScreen() {
@@ -44,19 +41,15 @@ function ContactUsForm() {
   const l10n = useL10n();
   const context = useViewContext();
   const cubit = useBloc(ContactUsCubit);
-  useBlocListener(cubit, (s) => followLoading(context, s), whenFieldChanged('loading'));
+  useRequestFeedback(cubit, { retry: () => void cubit.retry() });
   useBlocListener(
     cubit,
     (s) => {
-      if (s.response) {
-        void Alert.instance.success(context, l10n.messageSentSuccessfully);
-        context.navigator.pop();
-      }
-      reportFailure(context, s.failure, () => cubit.retry());
+      if (!s.response) return;
+      void Alert.instance.success(context, l10n.messageSentSuccessfully);
+      context.navigator.pop();
     },
-    (a, b) =>
-      whenFieldChanged<ContactUsState, 'response'>('response')(a, b) ||
-      whenFieldChanged<ContactUsState, 'failure'>('failure')(a, b),
+    whenFieldChanged('response'),
   );
   const mobile = useBlocState(cubit, (s) => s.mobile);
   return (

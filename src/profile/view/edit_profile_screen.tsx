@@ -26,7 +26,8 @@ import { OTPType } from '../../auth/data/model/otp_type';
 import { DeleteUserCubit } from '../logic/delete_user_cubit';
 import { EditProfileCubit, documentFileName, type DocumentKind } from '../logic/edit_profile_cubit';
 import { showConfirmationDialog } from './confirmation_dialog';
-import { MobileRow, accountPages, reportFailure } from './account_page_parts';
+import { MobileRow, accountPages } from './account_page_parts';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 
 const VERIFY_OTP_ROUTE = '/verify-otp';
 
@@ -98,7 +99,7 @@ function EditProfileForm() {
     },
     whenFieldChanged('requestEmailResponse'),
   );
-  useBlocListener(cubit, (s) => followLoading(context, s), whenFieldChanged('loading'));
+  useRequestFeedback(cubit, { retry: () => void cubit.retry() });
   useBlocListener(
     cubit,
     (s) => {
@@ -108,11 +109,6 @@ function EditProfileForm() {
       void Alert.instance.success(context, l10n.savedSuccessfully);
     },
     whenFieldChanged('response'),
-  );
-  useBlocListener(
-    cubit,
-    (s) => reportFailure(context, s.failure, () => cubit.retry()),
-    whenFieldChanged('failure'),
   );
   const downloaded = (value: boolean | undefined, clear: () => void) => {
     if (value === undefined) return;
@@ -130,7 +126,7 @@ function EditProfileForm() {
     (s) => downloaded(s.commercialDownloaded, () => cubit.commercialDownloadedChanged()),
     whenFieldChanged('commercialDownloaded'),
   );
-  useBlocListener(deleteUser, (s) => followLoading(context, s), whenFieldChanged('loading'));
+  useRequestFeedback(deleteUser, { retry: () => void deleteUser.deleteUser() });
   useBlocListener(
     deleteUser,
     (s) => {
@@ -139,11 +135,6 @@ function EditProfileForm() {
       context.navigator.pop();
     },
     whenFieldChanged('response'),
-  );
-  useBlocListener(
-    deleteUser,
-    (s) => reportFailure(context, s.failure, () => deleteUser.deleteUser()),
-    whenFieldChanged('failure'),
   );
 
   const confirmDeletion = async () => {

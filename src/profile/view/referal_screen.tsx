@@ -6,14 +6,14 @@ import { currentUser } from '../../core/session/current_user';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { showDialog } from '../../core/view/dialogs';
-import { followLoading, whenFieldChanged } from '../../core/view/screen_reactions';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
 import { afterFrame } from '../../platform/device/frame';
 import { ReferringConfigurationCubit } from '../logic/referring_configuration_cubit';
 import { AppCloseButton } from './app_close_button';
-import { accountPages, reportFailure } from './account_page_parts';
+import { accountPages } from './account_page_parts';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { referralDownloadLink, referralTexts } from './referral_texts';
 
 async function copyToClipboard(text: string): Promise<void> {
@@ -57,12 +57,7 @@ function ReferralBody() {
   useEffect(() => {
     void afterFrame().then(() => cubit.referringConfiguration());
   }, [cubit]);
-  useBlocListener(cubit, (s) => followLoading(context, s), whenFieldChanged('loading'));
-  useBlocListener(
-    cubit,
-    (s) => reportFailure(context, s.failure, () => cubit.referringConfiguration()),
-    whenFieldChanged('failure'),
-  );
+  useRequestFeedback(cubit, { retry: () => void cubit.referringConfiguration() });
 
   const copy = () => {
     void copyToClipboard(code).catch(() => undefined);

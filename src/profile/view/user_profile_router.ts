@@ -1,30 +1,30 @@
-import { createElement, type ComponentType } from 'react';
-import { lazyScreen, pageRoute } from '../../core/view/page_route';
-import type { Route, RouteSettings } from '../../platform/navigation/route';
+import { createElement } from 'react';
+import { lazyScreen, noArgument, page } from '../../core/view/page_route';
+import { routerOf } from '../../platform/navigation/route_table';
 
-/** The route names of the profile screens. */
-export const UserProfileRoutes = {
-  editProfile: '/edit-profile',
-  contactUs: '/contact-us',
-  referScreen: '/refer-screen',
-} as const;
+declare module '../../platform/navigation/route_table' {
+  interface RouteArguments {
+    '/edit-profile': undefined;
+    '/contact-us': undefined;
+    '/refer-screen': undefined;
+  }
+}
+
+const EditProfileScreen = lazyScreen<object>(() => import('./edit_profile_screen'));
+const ContactUsScreen = lazyScreen<object>(() => import('./contact_us_screen'));
+const ReferalScreen = lazyScreen<object>(() => import('./referal_screen'));
 
 // The account pages: no argument, one lazily loaded screen each.
-const ACCOUNT_PAGES: Readonly<Record<string, ComponentType<object>>> = {
-  [UserProfileRoutes.editProfile]: lazyScreen<object>(() => import('./edit_profile_screen')),
-  [UserProfileRoutes.contactUs]: lazyScreen<object>(() => import('./contact_us_screen')),
-  [UserProfileRoutes.referScreen]: lazyScreen<object>(() => import('./referal_screen')),
+const ACCOUNT_PAGES = {
+  '/edit-profile': page(noArgument, () => createElement(EditProfileScreen)),
+  '/contact-us': page(noArgument, () => createElement(ContactUsScreen)),
+  '/refer-screen': page(noArgument, () => createElement(ReferalScreen)),
 };
 
 /**
  * The route table of the profile screens: the last router of the chain. Names match exactly
  * (case and trailing slash included); any other name is left to the root router.
  */
-export const UserProfileRouter = {
-  onGenerateRoute(settings: RouteSettings): Route | undefined {
-    const name = settings.name ?? '';
-    const page = Object.hasOwn(ACCOUNT_PAGES, name) ? ACCOUNT_PAGES[name] : undefined;
-    if (page) return pageRoute(settings, () => createElement(page));
-    return undefined;
-  },
-};
+export const UserProfileRouter = routerOf({
+  ...ACCOUNT_PAGES,
+});
