@@ -7,6 +7,7 @@ import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { showDialog } from '../../core/view/dialogs';
 import { useViewContext } from '../../core/view/view_context';
+import { useModalTitleId } from '../../core/view/modal_scope';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
 import { afterFrame } from '../../platform/device/frame';
@@ -96,7 +97,7 @@ function ReferralBody() {
       </p>
       <CouponField code={code} onCopy={copy} />
       <AppButton title={l10n.shareNow} filled testId="referral_share_button" onPressed={share} />
-      <p style={{ margin: 0, fontSize: 13, color: ThemeColors.secondaryText }}>
+      <p style={{ margin: 0, fontSize: 13, color: ThemeColors.text }}>
         {l10n.referTermsAgree}
         <AppFlatButton
           title={l10n.termsAndConditions}
@@ -138,14 +139,13 @@ export function CouponField(props: { code: string; onCopy: () => void }) {
 export function TermsAndConditionsDialog() {
   const l10n = useL10n();
   const context = useViewContext();
+  const titleId = useModalTitleId();
   const rules = [l10n.referralRule1, l10n.referralRule2, l10n.referralRule3, l10n.referralRule4];
   const close = () => {
     if (context.navigator.canPop()) context.navigator.pop();
   };
   return (
     <div
-      role="dialog"
-      aria-label={l10n.referralRules}
       style={{
         background: Palette.white,
         color: Palette.main,
@@ -154,7 +154,10 @@ export function TermsAndConditionsDialog() {
       }}
     >
       <AppCloseButton />
-      <h2 style={{ textAlign: 'center', color: Palette.redAccent, fontWeight: 700, fontSize: 20 }}>
+      <h2
+        id={titleId}
+        style={{ textAlign: 'center', color: Palette.redAccent, fontWeight: 700, fontSize: 20 }}
+      >
         {l10n.referralRules}
       </h2>
       <ul style={{ listStyle: 'none', padding: 0, margin: '0 0 16px', fontSize: 14 }}>
