@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { SIGN_IN_PASSWORD, copyAccount, journal, type AccountCopy } from './support/backend';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
+import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
 
 /** Signs in by e-mail as that copy, then opens the page by its route name. */
 async function openSignedIn(
@@ -29,8 +30,9 @@ test.describe('@backend account pages against the fake backend', () => {
     page,
     request,
     language,
-    texts,
+    texts: appTexts,
   }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
     const account = await copyAccount(request, 'approved');
     await openSignedIn(page, language, account, '/edit-profile');
     const company = page.getByTestId('register_text_field_company_name');
@@ -65,9 +67,10 @@ test.describe('@backend account pages against the fake backend', () => {
   test('downloading the PDF document saves it named after the kind and the customer', async ({
     page,
     request,
-    texts,
+    texts: appTexts,
     language,
   }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
     // The browser's save picker cannot be driven here; the download path is the one observed.
     await page.addInitScript(() => {
       delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
@@ -84,9 +87,10 @@ test.describe('@backend account pages against the fake backend', () => {
   test('deleting the account removes it and the device, and leaves a guest', async ({
     page,
     request,
-    texts,
+    texts: appTexts,
     language,
   }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
     const account = await copyAccount(request, 'approved');
     await openSignedIn(page, language, account, '/edit-profile');
     await page.evaluate(() => window.__hosted!.setPushToken('device-token-1'));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { shell, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
+import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
 
 declare global {
   interface Window {
@@ -35,9 +36,10 @@ test.describe('account pages in the mock flavor', () => {
   test('the referral screen shows the amounts, copies the code and shares the invitation', async ({
     page,
     language,
-    texts,
+    texts: appTexts,
     direction,
   }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
     await recordClipboardAndShare(page);
     await open(page, language, '/refer-screen', 'refer-screen');
     await expect(page.locator('html')).toHaveAttribute('dir', direction);
@@ -73,8 +75,9 @@ test.describe('account pages in the mock flavor', () => {
   test('the contact form keeps "Submit" disabled until an enquiry type is chosen', async ({
     page,
     language,
-    texts,
+    texts: appTexts,
   }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
     await open(page, language, '/contact-us', 'contact-us-screen');
     const submit = page.getByTestId('contact_us_button');
     await page.getByTestId('contact_us_text_field_name').fill('  Mona Hassan ');

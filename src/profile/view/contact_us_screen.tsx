@@ -10,7 +10,7 @@ import { AppTextField, type KeyboardType } from '../../core/view/app_text_field'
 import { CustomTextField } from '../../core/view/custom_text_field';
 import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { useViewContext } from '../../core/view/view_context';
-import { useL10n } from '../../l10n/app_localizations';
+import { useAccountL10n } from '../../l10n/account_texts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { unfocus } from '../../platform/device/frame';
 import { ContactUsCubit } from '../logic/contact_us_cubit';
@@ -19,7 +19,7 @@ import { useRequestFeedback } from '../../core/view/use_request_feedback';
 
 /** The contact form: who writes, the enquiry type, the subject and the message. */
 export default function ContactUsScreen() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   return (
     <BlocProvider type={ContactUsCubit} create={() => accountPages().get(ContactUsCubit)}>
       <AppScreen
@@ -38,7 +38,7 @@ export default function ContactUsScreen() {
 type TypedField = 'name' | 'email' | 'subject' | 'body';
 
 function ContactUsForm() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   const cubit = useBloc(ContactUsCubit);
   useRequestFeedback(cubit, { retry: () => void cubit.retry() });
@@ -108,7 +108,7 @@ function Field(props: {
   maxLines?: number;
   onChanged: (text: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const value = useBlocState(ContactUsCubit, (s) => s[props.field]);
   return (
     <AppTextField
@@ -124,7 +124,7 @@ function Field(props: {
 }
 
 function ReasonField() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   const cubit = useBloc(ContactUsCubit);
   const reason = useBlocState(cubit, (s) => s.reason);
@@ -195,7 +195,7 @@ function ReasonField() {
 }
 
 function SubmitButton() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const cubit = useBloc(ContactUsCubit);
   const valid = useBlocState(cubit, (s) => s.isFormValid);
   return (

@@ -15,7 +15,7 @@ import { ImageLoader } from '../../core/view/image_loader';
 import { followLoading, whenFieldChanged } from '../../core/view/screen_reactions';
 import { useTextEditingController } from '../../core/view/text_editing_controller';
 import { useViewContext } from '../../core/view/view_context';
-import { useL10n } from '../../l10n/app_localizations';
+import { useAccountL10n } from '../../l10n/account_texts';
 import { AppLocalizationsX } from '../../l10n/app_localizations_x';
 import { unfocus } from '../../platform/device/frame';
 import { fileTypeOf } from '../../platform/device/file_saver';
@@ -33,7 +33,7 @@ const VERIFY_OTP_ROUTE = '/verify-otp';
 
 /** The customer's profile: name and company, documents, e-mail verification and deletion. */
 export default function EditProfileScreen() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   return (
     <BlocProvider type={EditProfileCubit} create={() => accountPages().get(EditProfileCubit)}>
       <BlocProvider type={DeleteUserCubit} create={() => accountPages().get(DeleteUserCubit)}>
@@ -56,7 +56,7 @@ export function shownMobile(mobile: string): string {
 }
 
 function EditProfileForm() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   const cubit = useBloc(EditProfileCubit);
   const deleteUser = useBloc(DeleteUserCubit);
@@ -226,7 +226,7 @@ function EmailField(props: {
   controller: ReturnType<typeof useTextEditingController>;
   verified: boolean;
 }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const email = useBlocState(EditProfileCubit, (s) => s.email);
   const otp = useBloc(OTPCubit);
   return (
@@ -258,7 +258,7 @@ function EmailField(props: {
 }
 
 function SaveButton(props: { onSave: () => void }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const valid = useBlocState(EditProfileCubit, (s) => s.isFormValid);
   return (
     <AppButton
@@ -271,7 +271,7 @@ function SaveButton(props: { onSave: () => void }) {
 }
 
 function Documents(props: { signedIn: boolean; fullName: string | undefined }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const commercial = useBlocState(EditProfileCubit, (s) => s.commercialRecordCopy);
   const tax = useBlocState(EditProfileCubit, (s) => s.taxCardCopy);
   return (
@@ -297,7 +297,7 @@ export function UploadedFile(props: {
   signedIn: boolean;
   fullName: string | undefined;
 }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const cubit = useBloc(EditProfileCubit);
   const { path } = props;
   return (

@@ -8,7 +8,7 @@ import { AppScreen } from '../../core/view/app_screen';
 import { showDialog } from '../../core/view/dialogs';
 import { useViewContext } from '../../core/view/view_context';
 import { useModalTitleId } from '../../core/view/modal_scope';
-import { useL10n } from '../../l10n/app_localizations';
+import { useAccountL10n } from '../../l10n/account_texts';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
 import { afterFrame } from '../../platform/device/frame';
 import { ReferringConfigurationCubit } from '../logic/referring_configuration_cubit';
@@ -29,7 +29,7 @@ async function shareInvitation(text: string, subject: string): Promise<void> {
 
 /** The referral programme: its amounts, the customer's code, sharing and the rules. */
 export default function ReferalScreen() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   return (
     <BlocProvider
       type={ReferringConfigurationCubit}
@@ -48,7 +48,7 @@ export default function ReferalScreen() {
 }
 
 function ReferralBody() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   const cubit = useBloc(ReferringConfigurationCubit);
   const amounts = useBlocState(cubit, (s) => s.response);
@@ -112,7 +112,7 @@ function ReferralBody() {
 
 /** The box with the customer's code and its copy button. */
 export function CouponField(props: { code: string; onCopy: () => void }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   return (
     <div
       style={{
@@ -137,7 +137,7 @@ export function CouponField(props: { code: string; onCopy: () => void }) {
 
 /** The rules of the referral programme. */
 export function TermsAndConditionsDialog() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   const titleId = useModalTitleId();
   const rules = [l10n.referralRule1, l10n.referralRule2, l10n.referralRule3, l10n.referralRule4];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { ACCOUNT_TEXTS } from '../../l10n/account_texts';
 import { ReferringConfigurationResponseModel } from '../data/model/referring_configuration_response_model';
 import { referralTexts } from './referral_texts';
 
-const en = new AppLocalizationsEn();
+const en = ACCOUNT_TEXTS.en;
 const LINK = 'https://example.com/app';
 
 describe('referralTexts', () => {

@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../l10n/app_localizations';
+import type { AccountTexts } from '../../l10n/account_texts';
 import type { ReferringConfigurationResponseModel } from '../data/model/referring_configuration_response_model';
 
 /** The referral download link, a build setting; empty when the build has none. */
@@ -12,7 +12,7 @@ export function referralDownloadLink(): string {
  * a failure: each amount then reads as the empty text).
  */
 export function referralTexts(
-  t: AppTexts,
+  t: AccountTexts,
   code: string,
   amounts: ReferringConfigurationResponseModel | undefined,
   downloadLink: string,

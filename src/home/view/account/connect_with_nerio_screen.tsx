@@ -8,7 +8,7 @@ import { languageCode } from '../../../core/services/language';
 import { currentUser, signedInUser } from '../../../core/session/current_user';
 import { AppScreen } from '../../../core/view/app_screen';
 import { useViewContext } from '../../../core/view/view_context';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useAccountL10n } from '../../../l10n/account_texts';
 import { SupportChatService } from '../../../platform/hosted/support_chat';
 import { MoreMenuItemRow } from './more_tab';
 import { supportPhone, telLink } from './support_contact';
@@ -74,7 +74,7 @@ function Card(props: { children: ReactNode }) {
 
 /** The ways to reach the marketplace: the contact form, the chat and the phone. */
 export default function ConnectWithNerioScreen() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   return (
     <AppScreen
       title={l10n.connectWithNerio}
@@ -88,7 +88,7 @@ export default function ConnectWithNerioScreen() {
 }
 
 function ConnectRows() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   const chatAllowed = useChatAllowed();
   const phone = supportPhone();

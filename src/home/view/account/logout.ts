@@ -1,5 +1,4 @@
 import type { ViewContext } from '../../../core/view/view_context';
-import { Messeging } from '../../../core/services/messeging';
 import { SupportChatService } from '../../../platform/hosted/support_chat';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { ProfileCubit } from '../../../profile/logic/profile_cubit';
@@ -48,6 +47,8 @@ export async function runLogout(steps: LogoutSteps): Promise<void> {
 export function appLogoutSteps(context: ViewContext): LogoutSteps {
   return {
     async removePushToken() {
+      // Push messaging is not part of the first screen's code: it loads with the first sign-out.
+      const { Messeging } = await import('../../../core/services/messeging');
       const token = await Messeging.instance.getToken();
       if (token) await context.read(ProfileCubit).removePushToken(token);
     },

@@ -33,7 +33,7 @@ import { showAppModalBottomSheet } from '../../../core/view/app_modal_bottom_she
 import { showConfirmationDialog } from '../../../profile/view/confirmation_dialog';
 import { openExternal } from '../../../core/view/external_links';
 import { useViewContext, type ViewContext } from '../../../core/view/view_context';
-import { useL10n, type AppTexts } from '../../../l10n/app_localizations';
+import { accountTextsOf, useAccountL10n, type AccountL10n } from '../../../l10n/account_texts';
 import { useBlocState } from '../../../platform/bloc/react';
 import { logout } from './logout';
 import {
@@ -107,7 +107,7 @@ function MenuCard(props: { title?: string; children: ReactNode; testId?: string 
 
 /** The welcome of a guest, with the way to sign in. */
 export function GuestProfile() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   return (
     <div data-testid="guest-profile" style={{ margin: '0 16px', color: ThemeColors.text }}>
@@ -130,7 +130,7 @@ export function GuestProfile() {
 
 /** The present user's card; a tap opens the profile page. */
 export function ProfileCard(props: { user: User }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   return (
     <button
@@ -192,7 +192,7 @@ export function ProfileCard(props: { user: User }) {
 }
 
 interface RowSpec {
-  readonly title: keyof AppTexts;
+  readonly title: Exclude<keyof AccountL10n, 'localeName'>;
   readonly icon: ReactNode;
   readonly tap: (context: ViewContext) => void;
 }
@@ -254,7 +254,7 @@ function Rows(props: {
   table: Record<string, RowSpec>;
   user?: User;
 }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   return props.ids.map((id) => {
     const row = props.table[id]!;
@@ -274,7 +274,7 @@ function Rows(props: {
 }
 
 export function AccountSection(props: { user: User; rows: readonly AccountRowId[] }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   return (
     <MenuCard title={l10n.account} testId="account-section">
       <Rows ids={props.rows} table={ACCOUNT_ROWS} user={props.user} />
@@ -283,7 +283,7 @@ export function AccountSection(props: { user: User; rows: readonly AccountRowId[
 }
 
 export function HelpAndSupportSection(props: { rows: readonly HelpRowId[] }) {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   return (
     <MenuCard title={l10n.helpAndSupport} testId="help-and-support-section">
       <Rows ids={props.rows} table={HELP_ROWS} />
@@ -293,7 +293,7 @@ export function HelpAndSupportSection(props: { rows: readonly HelpRowId[] }) {
 
 /** Opens the language chooser in the app's bottom sheet. */
 export function showLanguageChooser(context: ViewContext): Promise<void> {
-  const title = context.l10n?.selectALanguage ?? 'Select a Language';
+  const title = accountTextsOf(context).selectALanguage;
   return showAppModalBottomSheet(context, title, [<LanguageList key="languages" />]);
 }
 
@@ -304,7 +304,7 @@ const LANGUAGES = [
 
 /** The two languages; the choice is applied by "Update Language" only. */
 export function LanguageList() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   const stored = useBlocState(PreferencesCubit, (s) => s.language);
   const [selection, setSelection] = useState(stored ?? 'en');
@@ -357,7 +357,7 @@ export function LanguageList() {
 
 /** The fifth tab of the home screen: who is signed in, the menus, and the way out. */
 export default function MoreTab() {
-  const l10n = useL10n();
+  const l10n = useAccountL10n();
   const context = useViewContext();
   const user = useBlocState(UserCubit, (s) => s.user);
   const layout = moreTabLayout(user, AppFlavor.appFlavor);

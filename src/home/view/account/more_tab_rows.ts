@@ -1,5 +1,5 @@
 import type { User } from '../../../auth/data/model/user';
-import type { AppTexts } from '../../../l10n/app_localizations';
+import type { AccountTexts } from '../../../l10n/account_texts';
 import { Flavors } from '../../../core/flavors';
 
 /** The rows of the account menu, in their order. */
@@ -28,10 +28,10 @@ export interface MoreTabLayout {
   readonly help: readonly HelpRowId[];
   readonly logOut: boolean;
   readonly clearAll: boolean;
-  readonly flavorLabel: keyof AppTexts | undefined;
+  readonly flavorLabel: keyof AccountTexts | undefined;
 }
 
-const FLAVOR_LABELS: Readonly<Partial<Record<Flavors, keyof AppTexts>>> = {
+const FLAVOR_LABELS: Readonly<Partial<Record<Flavors, keyof AccountTexts>>> = {
   [Flavors.development]: 'developmentEnvironment',
   [Flavors.staging]: 'stagingEnvironment',
   [Flavors.mock]: 'mockEnvironment',
