@@ -113,4 +113,37 @@ test.describe('@backend account pages against the fake backend', () => {
     await expect(page.getByTestId('register_text_field_full_name')).toHaveValue('');
     await expect(page.getByTestId('download-commercial')).toHaveCount(0);
   });
+
+  test('the contact form sends the reason in the page language and the mobile with its 0', async ({
+    page,
+    request,
+    language,
+    texts: appTexts,
+  }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+    const account = await copyAccount(request, 'approved');
+    await openSignedIn(page, language, account, '/contact-us');
+    await expect(page.getByTestId('contact-us-screen')).toBeVisible();
+    await page.getByTestId('contact_us_text_field_name').fill(' Mona Hassan ');
+    await page.getByTestId('contact_us_text_field_email').fill('mona@example.com');
+    await page.getByTestId('request_otp_text_field_mobile').fill('1012345678');
+    await page.getByTestId('contact_us_text_field_reason').click();
+    await page.getByRole('radio', { name: texts.productInquiry }).click();
+    await page.getByTestId('contact_us_text_field_subject').fill('Missing item ');
+    await page
+      .getByTestId('contact_us_text_field_body')
+      .fill('  One carton was missing from my last delivery.  ');
+    const sent = backendCall(page, 'POST', '/contact-us');
+    await page.getByTestId('contact_us_button').click();
+    expect((await sent).postDataJSON()).toEqual({
+      name: 'Mona Hassan',
+      email: 'mona@example.com',
+      mobile: '01012345678',
+      subject: 'Missing item',
+      body: 'One carton was missing from my last delivery.',
+      reason: texts.productInquiry,
+    });
+    await expect(page.getByText(texts.messageSentSuccessfully)).toBeVisible();
+    await expect(page.getByTestId('contact-us-screen')).toBeHidden();
+  });
 });
