@@ -18,6 +18,8 @@ export interface HostedTestHooks {
   publishConfiguration(data: Record<string, unknown> | null): void;
   /** Starts push messaging as the home screen does. */
   startPush(): Promise<void>;
+  /** Gives the device the push token (none: it has none). */
+  setPushToken(token: string | undefined): Promise<void>;
   deliverForeground(message: PushMessage): Promise<void>;
   deliverOpened(message: PushMessage): Promise<void>;
   /** Starts following links as the home screen does. */
@@ -54,6 +56,7 @@ export function installHostedTestHooks(context: ViewContext): () => void {
       source.publish(data);
     },
     startPush: () => Messeging.instance.firebaseCloudMessagingListeners(context),
+    setPushToken: async (token) => (await localPush()).setToken(token),
     deliverForeground: async (message) => (await localPush()).deliverForeground(message),
     deliverOpened: async (message) => (await localPush()).deliverOpened(message),
     startLinks: () => DynamicLinks.instance.listenToDynamicLinks(context),
