@@ -31,9 +31,14 @@ function areaOf(path) {
 }
 
 const isModel = (path) => path.split('/')[1] === 'data' && path.split('/')[2] === 'model';
-// Besides the data model, two modules are shared on purpose: the input values every form checks
-// (name, e-mail, mobile), and the card deletion that the profile sends as the commerce API does.
-const SHARED_MODULES = ['auth/data/values/input_values', 'home/data/request/card_request'];
+// Besides the data model, three modules are shared on purpose: the input values every form checks
+// (name, e-mail, mobile), the card deletion that the profile sends as the commerce API does, and
+// the app-wide yes/no dialog (log-out, branch and payment questions).
+const SHARED_MODULES = [
+  'auth/data/values/input_values',
+  'home/data/request/card_request',
+  'profile/view/confirmation_dialog',
+];
 const isShared = (path) => isModel(path) || SHARED_MODULES.includes(path);
 const isTestFile = (path) => /(\.test|_test_support)$/.test(path);
 const isTestSupport = (path) => /_test_support$/.test(path);

@@ -54,12 +54,13 @@ test.describe('@backend the home screen of an approved customer', () => {
     expect(calls(entries, 'GET', `/wallets/${account.id}/balance`)).toHaveLength(1);
   });
 
-  test('each tap on More reloads the profile', async ({ page, request, language, texts }) => {
+  test('each tap on More reloads the profile', async ({ page, request, language }) => {
     const account = await startSignedIn(page, request, 'approved', { language });
     await expect(visibleHome(page)).toBeVisible();
     await expectCalls(request, account, 'GET', '/auth/profile', 1);
     await barItem(page, 'bottom_bar_more').click();
-    await expect(page.getByTestId('more-tab')).toHaveText(texts.moreTab);
+    // The tab shows the customer it reloaded.
+    await expect(page.getByTestId('more-tab')).toContainText('Approved Grocer');
     await expectCalls(request, account, 'GET', '/auth/profile', 2);
     await barItem(page, 'bottom_bar_more').click();
     await expectCalls(request, account, 'GET', '/auth/profile', 3);

@@ -220,10 +220,15 @@ function editProfile(context: RouteContext, profile: StoredProfile): Reply {
   const body = bodyMap(context.body);
   const keys = Object.keys(body);
   if (keys.length === 0) return refuse(400, 'Nothing to change');
-  const unknown = keys.find((k) => !['fullName', 'gender', 'email', 'mobile'].includes(k));
+  const unknown = keys.find(
+    (k) => !['fullName', 'companyName', 'gender', 'email', 'mobile'].includes(k),
+  );
   if (unknown) return refuse(400, `"${unknown}" cannot be changed here`);
   if (body.fullName !== undefined && text(body.fullName) === undefined) {
     return refuse(400, 'Invalid name');
+  }
+  if (body.companyName !== undefined && text(body.companyName) === undefined) {
+    return refuse(400, 'Invalid company name');
   }
   if (body.gender !== undefined && body.gender !== 'male' && body.gender !== 'female') {
     return refuse(400, 'Invalid gender');
@@ -235,6 +240,7 @@ function editProfile(context: RouteContext, profile: StoredProfile): Reply {
   if (body.mobile !== undefined && mobile === undefined) return refuse(400, 'Invalid mobile');
   const record = profile.record;
   if (body.fullName !== undefined) record.fullName = body.fullName;
+  if (body.companyName !== undefined) record.companyName = body.companyName;
   if (body.gender !== undefined) record.gender = body.gender;
   if (body.email !== undefined) record.email = body.email;
   if (mobile !== undefined) record.mobile = `+20${mobile}`;

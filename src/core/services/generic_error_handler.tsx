@@ -30,6 +30,16 @@ export class GenericErrorHandler {
   /** What an ended session runs before the sign-in screen replaces the current one. */
   static onSessionEnded: SessionEndedAction | undefined;
 
+  /**
+   * The full sign-out from anywhere, for the features that cannot reach its owner (the account
+   * deletion); it never raises. Without one installed, nothing happens.
+   */
+  static signOut(context: ViewContext): Promise<void> {
+    return (GenericErrorHandler.onSessionEnded?.(context) ?? Promise.resolve()).catch(
+      () => undefined,
+    );
+  }
+
   static get instance(): GenericErrorHandler {
     GenericErrorHandler._instance ??= new GenericErrorHandler();
     return GenericErrorHandler._instance;

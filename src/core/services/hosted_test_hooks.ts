@@ -18,7 +18,7 @@ export interface HostedTestHooks {
   publishConfiguration(data: Record<string, unknown> | null): void;
   /** Starts push messaging as the home screen does. */
   startPush(): Promise<void>;
-  /** The device's push token from now on (the local push source has none by default). */
+  /** Gives the device the push token (none: it has none). */
   setPushToken(token: string | undefined): Promise<void>;
   deliverForeground(message: PushMessage): Promise<void>;
   deliverOpened(message: PushMessage): Promise<void>;

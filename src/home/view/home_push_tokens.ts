@@ -4,7 +4,6 @@ import { PushTokenHoldersLoader, type PushTokenHolders } from '../di/push_token_
 
 const NONE: PushTokenHolders = {
   registerPushToken: () => undefined,
-  removePushToken: async () => undefined,
   close: () => undefined,
 };
 
@@ -16,9 +15,8 @@ function loadFromLocator(): Promise<PushTokenHolders> {
 }
 
 /**
- * The home screen's push-token holders, found by the services it starts (the push listeners
- * register the token through it, the sign-out removes it); loaded at first use, closed with the
- * screen.
+ * The home screen's push-token registration, found by the push listeners it starts; loaded at
+ * first use, closed with the screen.
  */
 export class HomePushTokens extends Cubit<null> {
   private loaded: Promise<PushTokenHolders> | undefined;
@@ -35,10 +33,6 @@ export class HomePushTokens extends Cubit<null> {
   registerPushToken(token: string): void {
     if (this.isClosed) return;
     void this.holders().then((h) => h.registerPushToken(token));
-  }
-
-  removePushToken(token: string): Promise<void> {
-    return this.holders().then((h) => h.removePushToken(token));
   }
 
   override async close(): Promise<void> {

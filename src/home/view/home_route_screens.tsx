@@ -58,7 +58,7 @@ const LOADERS: Readonly<Partial<Record<HomeRouteName, Loader>>> = {
   [HomeRoutes.myWareHouseProductList]: () =>
     import('./orders/my_ware_house_list_screen').then((m) => m.MyWareHouseListScreen),
   [HomeRoutes.connectWithNerio]: () =>
-    import('./more/connect_with_nerio_screen').then((m) => m.ConnectWithNerioScreen),
+    import('./account/connect_with_nerio_screen').then((m) => m.default),
   [HomeRoutes.walletTransactions]: () =>
     import('./wallet/wallet_transactions_screen').then((m) => m.WalletTransactionsScreen),
   [HomeRoutes.quotation]: () => import('./orders/quotation_screen').then((m) => m.QuotationScreen),

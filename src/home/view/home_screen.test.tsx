@@ -156,7 +156,7 @@ describe('HomeScreen', () => {
     await vi.waitFor(() => expect(home.state.currentTab).toBe(HomeTabs.home));
     fireEvent.click(item('Search'));
     fireEvent.click(item('More'));
-    expect(screen.getByTestId('more-tab')).toBeInTheDocument();
+    expect(await screen.findByTestId('more-tab')).toBeInTheDocument();
     expect(item('More')).toHaveAttribute('aria-current', 'page');
     expect(screens()).toEqual(['categories-tab', 'home-tab', 'search-tab', 'more-tab']);
   });

@@ -28,9 +28,12 @@ import { HomeTab } from './catalog/home_tab';
 import { SearchTab } from './catalog/search_tab';
 import { HomePushTokens } from './home_push_tokens';
 import { initUser, startHomePage, type HomePagePlace } from './home_start';
+import { lazyScreen } from '../../core/view/page_route';
 import { canPop } from './home_tab_actions';
-import { MoreTab } from './more/more_tab';
 import { ScreenHolders, screenHolder } from './screen_holders';
+
+// The account pages load when the tab is first shown.
+const MoreTab = lazyScreen<object>(() => import('./account/more_tab'));
 
 /** The product list of the search tab, shared with the slider's search links. */
 function newProductList(): ProductListCubit {

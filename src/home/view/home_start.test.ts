@@ -63,7 +63,6 @@ function homePage() {
   const tokens: string[] = [];
   const holders: PushTokenHolders = {
     registerPushToken: (token) => void tokens.push(token),
-    removePushToken: async () => undefined,
     close: () => undefined,
   };
   const fakes = {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { bytesToBase64, safeFileName } from './file_saver';
 
 /**
  * Hands one file to the platform's share sheet: Capacitor's share plugin on the phone (through a
@@ -22,7 +23,7 @@ export async function shareFile(
     ]);
     const written = await Filesystem.writeFile({
       path: safeFileName(file.name),
-      data: await toBase64(file),
+      data: bytesToBase64(new Uint8Array(await file.arrayBuffer())),
       directory: Directory.Cache,
     });
     await Share.share({ files: [written.uri], ...(title ? { title } : {}) });
@@ -34,19 +35,4 @@ export async function shareFile(
     throw new Error('No share sheet for files here');
   }
   await nav.share(data);
-}
-
-/** A file name without path separators or parent steps, so it stays inside the cache directory. */
-export function safeFileName(name: string): string {
-  const cleaned = name.replace(/[/\\]/g, '_').replace(/\.{2,}/g, '.');
-  return cleaned === '' || cleaned === '.' ? 'file' : cleaned;
-}
-
-async function toBase64(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }

@@ -4,6 +4,7 @@ import { ServiceLocator } from '../../platform/locator/service_locator';
 import { DeleteCardRequestModel } from '../../home/data/request/card_request';
 import type { ProfileResponseModel } from '../data/model/profile_response_model';
 import type { ProfileRepository } from '../data/profile_repository';
+import { DeleteTokenRequestModel } from '../data/request/tokens_request';
 import { defineRequestState, runRequest } from './request_state';
 import { LazyRepository, lazyModule } from '../../core/di/lazy_repository';
 
@@ -62,6 +63,14 @@ export class ProfileCubit extends Cubit<ProfileState> {
   retry(): void {
     if (this.deletion) void this.deleteCard(this.deletion);
     else void this.profile();
+  }
+
+  /**
+   * Removes the phone's push token from the customer's devices, for the sign-out from any screen;
+   * completes once answered. The outcome is not kept: a sign-out goes on whatever it was.
+   */
+  async removePushToken(token: string): Promise<void> {
+    await this.call((r) => r.deleteToken(new DeleteTokenRequestModel(token)));
   }
 
   private async deleteCard(model: DeleteCardRequestModel): Promise<void> {

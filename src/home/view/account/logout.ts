@@ -1,21 +1,64 @@
 import type { ViewContext } from '../../../core/view/view_context';
+import { SupportChatService } from '../../../platform/hosted/support_chat';
 import { UserCubit } from '../../../auth/logic/user_cubit';
+import { ProfileCubit } from '../../../profile/logic/profile_cubit';
 import { CartCubit } from '../../logic/cart/cart_cubit';
 
+/** The four steps of a sign-out, in the order they run. */
+export interface LogoutSteps {
+  /** Removes the phone's push token from the server; waited for. */
+  removePushToken(): Promise<void>;
+  /** Logs out of the support chat; not waited for. */
+  chatLogout(): Promise<void>;
+  clearCart(): void;
+  /** Empties the signed-in user; not waited for. */
+  signOut(): Promise<void>;
+}
+
 /**
- * The full sign-out. Never raises. Stand-in until the home feature lands: the push token's
- * removal and the support chat's logout come with their features. Then, without waiting: the
- * phone's cart is emptied and the session signed out.
+ * Runs the steps of a sign-out. Never raises: a failing step is skipped and the rest run, so a
+ * sign-out offline still empties the cart and the user. Only the push-token removal is waited
+ * for, because it needs the bearer token that the sign-out removes.
  */
-export async function logout(context: ViewContext): Promise<void> {
+export async function runLogout(steps: LogoutSteps): Promise<void> {
   try {
-    context.read(CartCubit).clearLocalProducts();
+    await steps.removePushToken();
+  } catch {
+    // The token stays registered on the server; the sign-out goes on.
+  }
+  try {
+    void steps.chatLogout().catch(() => undefined);
+  } catch {
+    // A chat that cannot be reached keeps nobody signed in here.
+  }
+  try {
+    steps.clearCart();
   } catch {
     // A missing holder must not keep the session signed in.
   }
   try {
-    void context.read(UserCubit).signOut();
+    void steps.signOut().catch(() => undefined);
   } catch {
     // Nothing else to do: the session holder is not there.
   }
+}
+
+/** The steps of the app: the app-wide holders read from the context, from whichever screen. */
+export function appLogoutSteps(context: ViewContext): LogoutSteps {
+  return {
+    async removePushToken() {
+      // Push messaging is not part of the first screen's code: it loads with the first sign-out.
+      const { Messeging } = await import('../../../core/services/messeging');
+      const token = await Messeging.instance.getToken();
+      if (token) await context.read(ProfileCubit).removePushToken(token);
+    },
+    chatLogout: () => SupportChatService.instance.logout(),
+    clearCart: () => context.read(CartCubit).clearLocalProducts(),
+    signOut: () => context.read(UserCubit).signOut(),
+  };
+}
+
+/** The one sign-out: the more tab, an ended session and the account deletion all run it. */
+export function logout(context: ViewContext): Promise<void> {
+  return runLogout(appLogoutSteps(context));
 }

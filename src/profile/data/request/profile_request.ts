@@ -28,6 +28,7 @@ export class EditProfileRequestModel extends RequestModel {
   readonly fullName?: Name;
   readonly mobile?: Mobile;
   readonly gender?: string;
+  readonly companyName?: Name;
 
   constructor(fields: FieldsOf<EditProfileRequestModel>, cancelToken?: AbortController) {
     super(cancelToken);
@@ -40,11 +41,12 @@ export class EditProfileRequestModel extends RequestModel {
     if (this.gender !== undefined) map.gender = this.gender;
     if (this.email) map.email = acceptedText(this.email);
     if (this.mobile) map.mobile = acceptedText(this.mobile);
+    if (this.companyName) map.companyName = acceptedText(this.companyName);
     return map;
   }
 
   get props(): readonly unknown[] {
-    return [this.email, this.fullName, this.mobile];
+    return [this.email, this.fullName, this.mobile, this.gender, this.companyName];
   }
 }
 

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fileTypeOf, safeFileName, saveFile, savedFileName, UNKNOWN_MIME_TYPE } from './file_saver';
+
+describe('fileTypeOf', () => {
+  it.each([
+    ['docs/record.pdf', 'pdf', 'application/pdf'],
+    ['docs/RECORD.PDF', 'pdf', 'application/pdf'],
+    ['docs/card.doc', 'doc', 'application/msword'],
+    [
+      'docs/card.docx',
+      'docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['docs/card.png', 'png', 'image/png'],
+    ['docs/card.JPG', 'jpg', 'image/jpeg'],
+    ['docs/card.jpeg', 'jpeg', 'image/jpeg'],
+    // The last piece counts, not the first: a dotted folder name does not decide the type.
+    ['v1.2/card.pdf', 'pdf', 'application/pdf'],
+    ['docs/card.pdf.exe', undefined, UNKNOWN_MIME_TYPE],
+    ['docs/card.svg', undefined, UNKNOWN_MIME_TYPE],
+    ['docs/card', undefined, UNKNOWN_MIME_TYPE],
+    ['docs/card.', undefined, UNKNOWN_MIME_TYPE],
+    ['docs/card.constructor', undefined, UNKNOWN_MIME_TYPE],
+  ])('%s has the extension %s and the type %s', (path, extension, mimeType) => {
+    expect(fileTypeOf(path)).toEqual({ extension, mimeType });
+  });
+});
+
+describe('safeFileName', () => {
+  it.each([
+    ['../a', '_a'],
+    ['a/b', 'a_b'],
+    ['a\\..\\b', 'a_._b'],
+    ['..', 'file'],
+    ['', 'file'],
+    ['tax_\u0000Ahmed\u001f\u007f Ali', 'tax_Ahmed Ali'],
+    ['a<b>c:d"e|f?g*h', 'a_b_c_d_e_f_g_h'],
+    [' .hidden. ', 'hidden'],
+    ['commercial_أحمد علي', 'commercial_أحمد علي'],
+  ])('%j becomes %j', (name, cleaned) => {
+    expect(safeFileName(name)).toBe(cleaned);
+  });
+
+  it('caps a very long name at 120 characters without splitting a character', () => {
+    expect(Array.from(safeFileName('x'.repeat(500)))).toHaveLength(120);
+    const arabic = safeFileName('ب'.repeat(119) + '😀😀');
+    expect(Array.from(arabic)).toHaveLength(120);
+    expect(arabic.endsWith('😀')).toBe(true);
+  });
+
+  it('adds the extension only when there is one', () => {
+    expect(savedFileName({ name: 'tax_../Ali', extension: 'pdf' })).toBe('tax_._Ali.pdf');
+    expect(savedFileName({ name: 'tax_Ali', extension: undefined })).toBe('tax_Ali');
+  });
+});
+
+describe('saveFile in the browser', () => {
+  const file = {
+    bytes: new Uint8Array([37, 80, 68, 70]),
+    name: 'tax_Ali',
+    extension: 'pdf',
+    mimeType: 'application/pdf',
+  };
+  afterEach(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    vi.restoreAllMocks();
+  });
+
+  it('writes through the save picker with the cleaned name and the type', async () => {
+    const written: Blob[] = [];
+    const picker = vi.fn(async () => ({
+      createWritable: async () => ({
+        write: async (blob: Blob) => void written.push(blob),
+        close: async () => undefined,
+      }),
+    }));
+    Object.assign(window, { showSaveFilePicker: picker });
+    await expect(saveFile(file)).resolves.toBe('saved');
+    expect(picker).toHaveBeenCalledWith({
+      suggestedName: 'tax_Ali.pdf',
+      types: [{ accept: { 'application/pdf': ['.pdf'] } }],
+    });
+    expect(written[0]?.type).toBe('application/pdf');
+    expect(new Uint8Array(await written[0]!.arrayBuffer())).toEqual(file.bytes);
+  });
+
+  it.each([
+    [new DOMException('closed', 'AbortError'), 'dismissed'],
+    [new DOMException('blocked', 'SecurityError'), 'failed'],
+  ])('answers %s from the picker as %s', async (error, outcome) => {
+    Object.assign(window, { showSaveFilePicker: () => Promise.reject(error) });
+    await expect(saveFile(file)).resolves.toBe(outcome);
+  });
+
+  it('downloads through a link where there is no picker', async () => {
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this);
+    });
+    URL.createObjectURL = vi.fn(() => 'blob:saved');
+    URL.revokeObjectURL = vi.fn();
+    await expect(saveFile({ ...file, extension: undefined })).resolves.toBe('saved');
+    expect(clicked.map((a) => a.download)).toEqual(['tax_Ali']);
+    expect(document.querySelector('a[download]')).toBeNull();
+  });
+});

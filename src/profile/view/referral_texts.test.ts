@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { ACCOUNT_TEXTS } from '../../l10n/account_texts';
+import { ReferringConfigurationResponseModel } from '../data/model/referring_configuration_response_model';
+import { referralTexts } from './referral_texts';
+
+const en = ACCOUNT_TEXTS.en;
+const LINK = 'https://example.com/app';
+
+describe('referralTexts', () => {
+  it.each([
+    {
+      what: 'with the amounts and a code',
+      code: 'GROCER10',
+      amounts: new ReferringConfigurationResponseModel('10', '25.5', '100'),
+      headline: 'Refer to a friend and earn  25.5 EGP on your next purchase',
+      explanation:
+        '• Once you send the code to your friends, they will recieve a 10% discount, with maximum limit of 100 EGP, when they sign up. After their successful order you will receive 25.5 EGP on your own wallet to use on your next order.',
+      invitation:
+        'Shop and earn, use the code GROCER10 and receive a 10% discount with maximum limit of 100  EGP, on your first order When you register on Zidadevov app.\ndownload the applicationfrom the following link: \nhttps://example.com/app',
+    },
+    {
+      what: 'before an answer, with an empty code',
+      code: '',
+      amounts: undefined,
+      headline: 'Refer to a friend and earn   EGP on your next purchase',
+      explanation:
+        '• Once you send the code to your friends, they will recieve a % discount, with maximum limit of  EGP, when they sign up. After their successful order you will receive  EGP on your own wallet to use on your next order.',
+      invitation:
+        'Shop and earn, use the code  and receive a % discount with maximum limit of   EGP, on your first order When you register on Zidadevov app.\ndownload the applicationfrom the following link: \nhttps://example.com/app',
+    },
+  ])('reads exactly $what', ({ code, amounts, headline, explanation, invitation }) => {
+    expect(referralTexts(en, code, amounts, LINK)).toEqual({ headline, explanation, invitation });
+  });
+});

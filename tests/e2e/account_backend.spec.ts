@@ -1,0 +1,151 @@
+import { expect, test, type Page } from './support/test';
+import { SIGN_IN_PASSWORD, copyAccount, journal, type AccountCopy } from './support/backend';
+import { storeMapLocation } from './support/session';
+import { routeNames, shell, startWithPreferences } from './support/shell';
+import type { JourneyLanguage } from './support/language';
+import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
+
+/** Signs in by e-mail as that copy, then opens the page by its route name. */
+async function openSignedIn(
+  page: Page,
+  language: JourneyLanguage,
+  account: AccountCopy,
+  route: string,
+): Promise<void> {
+  // A delivery location is stored already, so the home screen the sign-in ends on asks for none.
+  await startWithPreferences(page, { language, darkTheme: false }, () => storeMapLocation(page));
+  await shell(page, 'pushNamed', '/login_screen');
+  await page.getByTestId('login-tab-email').click();
+  await page.getByTestId('login_text_field_email').fill(account.email);
+  await page.getByTestId('login_text_field_password').fill(SIGN_IN_PASSWORD);
+  await page.getByTestId('login_with_email_and_password_button').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
+  await shell(page, 'pushNamed', route);
+}
+
+function backendCall(page: Page, method: string, path: string) {
+  return page.waitForRequest((r) => r.method() === method && new URL(r.url()).pathname === path);
+}
+
+test.describe('@backend account pages against the fake backend', () => {
+  test('the profile page saves a changed company name and reports it saved', async ({
+    page,
+    request,
+    language,
+    texts: appTexts,
+  }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+    const account = await copyAccount(request, 'approved');
+    await openSignedIn(page, language, account, '/edit-profile');
+    const company = page.getByTestId('register_text_field_company_name');
+    await expect(company).not.toHaveValue('');
+    await expect(page.getByTestId('register_text_field_email')).toHaveValue(account.email);
+    await expect(page.getByTestId('register_text_field_email')).toBeDisabled();
+    await expect(page.getByTestId('request_otp_text_field_mobile')).toHaveValue(
+      `0${account.mobile}`,
+    );
+
+    await company.fill('Abcd');
+    await expect(page.getByText(texts.companyNameTooShort)).toBeVisible();
+    await expect(page.getByTestId('edit_profile_button')).toBeDisabled();
+    await company.fill('  Nile Wholesale ');
+    const saved = backendCall(page, 'PUT', `/users/${account.id}`);
+    await page.getByTestId('edit_profile_button').click();
+    expect((await saved).postDataJSON()).toMatchObject({
+      companyName: 'Nile Wholesale',
+      mobile: `0${account.mobile}`,
+      email: account.email,
+    });
+    await expect(page.getByText(texts.savedSuccessfully)).toBeVisible();
+    await expect(page.getByTestId('edit-profile-screen')).toBeHidden();
+
+    // The saved name is what the page shows when it opens again.
+    await shell(page, 'pushNamed', '/edit-profile');
+    await expect(page.getByTestId('register_text_field_company_name')).toHaveValue(
+      'Nile Wholesale',
+    );
+  });
+
+  test('downloading the PDF document saves it named after the kind and the customer', async ({
+    page,
+    request,
+    texts: appTexts,
+    language,
+  }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+    // The browser's save picker cannot be driven here; the download path is the one observed.
+    await page.addInitScript(() => {
+      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    });
+    const account = await copyAccount(request, 'approved');
+    await openSignedIn(page, language, account, '/edit-profile');
+    const name = await page.getByTestId('register_text_field_full_name').inputValue();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('download-commercial').click();
+    expect((await download).suggestedFilename()).toBe(`commercial_${name}.pdf`);
+    await expect(page.getByText(texts.fileDownloaded)).toBeVisible();
+  });
+
+  test('deleting the account removes it and the device, and leaves a guest', async ({
+    page,
+    request,
+    texts: appTexts,
+    language,
+  }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+    const account = await copyAccount(request, 'approved');
+    await openSignedIn(page, language, account, '/edit-profile');
+    await page.evaluate(() => window.__hosted!.setPushToken('device-token-1'));
+    await page.getByRole('button', { name: texts.deleteAccount }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(texts.actionCannotBeUndone);
+    await expect(page.getByTestId('no_connection_image_warning')).toBeVisible();
+    await page.getByTestId('confirmation_dialog_button_confirm').click();
+    await expect(page.getByTestId('edit-profile-screen')).toBeHidden();
+    await expect
+      .poll(async () =>
+        (await journal(request, account)).filter((e) => e.method === 'DELETE').map((e) => e.path),
+      )
+      .toEqual(['/auth/profile', '/auth/device']);
+    await expect
+      .poll(() => page.evaluate(() => window.__hosted?.supportChatCalls().map((c) => c.method)))
+      .toContain('logout');
+    // Nobody is signed in any more: the page opens empty, without the documents' downloads.
+    await shell(page, 'pushNamed', '/edit-profile');
+    await expect(page.getByTestId('register_text_field_full_name')).toHaveValue('');
+    await expect(page.getByTestId('download-commercial')).toHaveCount(0);
+  });
+
+  test('the contact form sends the reason in the page language and the mobile with its 0', async ({
+    page,
+    request,
+    language,
+    texts: appTexts,
+  }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+    const account = await copyAccount(request, 'approved');
+    await openSignedIn(page, language, account, '/contact-us');
+    await expect(page.getByTestId('contact-us-screen')).toBeVisible();
+    await page.getByTestId('contact_us_text_field_name').fill(' Mona Hassan ');
+    await page.getByTestId('contact_us_text_field_email').fill('mona@example.com');
+    await page.getByTestId('request_otp_text_field_mobile').fill('1012345678');
+    await page.getByTestId('contact_us_text_field_reason').click();
+    await page.getByRole('radio', { name: texts.productInquiry }).click();
+    await page.getByTestId('contact_us_text_field_subject').fill('Missing item ');
+    await page
+      .getByTestId('contact_us_text_field_body')
+      .fill('  One carton was missing from my last delivery.  ');
+    const sent = backendCall(page, 'POST', '/contact-us');
+    await page.getByTestId('contact_us_button').click();
+    expect((await sent).postDataJSON()).toEqual({
+      name: 'Mona Hassan',
+      email: 'mona@example.com',
+      mobile: '01012345678',
+      subject: 'Missing item',
+      body: 'One carton was missing from my last delivery.',
+      reason: texts.productInquiry,
+    });
+    await expect(page.getByText(texts.messageSentSuccessfully)).toBeVisible();
+    await expect(page.getByTestId('contact-us-screen')).toBeHidden();
+  });
+});
