@@ -1,6 +1,8 @@
 import type { ServiceLocator } from '../../platform/locator/service_locator';
 import { ShippingAddressHolder } from '../data/model/shipping_address_holder';
 import { lazyProfileRepository, ProfileCubit } from '../logic/profile_cubit';
+import { CityLookupHolder } from '../data/model/city_lookup_holder';
+import { DeferredCityLookup } from '../logic/deferred_city_lookup';
 import { DeferredShippingAddressHolder } from '../logic/deferred_shipping_address_holder';
 
 /**
@@ -18,5 +20,7 @@ export class ProfileDI {
       (locator) => new ProfileCubit(lazyProfileRepository(locator)),
     );
     this.locator.registerFactory(ShippingAddressHolder, () => new DeferredShippingAddressHolder());
+    // The location picker's lookup, also loaded with its first request.
+    this.locator.registerFactory(CityLookupHolder, () => new DeferredCityLookup());
   }
 }
