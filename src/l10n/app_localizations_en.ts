@@ -129,6 +129,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly setPassword = 'Set Password';
   readonly passwordSetSuccessfully = 'Password set successfully';
 
+  // Names of controls drawn as icons only, read out by screen readers.
+  readonly back = 'Back';
+  readonly close = 'Close';
+  readonly notifications = 'Notifications';
+  readonly cart = 'Cart';
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly remove = 'Remove';
+  readonly countryCode = 'Country code';
+
   // Branches, the location picker and the delivery bar.
   readonly addNewBranch = 'Add New Branch';
   readonly confirmAddress = 'Confirm Address';

@@ -16,8 +16,15 @@ const TILE = Buffer.from(
 );
 
 /** The requests received, newest last; the test routes are not recorded. */
+/** @type {{ path: string; query: Record<string, string>; headers: import('node:http').IncomingHttpHeaders }[]} */
 const received = [];
 
+/**
+ * @param {import('node:http').ServerResponse} response
+ * @param {number} status
+ * @param {string} type
+ * @param {string | Buffer} body
+ */
 function send(response, status, type, body) {
   response.writeHead(status, {
     'Content-Type': type,
@@ -27,8 +34,10 @@ function send(response, status, type, body) {
   response.end(body);
 }
 
+/** @param {import('node:http').ServerResponse} response @param {unknown} value */
 const json = (response, value) => send(response, 200, 'application/json', JSON.stringify(value));
 
+/** @param {{ latitude: number; longitude: number } & Record<string, unknown>} place */
 function feature(place) {
   const { latitude, longitude, ...properties } = place;
   return {

@@ -45,6 +45,7 @@ const AREAS = [
   },
 ];
 
+/** @param {number} latitude @param {number} longitude */
 export function placeAt(latitude, longitude) {
   const area = AREAS.find(
     (a) => latitude >= a.south && latitude <= a.north && longitude >= a.west && longitude <= a.east,

@@ -1,5 +1,4 @@
-import Checkbox from '@mui/material/Checkbox';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { ThemeColors } from '../../core/constants/app_colors';
 import { AppFlavor } from '../../core/flavors';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
@@ -7,12 +6,10 @@ import { AppCloseButton } from '../../core/view/app_close_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { CustomTextField } from '../../core/view/custom_text_field';
 import { openExternal } from '../../core/view/external_links';
-import {
-  followLoading,
-  validationErrorText,
-  whenFieldChanged,
-} from '../../core/view/screen_reactions';
+import { usePageVisibility } from '../../core/view/page_visibility';
+import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { FocusNode } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
@@ -23,11 +20,10 @@ import type { OTPType } from '../data/model/otp_type';
 import { OTPCubit } from '../logic/otp_cubit';
 import type { OTPState } from '../logic/otp_state';
 import { Analytics } from '../../core/services/analytics';
-import { showFailure } from './failure_reaction';
 import { showOTPChannelDialog } from './otp_channel_dialog';
-import { usePageVisibility } from './page_visibility';
-import { CountryCode, SignInHeader } from './sign_in_parts';
+import { ConsentCheckbox, CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
+import type { VerifyOTPScreenProps } from './verify_otp_screen';
 
 /**
  * What the code-entry screen reported when left before its countdown ran out: the seconds still
@@ -83,7 +79,7 @@ function RequestOTPPage(props: { isDialog: boolean }) {
     focus.requestFocus();
   }, [focus]);
 
-  const openCodeEntry = (args: Record<string, unknown>): Promise<unknown> =>
+  const openCodeEntry = (args: Omit<VerifyOTPScreenProps, 'cubit'>): Promise<unknown> =>
     context.navigator.pushNamed(SignInRoutes.verifyOtp, { arguments: { cubit, ...args } });
 
   const requestFlow = async (): Promise<void> => {
@@ -107,14 +103,16 @@ function RequestOTPPage(props: { isDialog: boolean }) {
     if (cubit.state.isFormValid) void requestFlow();
   };
 
-  useBlocListener(cubit, (state) => followLoading(context, state), whenFieldChanged('loading'));
+  useRequestFeedback(cubit, { retry: () => cubit.retry() });
 
   useBlocListener(
     cubit,
     (state: OTPState) => {
-      if (!state.requestOTPResponse || !isVisible()) return;
-      const sentTo = { mobile: state.mobile?.text, channel: state.otpType };
-      void openCodeEntry({ otpType: state.otpType }).then((result) => {
+      // The channel comes with every code answer; the screen it opens resends by it.
+      const channel = state.otpType;
+      if (!state.requestOTPResponse || channel === undefined || !isVisible()) return;
+      const sentTo = { mobile: state.mobile?.text, channel };
+      void openCodeEntry({ otpType: channel }).then((result) => {
         if (typeof result === 'number') {
           pending.current = { seconds: result, ...sentTo };
         } else if (result === true) {
@@ -131,16 +129,6 @@ function RequestOTPPage(props: { isDialog: boolean }) {
       });
     },
     whenFieldChanged('requestOTPResponse'),
-  );
-
-  // Only while on screen: the code-entry screen above works on this same holder and shows
-  // its own failures (a wrong code must not sign anybody out from down here).
-  useBlocListener(
-    cubit,
-    (state) => {
-      if (isVisible()) showFailure(context, state.failure, () => cubit.retry());
-    },
-    whenFieldChanged('failure'),
   );
 
   return (
@@ -164,6 +152,7 @@ function MobileRow(props: { focus: FocusNode; onDone: () => void }) {
   const l10n = useL10n();
   const cubit = useBloc(OTPCubit);
   const mobile = useBlocState(cubit, (s) => s.mobile);
+  const codeId = useId();
   return (
     <div dir="ltr">
       <div
@@ -173,10 +162,11 @@ function MobileRow(props: { focus: FocusNode; onDone: () => void }) {
         {l10n.mobile}
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <CountryCode flagFirst />
+        <CountryCode flagFirst id={codeId} />
         <div style={{ flex: 1 }}>
           <CustomTextField
             testId="request_otp_text_field_mobile"
+            describedBy={codeId}
             hintText={l10n.mobile}
             keyboardType="phone"
             textInputAction="done"
@@ -195,6 +185,7 @@ function ConsentRow() {
   const l10n = useL10n();
   const cubit = useBloc(OTPCubit);
   const accepted = useBlocState(cubit, (s) => s.privacyAccepted);
+  const sentenceId = useId();
   const link = (text: string, url: string, testId: string): ReactNode => (
     <a
       href={url}
@@ -210,20 +201,15 @@ function ConsentRow() {
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13 }}>
-      <Checkbox
+      <ConsentCheckbox
         checked={accepted}
-        onChange={(e) => {
-          cubit.privacyCheckBoxUpdate(e.target.checked);
+        labelledBy={sentenceId}
+        onChange={(checked) => {
+          cubit.privacyCheckBoxUpdate(checked);
           unfocus();
         }}
-        slotProps={{ input: { 'data-testid': 'register_check_box_privacy' } as object }}
-        sx={{
-          padding: '4px',
-          color: ThemeColors.text,
-          '&.Mui-checked': { color: ThemeColors.text },
-        }}
       />
-      <span style={{ color: ThemeColors.text }}>
+      <span id={sentenceId} style={{ color: ThemeColors.text }}>
         {l10n.bySigningUpYouAccept}
         {link(l10n.privacyPolicy, AppFlavor.privacyUrl, 'privacy-policy-link')}
         {l10n.andText}

@@ -1,4 +1,4 @@
-import { Nullable } from '../../core/data/nullable';
+import { Nullable } from '../../platform/bloc/nullable';
 import type { FailureOr } from '../../core/data/result';
 import { LazyRepository } from '../../core/di/lazy_repository';
 import { currentUser } from '../../core/session/current_user';

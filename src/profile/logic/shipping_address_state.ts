@@ -1,6 +1,6 @@
 import type { Failure } from '../../core/data/failures';
-import { Nullable, pick } from '../../core/data/nullable';
-import { Equatable } from '../../platform/equality/equatable';
+import { Nullable } from '../../platform/bloc/nullable';
+import { defineState, field } from '../../platform/bloc/state_fields';
 import type { UserResponseModel } from '../../auth/data/model/user_response_model';
 import type { Mobile, Name } from '../../auth/data/values/input_values';
 import type { Area } from '../data/model/area';
@@ -35,138 +35,50 @@ export function usablePoint(point: LatLng | undefined): LatLng | undefined {
   return point && !(point.latitude === 0 && point.longitude === 0) ? point : undefined;
 }
 
-export interface ShippingAddressFormFields {
-  readonly loading: boolean;
-  readonly failure: Failure | undefined;
-  readonly response: UserResponseModel | undefined;
-  readonly citiesResponse: CitiesResponseModel | undefined;
-  readonly shippingAddressId: string | undefined;
-  readonly addressName: AddressText | undefined;
-  readonly fullName: Name | undefined;
-  readonly mobile: Mobile | undefined;
-  readonly city: City | undefined;
-  readonly area: Area | undefined;
-  readonly street: AddressText | undefined;
-  readonly building: AddressText | undefined;
-  readonly floor: AddressText | undefined;
-  readonly flat: AddressText | undefined;
-  readonly notes: AddressText | undefined;
-  readonly location: LatLng | undefined;
-  readonly primary: boolean;
-  readonly selectDays: boolean;
-  readonly days: readonly number[] | undefined;
-  readonly from: TimeOfDay | undefined;
-  readonly to: TimeOfDay | undefined;
-  /** The delivery days as stored with the branch; written back as they are until edited. */
-  readonly storedSchedule: readonly PreSchedule[] | undefined;
-  /** The customer changed the days or the window in this form. */
-  readonly scheduleEdited: boolean;
-}
-
-/** The fields `copyWith` can empty are given in a `Nullable` box; the rest replace or keep. */
-type Emptiable = 'failure' | 'response' | 'citiesResponse' | 'city' | 'area' | 'notes';
-export type ShippingAddressStateChange = {
-  readonly [K in Exclude<keyof ShippingAddressFormFields, Emptiable>]?: NonNullable<
-    ShippingAddressFormFields[K]
-  >;
-} & {
-  readonly [K in Emptiable]?: Nullable<NonNullable<ShippingAddressFormFields[K]>>;
-};
-
-const DEFAULTS: ShippingAddressFormFields = {
-  loading: false,
-  failure: undefined,
-  response: undefined,
-  citiesResponse: undefined,
-  shippingAddressId: undefined,
-  addressName: undefined,
-  fullName: undefined,
-  mobile: undefined,
-  city: undefined,
-  area: undefined,
-  street: undefined,
-  building: undefined,
-  floor: undefined,
-  flat: undefined,
-  notes: undefined,
-  location: undefined,
-  primary: false,
-  selectDays: false,
-  days: undefined,
-  from: undefined,
-  to: undefined,
-  storedSchedule: undefined,
-  scheduleEdited: false,
-};
-
-const EMPTIABLE: readonly Emptiable[] = [
-  'failure',
-  'response',
-  'citiesResponse',
-  'city',
-  'area',
-  'notes',
-];
-
 /** The branch form and the outcome of the last branch request. */
-export class ShippingAddressState extends Equatable implements ShippingAddressFormFields {
-  readonly loading!: boolean;
-  readonly failure!: Failure | undefined;
-  readonly response!: UserResponseModel | undefined;
-  readonly citiesResponse!: CitiesResponseModel | undefined;
-  readonly shippingAddressId!: string | undefined;
-  readonly addressName!: AddressText | undefined;
-  readonly fullName!: Name | undefined;
-  readonly mobile!: Mobile | undefined;
-  readonly city!: City | undefined;
-  readonly area!: Area | undefined;
-  readonly street!: AddressText | undefined;
-  readonly building!: AddressText | undefined;
-  readonly floor!: AddressText | undefined;
-  readonly flat!: AddressText | undefined;
-  readonly notes!: AddressText | undefined;
-  readonly location!: LatLng | undefined;
-  readonly primary!: boolean;
-  readonly selectDays!: boolean;
-  readonly days!: readonly number[] | undefined;
-  readonly from!: TimeOfDay | undefined;
-  readonly to!: TimeOfDay | undefined;
-  readonly storedSchedule!: readonly PreSchedule[] | undefined;
-  readonly scheduleEdited!: boolean;
-
-  constructor(fields: Partial<ShippingAddressFormFields> = {}) {
-    super();
-    Object.assign(this, DEFAULTS, fields);
-  }
-
-  private get fields(): ShippingAddressFormFields {
-    return { ...this };
-  }
-
-  copyWith(change: ShippingAddressStateChange): ShippingAddressState {
-    const next: Record<string, unknown> = { ...this.fields };
-    for (const [key, value] of Object.entries(change)) {
-      if (value === undefined) continue;
-      next[key] = EMPTIABLE.includes(key as Emptiable)
-        ? pick(value as Nullable<unknown>, next[key])
-        : value;
-    }
-    return new ShippingAddressState(next);
-  }
-
-  requestLoading(): ShippingAddressState {
+export class ShippingAddressState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+  /** The updated customer after the last add, edit or delete. */
+  response: field.nullable<UserResponseModel>(),
+  citiesResponse: field.nullable<CitiesResponseModel>(),
+  /** The branch being edited; none for a new branch. */
+  shippingAddressId: field.optional<string>(),
+  addressName: field.optional<AddressText>(),
+  fullName: field.optional<Name>(),
+  mobile: field.optional<Mobile>(),
+  city: field.nullable<City>(),
+  area: field.nullable<Area>(),
+  street: field.optional<AddressText>(),
+  building: field.optional<AddressText>(),
+  floor: field.optional<AddressText>(),
+  flat: field.optional<AddressText>(),
+  // Optional, so a cleared field can empty it.
+  notes: field.nullable<AddressText>(),
+  location: field.optional<LatLng>(),
+  primary: field.value(false),
+  selectDays: field.value(false),
+  days: field.optional<readonly number[]>(),
+  from: field.optional<TimeOfDay>(),
+  to: field.optional<TimeOfDay>(),
+  /** The delivery days as stored with the branch; written back as they are until edited. */
+  storedSchedule: field.optional<readonly PreSchedule[]>(),
+  /** The customer changed the days or the window in this form. */
+  scheduleEdited: field.value(false),
+}) {
+  requestLoading(): this {
     return this.copyWith({ loading: true, failure: new Nullable(), response: new Nullable() });
   }
 
-  requestFailed(failure: Failure): ShippingAddressState {
+  requestFailed(failure: Failure): this {
     return this.copyWith({ loading: false, failure: new Nullable(failure) });
   }
 
-  requestSuccess(response: UserResponseModel): ShippingAddressState {
+  requestSuccess(response: UserResponseModel): this {
     return this.copyWith({ loading: false, response: new Nullable(response) });
   }
 
-  citiesRequestSuccess(citiesResponse: CitiesResponseModel, city?: City): ShippingAddressState {
+  citiesRequestSuccess(citiesResponse: CitiesResponseModel, city?: City): this {
     return this.copyWith({
       loading: false,
       citiesResponse: new Nullable(citiesResponse),
@@ -193,9 +105,5 @@ export class ShippingAddressState extends Equatable implements ShippingAddressFo
       valid(this.flat) &&
       this.selectDaysCondition
     );
-  }
-
-  get props(): readonly unknown[] {
-    return Object.keys(DEFAULTS).map((key) => (this as unknown as Record<string, unknown>)[key]);
   }
 }

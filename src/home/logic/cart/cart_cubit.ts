@@ -20,11 +20,11 @@ export class CartCubit extends HydratedCubit<CartState> {
     const lines = map.localProducts;
     if (!Array.isArray(lines)) throw new TypeError('"localProducts" is not a list');
     const products = lines.map((line) => Product.fromMap(line as Record<string, unknown>));
-    return new CartState(false, products, map.synced === true);
+    return new CartState({ localProducts: products, synced: map.synced === true });
   }
 
   /** Empties the cart kept on the phone: no lines, no server answers, not synced. */
   clearLocalProducts(): void {
-    this.emit(new CartState(false, [], false, undefined));
+    this.emit(new CartState());
   }
 }

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { Nullable } from '../../../platform/bloc/nullable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
@@ -8,18 +9,11 @@ import type { CategoriesResponseModel } from '../../data/model/categories_respon
 import type { CategoryModel } from '../../data/model/category_model';
 import { CategoriesRequestModel } from '../../data/request/categories_request';
 
-export class CategoriesState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly failure?: Failure,
-    readonly response?: CategoriesResponseModel,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.loading, this.failure, this.response];
-  }
-}
+export class CategoriesState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+  response: field.nullable<CategoriesResponseModel>(),
+}) {}
 
 let appCategories: readonly CategoryModel[] = [];
 
@@ -47,7 +41,7 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
    * callers can load other data alongside.
    */
   reload(): void {
-    this.emit(new CategoriesState(this.state.loading, this.state.failure, undefined));
+    this.emit(this.state.copyWith({ response: new Nullable() }));
     void this.load(new CategoriesRequestModel(1));
   }
 
@@ -58,14 +52,15 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
 
   private async load(model: CategoriesRequestModel): Promise<void> {
     this.lastModel = model;
-    this.emit(new CategoriesState(true, undefined, this.state.response));
+    this.emit(this.state.copyWith({ loading: true, failure: new Nullable() }));
     const result = await this.repository.request((r) => r.categories(model));
     result.match(
       (response) => {
         appCategories = response.docs;
-        this.emit(new CategoriesState(false, undefined, response));
+        this.emit(new CategoriesState({ response }));
       },
-      (failure) => this.emit(new CategoriesState(false, failure, this.state.response)),
+      (failure) =>
+        this.emit(this.state.copyWith({ loading: false, failure: new Nullable(failure) })),
     );
   }
 }
