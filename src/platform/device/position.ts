@@ -31,7 +31,8 @@ export function permissionOf(state: string): LocationPermission {
   return 'denied';
 }
 
-const plugin = async () => (await import('@capacitor/geolocation')).Geolocation;
+// The module, not the plugin: a plugin proxy answers `then`, so it must never be awaited itself.
+const plugin = () => import('@capacitor/geolocation');
 
 /** Through the Capacitor plugin on the phone and the browser's geolocation on the web. */
 export class DevicePositionSource implements PositionSource {
@@ -39,7 +40,7 @@ export class DevicePositionSource implements PositionSource {
     if (!Capacitor.isNativePlatform()) return 'geolocation' in navigator;
     try {
       // The plugin refuses its permission check while the service is off.
-      await (await plugin()).checkPermissions();
+      await (await plugin()).Geolocation.checkPermissions();
       return true;
     } catch {
       return false;
@@ -48,7 +49,7 @@ export class DevicePositionSource implements PositionSource {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return permissionOf((await (await plugin()).checkPermissions()).location);
+      return permissionOf((await (await plugin()).Geolocation.checkPermissions()).location);
     } catch {
       return 'denied';
     }
@@ -57,7 +58,7 @@ export class DevicePositionSource implements PositionSource {
   async requestPermission(): Promise<LocationPermission> {
     if (Capacitor.isNativePlatform()) {
       try {
-        return permissionOf((await (await plugin()).requestPermissions()).location);
+        return permissionOf((await (await plugin()).Geolocation.requestPermissions()).location);
       } catch {
         return 'denied';
       }
@@ -77,7 +78,7 @@ export class DevicePositionSource implements PositionSource {
 
   private async read(options: PositionOptions): Promise<Coordinates | undefined> {
     try {
-      const { coords } = await (await plugin()).getCurrentPosition(options);
+      const { coords } = await (await plugin()).Geolocation.getCurrentPosition(options);
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch {
       return undefined;

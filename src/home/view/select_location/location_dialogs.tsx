@@ -109,8 +109,8 @@ function PermissionDialog() {
       message={l10n.locationAccessMessage}
       onClose={() => close()}
     >
-      <AppButton title={l10n.openSettings} height={40} filled onPressed={() => close(true)} />
-      <AppButton title={l10n.proceedAnyway} height={40} onPressed={() => close(false)} />
+      <AppButton title={l10n.openSettings} height={48} filled onPressed={() => close(true)} />
+      <AppButton title={l10n.proceedAnyway} height={48} onPressed={() => close(false)} />
     </DialogCard>
   );
 }
@@ -136,7 +136,7 @@ export function LocationNotSupoorted(props: { point: LatLng; context: ViewContex
     >
       <AppButton
         title={l10n.chooseAnotherLocation}
-        height={40}
+        height={48}
         filled
         testId="area_not_supported_button_dismiss"
         onPressed={() => {
@@ -146,7 +146,7 @@ export function LocationNotSupoorted(props: { point: LatLng; context: ViewContex
       />
       <AppButton
         title={l10n.voteForLocation}
-        height={40}
+        height={48}
         onPressed={() => {
           Analytics.instance.logVoteForArea(props.point);
           void Alert.instance.success(props.context, l10n.thankYouForVoting);
@@ -154,7 +154,7 @@ export function LocationNotSupoorted(props: { point: LatLng; context: ViewContex
       />
       <AppButton
         title={l10n.closeMap}
-        height={40}
+        height={48}
         onPressed={() => {
           Analytics.instance.logCloseMap(props.point);
           close(true);

@@ -4,16 +4,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { Map as LeafletMap } from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
-import { ErrorFailure, type Failure } from '../../../core/data/failures';
+import { ErrorFailure } from '../../../core/data/failures';
 import { Palette } from '../../../core/constants/app_colors';
-import { Alert } from '../../../core/services/alert';
 import { Analytics } from '../../../core/services/analytics';
 import { AppLogger, LogLevel } from '../../../core/services/app_logger';
 import { AppSharedPreferences } from '../../../core/services/app_shared_preferences';
-import { GenericErrorHandler } from '../../../core/services/generic_error_handler';
 import { currentUser, signedInUser } from '../../../core/session/current_user';
 import { AppButton } from '../../../core/view/app_button';
 import { AppScreen } from '../../../core/view/app_screen';
+import { showFailure } from '../../../core/view/show_failure';
+import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useViewContext, type ViewContext } from '../../../core/view/view_context';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { useL10n } from '../../../l10n/app_localizations';
@@ -41,7 +41,8 @@ import {
 
 export interface SelectLocationScreenProps {
   readonly onLocationSelected?: ((point: LatLng, city: City | undefined) => void) | undefined;
-  readonly dismissable: boolean;
+  /** False: the screen cannot be left without choosing. */
+  readonly dismissable?: boolean;
 }
 
 /** Map events go to the debug log, which is silent in production. */
@@ -237,13 +238,6 @@ export function MyLocationButton(props: { onPressed: () => void }) {
   );
 }
 
-/** A server refusal shows its message; anything else opens the error dialog with the retry. */
-function report(context: ViewContext, failure: Failure | undefined, retry: () => void): void {
-  if (!failure) return;
-  if (failure instanceof ErrorFailure) void Alert.instance.error(context, failure.message.message);
-  else void GenericErrorHandler.handle(context, failure, retry);
-}
-
 /**
  * The confirm button: finds the delivery city of the picked point, stores it as the delivery
  * location and hands it on or writes it into the customer's branches.
@@ -285,29 +279,28 @@ export function QueryCityByLocation(props: {
     },
     (a, b) => a.response !== b.response,
   );
-  useBlocListener(
-    cities,
-    (state) => {
-      const failure = state.failure;
+  // A refused point is no error for the customer: it opens the not-supported dialog.
+  useRequestFeedback(cities, {
+    loader: false,
+    retry: () => cities.retry(),
+    report: (context, failure, retry) => {
       const point = asked.current;
-      if (!failure || !point) return;
-      if (!(failure instanceof ErrorFailure)) {
-        report(context, failure, () => cities.retry());
-        return;
-      }
-      Analytics.instance.logLocationNotSupported(point);
-      void showLocationNotSupported(context, point).then((answer) => {
-        if (answer !== true) return;
-        const outcome = closeMapOutcome(currentUser(), signedInUser());
-        if (outcome.storeOverride) {
-          AppSharedPreferences.instance.setUserLocation(LocationType.overrideMap);
-        }
-        latest.current.onClose();
-        if (outcome.handBack) latest.current.onLocationSelected?.(new LatLng(0, 0), undefined);
-      });
+      if (!(failure instanceof ErrorFailure)) showFailure(context, failure, retry);
+      else if (point) notSupported(context, point);
     },
-    (a, b) => a.failure !== b.failure,
-  );
+  });
+  const notSupported = (context: ViewContext, point: LatLng) => {
+    Analytics.instance.logLocationNotSupported(point);
+    void showLocationNotSupported(context, point).then((answer) => {
+      if (answer !== true) return;
+      const outcome = closeMapOutcome(currentUser(), signedInUser());
+      if (outcome.storeOverride) {
+        AppSharedPreferences.instance.setUserLocation(LocationType.overrideMap);
+      }
+      latest.current.onClose();
+      if (outcome.handBack) latest.current.onLocationSelected?.(new LatLng(0, 0), undefined);
+    });
+  };
   useBlocListener(
     branches,
     (state) => {
@@ -317,11 +310,7 @@ export function QueryCityByLocation(props: {
     },
     (a, b) => a.response !== b.response,
   );
-  useBlocListener(
-    branches,
-    (state) => report(context, state.failure, () => branches.retry()),
-    (a, b) => a.failure !== b.failure,
-  );
+  useRequestFeedback(branches, { loader: false, retry: () => branches.retry() });
 
   return (
     <div style={{ position: 'absolute', insetInline: 16, bottom: 20, zIndex: 1000 }}>
@@ -352,6 +341,7 @@ export function ConfirmationButton(props: Parameters<typeof QueryCityByLocation>
 
 /** The delivery point on a map under a fixed pin, the phone's position and address search. */
 export default function SelectLocationScreen(props: SelectLocationScreenProps) {
+  const dismissable = props.dismissable ?? true;
   const l10n = useL10n();
   const context = useViewContext();
   const navigator = useNavigator();
@@ -413,11 +403,11 @@ export default function SelectLocationScreen(props: SelectLocationScreenProps) {
   };
 
   return (
-    <PopScope canPop={props.dismissable}>
+    <PopScope canPop={dismissable}>
       <AppScreen
         testId="select-location-screen"
         title={l10n.addNewBranch}
-        leading={props.dismissable ? undefined : <span style={{ width: 48 }} />}
+        leading={dismissable ? undefined : <span style={{ width: 48 }} />}
         hideAccountStatusBar={false}
         showFreeShipping={false}
         showActions={false}
