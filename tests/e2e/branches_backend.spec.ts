@@ -153,7 +153,9 @@ test.describe('@backend the location picker', () => {
     await dialog.getByRole('button', { name: texts.proceedAnyway }).click();
     await expect(dialog).toHaveCount(0);
     await expect
-      .poll(async () => (await analyticsEvents(page)).map((e) => e.name))
+      .poll(async () =>
+        (await analyticsEvents(page)).map((e) => e.name).filter((n) => n !== 'screen_view'),
+      )
       .toEqual(['location_permission_denied', 'proceed_anyway']);
     // The map stays, with no address, and can still be searched.
     await expect(page.getByRole('textbox', { name: texts.searchPlaces })).toBeVisible();
