@@ -132,7 +132,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
         <div style={{ flex: 1 }}>
           <AppButton
             title={props.dismissText ?? l10n.dismiss}
-            height={35}
+            height={48}
             testId="confirmation_dialog_button_dismiss"
             onPressed={() => close(false)}
           />
@@ -140,7 +140,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
         <div style={{ flex: 1 }}>
           <AppButton
             title={props.confirmText ?? l10n.confirm}
-            height={35}
+            height={48}
             filled
             testId="confirmation_dialog_button_confirm"
             onPressed={() => close(true)}
