@@ -127,8 +127,7 @@ test.describe('@backend branches of a signed-in customer', () => {
 
     const save = page.getByTestId('shipping_address_button');
     await expect(save).toBeDisabled();
-    const fill = (id: string, text: string) =>
-      page.getByTestId(id).locator('input, textarea').first().fill(text);
+    const fill = (id: string, text: string) => page.getByTestId(id).fill(text);
     await fill('shipping_address_text_field_full_name', 'Nile Grocer');
     await fill('shipping_address_text_field_mobile', '01000000009');
     await fill('shipping_address_text_field_street', 'Tahrir St');

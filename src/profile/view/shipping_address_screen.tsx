@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import { useEffect, useRef } from 'react';
 import { Palette } from '../../core/constants/app_colors';
 import { Alert } from '../../core/services/alert';
@@ -290,10 +289,31 @@ function BranchForm(props: { address?: ShippingAddress }) {
         testId="shipping_address_text_field_branch_name"
         onChanged={(t) => cubit.addressNameChanged(t)}
       />
-      <label style={{ display: 'flex', alignItems: 'center', gap: 4, color: Palette.main }}>
-        <Checkbox checked={state.primary} onChange={() => void togglePrimary()} />
+      <ButtonBase
+        role="checkbox"
+        aria-checked={state.primary}
+        data-testid="shipping_address_primary"
+        onClick={() => void togglePrimary()}
+        sx={{ minHeight: 48, justifyContent: 'flex-start', gap: 1, borderRadius: 2 }}
+        style={{ color: Palette.main }}
+      >
+        <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true" focusable="false">
+          <rect
+            x={1}
+            y={1}
+            width={20}
+            height={20}
+            rx={4}
+            fill={state.primary ? Palette.main : 'none'}
+            stroke={Palette.main}
+            strokeWidth={2}
+          />
+          {state.primary && (
+            <path d="M6 11l3.5 3.5L16 8" stroke="#fff" strokeWidth={2} fill="none" />
+          )}
+        </svg>
         {l10n.makeBranchPrimary}
-      </label>
+      </ButtonBase>
       <AppButton
         title={l10n.saveBranch}
         filled

@@ -53,7 +53,8 @@ export function StaticMap(props: {
 }) {
   const { latitude, longitude } = props.point;
   return (
-    <div style={{ height: props.height, pointerEvents: 'none' }} aria-hidden="true">
+    // Inert: the map takes no focus or gestures inside the control that holds it.
+    <div style={{ height: props.height, pointerEvents: 'none' }} inert>
       <MapContainer
         center={[latitude, longitude]}
         zoom={props.zoom}
