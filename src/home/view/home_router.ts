@@ -37,8 +37,8 @@ declare module '../../platform/navigation/route_table' {
 const HomeScreen = lazyScreen<object>(() =>
   import('./placeholder_screens').then((m) => ({ default: m.HomeScreen })),
 );
-const SelectLocationScreen = lazyScreen<SelectLocationArguments>(() =>
-  import('./placeholder_screens').then((m) => ({ default: m.SelectLocationScreen })),
+const SelectLocationScreen = lazyScreen<SelectLocationArguments>(
+  () => import('./select_location/select_location_screen'),
 );
 
 /** A map, or nothing: an absent callback is none, an absent flag lets the screen be left. */
