@@ -1,12 +1,27 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Equatable } from '../../../platform/equality/equatable';
+import { StringAnko } from '../../../ankos/string_anko';
 import type { Failure } from '../../../core/data/failures';
+import { Nullable, pick } from '../../../core/data/nullable';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
-import type { CategoriesResponseModel } from '../../data/model/categories_response_model';
+import { CategoriesResponseModel } from '../../data/model/categories_response_model';
 import type { CategoryModel } from '../../data/model/category_model';
 import { CategoriesRequestModel } from '../../data/request/categories_request';
+
+let appCategories: readonly CategoryModel[] = [];
+
+/**
+ * The published top-level categories of the last category answer, with their children; empty
+ * until the first answer. Push routing, incoming links, the categories tab and the home strip
+ * read it directly.
+ */
+export function categories(): readonly CategoryModel[] {
+  return appCategories;
+}
+
+const names = (list: readonly CategoryModel[]) => `[${list.map((c) => c.name).join(', ')}]`;
 
 export class CategoriesState extends Equatable {
   constructor(
@@ -16,19 +31,43 @@ export class CategoriesState extends Equatable {
   ) {
     super();
   }
+
+  /**
+   * Every derivation with an answer publishes that answer's categories app-wide, so the list
+   * and the state never disagree; a derivation without one leaves the list as it was.
+   */
+  copyWith(
+    c: {
+      loading?: boolean;
+      failure?: Nullable<Failure>;
+      response?: Nullable<CategoriesResponseModel>;
+    } = {},
+  ): CategoriesState {
+    const next = new CategoriesState(
+      c.loading ?? this.loading,
+      pick(c.failure, this.failure),
+      pick(c.response, this.response),
+    );
+    if (c.response?.value !== undefined) appCategories = c.response.value.docs;
+    StringAnko.log(names(appCategories), { tag: 'Categories' });
+    return next;
+  }
+
+  requestLoading(): CategoriesState {
+    return this.copyWith({ loading: true, failure: new Nullable<never>() });
+  }
+
+  requestSuccess(response: CategoriesResponseModel): CategoriesState {
+    return this.copyWith({ loading: false, response: new Nullable(response) });
+  }
+
+  requestFailed(failure: Failure): CategoriesState {
+    return this.copyWith({ loading: false, failure: new Nullable(failure) });
+  }
+
   get props(): readonly unknown[] {
     return [this.loading, this.failure, this.response];
   }
-}
-
-let appCategories: readonly CategoryModel[] = [];
-
-/**
- * The published top-level categories of the last category answer, with their children; empty
- * until the first answer. Push routing and incoming links look category ids up here.
- */
-export function categories(): readonly CategoryModel[] {
-  return appCategories;
 }
 
 /** The category tree holder; app-wide. */
@@ -44,10 +83,10 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
 
   /**
    * Empties the held answer and starts loading the tree; returns without waiting for it, so
-   * callers can load other data alongside.
+   * callers can load other data alongside. The published list keeps its elements meanwhile.
    */
   reload(): void {
-    this.emit(new CategoriesState(this.state.loading, this.state.failure, undefined));
+    this.emit(this.state.copyWith({ response: new Nullable<never>() }));
     void this.load(new CategoriesRequestModel(1));
   }
 
@@ -58,14 +97,19 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
 
   private async load(model: CategoriesRequestModel): Promise<void> {
     this.lastModel = model;
-    this.emit(new CategoriesState(true, undefined, this.state.response));
+    this.emit(this.state.requestLoading());
     const result = await this.repository.request((r) => r.categories(model));
     result.match(
-      (response) => {
-        appCategories = response.docs;
-        this.emit(new CategoriesState(false, undefined, response));
+      (answer) => {
+        StringAnko.log(names(answer.docs), { tag: 'CategoriesResponse' });
+        // An answer still held (no reload emptied it) comes first, the new one after it.
+        const earlier = this.state.response;
+        const response = earlier
+          ? new CategoriesResponseModel([...earlier.docs, ...answer.docs], answer.pagination)
+          : answer;
+        this.emit(this.state.requestSuccess(response));
       },
-      (failure) => this.emit(new CategoriesState(false, failure, this.state.response)),
+      (failure) => this.emit(this.state.requestFailed(failure)),
     );
   }
 }
