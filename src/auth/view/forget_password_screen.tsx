@@ -19,7 +19,7 @@ import { OTPType } from '../data/model/otp_type';
 import { ForgotPasswordCubit } from '../logic/forgot_password_cubit';
 import { OTPCubit } from '../logic/otp_cubit';
 import { showFailure } from './failure_reaction';
-import { usePageVisibility } from './page_visibility';
+import { usePageVisibility } from '../../core/view/page_visibility';
 import { DocumentIcon } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 

@@ -5,7 +5,7 @@ import { ThemeColors } from '../../core/constants/app_colors';
 import { AppScreen } from '../../core/view/app_screen';
 import { useL10n } from '../../l10n/app_localizations';
 import { LoginWithEmailAndPasswordPage } from './login_with_email_and_password_page';
-import { TabVisibility } from './page_visibility';
+import { TabVisibility } from '../../core/view/page_visibility';
 import { RequestOTPScreen } from './request_otp_screen';
 
 /** The sign-in screen: by phone (first) or by e-mail and password. */

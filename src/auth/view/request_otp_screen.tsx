@@ -25,7 +25,7 @@ import type { OTPState } from '../logic/otp_state';
 import { Analytics } from '../../core/services/analytics';
 import { showFailure } from './failure_reaction';
 import { showOTPChannelDialog } from './otp_channel_dialog';
-import { usePageVisibility } from './page_visibility';
+import { usePageVisibility } from '../../core/view/page_visibility';
 import { CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 

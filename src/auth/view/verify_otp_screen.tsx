@@ -25,7 +25,7 @@ import type { OTPState } from '../logic/otp_state';
 import { Analytics } from '../../core/services/analytics';
 import { newAddressHolder, startSignedInSession } from './after_sign_in';
 import { showFailure } from './failure_reaction';
-import { usePageVisibility } from './page_visibility';
+import { usePageVisibility } from '../../core/view/page_visibility';
 import {
   formatCountdown,
   RESEND_WAIT_SECONDS,
