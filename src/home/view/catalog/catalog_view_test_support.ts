@@ -4,18 +4,18 @@ import { setCurrentUser } from '../../../core/session/current_user';
 
 export type Viewer = 'approved taxable' | 'approved' | 'review' | 'guest';
 
-/** Makes the session's customer the given kind of viewer (none for a guest). */
-export function signInAs(viewer: Viewer): void {
-  if (viewer === 'guest') {
-    setCurrentUser(undefined);
-    return;
-  }
+/** A customer of the given kind; none for a guest. */
+export function userOf(viewer: Viewer): User | undefined {
+  if (viewer === 'guest') return undefined;
   const base = UserMock.random() as unknown as ConstructorParameters<typeof User>[0];
-  setCurrentUser(
-    new User({
-      ...base,
-      requestStatus: viewer === 'review' ? 'Review' : 'Approved',
-      taxable: viewer === 'approved taxable',
-    }),
-  );
+  return new User({
+    ...base,
+    requestStatus: viewer === 'review' ? 'Review' : 'Approved',
+    taxable: viewer === 'approved taxable',
+  });
+}
+
+/** Makes the session's customer the given kind of viewer. */
+export function signInAs(viewer: Viewer): void {
+  setCurrentUser(userOf(viewer));
 }
