@@ -1,16 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from './app_router';
 import { FakeHomeRepository } from './home/logic/catalog/catalog_test_support';
 import { CategoriesCubit } from './home/logic/catalog/categories_cubit';
 import { HomeCubit } from './home/logic/catalog/home_cubit';
-import { BlocProvider } from './platform/bloc/react';
 import { Analytics, RecordingAnalyticsSink } from './core/services/analytics';
-import { AppLocalizationsScope } from './l10n/app_localizations';
-import { AppLocalizationsDelegate } from './l10n/app_localizations_delegate';
-import { NavigatorState } from './platform/navigation/navigator';
-import { NavigatorView } from './platform/navigation/navigator_view';
-import { PageRoute } from './platform/navigation/route';
+import { renderPage } from './core/view/view_test_support';
 
 function recording(): RecordingAnalyticsSink {
   const sink = new RecordingAnalyticsSink();
@@ -28,18 +23,12 @@ describe('AppRouter', () => {
     expect(sink.events).toEqual([
       { name: 'screen_view', parameters: { screen_name: '/no-such-screen' } },
     ]);
-    const navigator = new NavigatorState({ initialRoute: route, onGenerateRoute: () => undefined });
     // The splash loads the catalog through the app-wide holders; these answers never arrive.
     const repository = new FakeHomeRepository().asRepository;
-    render(
-      <AppLocalizationsScope value={AppLocalizationsDelegate.load('en')}>
-        <BlocProvider value={new CategoriesCubit(repository)}>
-          <BlocProvider value={new HomeCubit(repository)}>
-            <NavigatorView navigator={navigator} />
-          </BlocProvider>
-        </BlocProvider>
-      </AppLocalizationsScope>,
-    );
+    const { navigator } = renderPage(<p>first page</p>, {
+      holders: [new CategoriesCubit(repository), new HomeCubit(repository)],
+    });
+    act(() => void navigator.push(route));
     expect(await screen.findByTestId('splash-screen')).toBeInTheDocument();
   });
 
@@ -53,18 +42,12 @@ describe('AppRouter', () => {
 
   it('shows the maintenance text without the website button for the core route', async () => {
     recording();
-    const route = AppRouter.onGenerateRoute({ name: '/service-not-available-screen' });
-    expect(route.settings.name).toBe('/service-not-available-screen');
-    const navigator = new NavigatorState({
-      initialRoute: new PageRoute(() => null),
-      onGenerateRoute: () => undefined,
+    const { navigator } = renderPage(<p>first page</p>, {
+      routes: (settings) => AppRouter.onGenerateRoute(settings),
     });
-    void navigator.push(route);
-    render(
-      <AppLocalizationsScope value={AppLocalizationsDelegate.load('en')}>
-        <NavigatorView navigator={navigator} />
-      </AppLocalizationsScope>,
-    );
+    act(() => void navigator.pushNamed('/service-not-available-screen'));
+    const route = navigator.top;
+    expect(route?.settings.name).toBe('/service-not-available-screen');
     expect(
       await screen.findByText('We are working on it, We hope to be brief, stay Tuned!'),
     ).toBeInTheDocument();

@@ -2,21 +2,18 @@ import { createElement } from 'react';
 import { Analytics } from './core/services/analytics';
 import { CoreRouter } from './core/view/core_router';
 import { PageRoute, type Route, type RouteSettings } from './platform/navigation/route';
+import type { Router } from './platform/navigation/route_table';
 import { AuthRouter } from './auth/view/auth_router';
 import { HomeRouter } from './home/view/home_router';
 import { OnBoardingRouter } from './onboarding/view/onboarding_router';
 import { Splash } from './onboarding/view/splash';
 import { UserProfileRouter } from './profile/view/user_profile_router';
 
-interface FeatureRouter {
-  onGenerateRoute(settings: RouteSettings): Route | undefined;
-}
-
 /**
  * The chain, in order: core, onboarding, sign-in, home, profile; the first that knows a name
  * answers it.
  */
-const ROUTERS: readonly FeatureRouter[] = [
+const ROUTERS: readonly Router[] = [
   CoreRouter,
   OnBoardingRouter,
   AuthRouter,

@@ -71,10 +71,10 @@ describe('the app view', () => {
     const holders = start({ [PREFERENCES_STORAGE_KEY]: { language: 'ar', darkTheme: false } });
     const history = holders.get(SearchHistoryCubit);
     const user = holders.get(UserCubit);
-    act(() => history.emit(new SearchHistoryState(['rice'])));
+    act(() => history.emit(new SearchHistoryState({ list: ['rice'] })));
     const before = rootNavigator()!;
-    act(() => void before.pushNamed('/anything'));
-    act(() => void before.pushNamed('/more'));
+    act(() => void before.push(before.generate({ name: '/anything' })));
+    act(() => void before.push(before.generate({ name: '/more' })));
     expect(routeNames()).toEqual(['/', undefined, undefined]);
     const alert = Alert.instance;
 
@@ -93,7 +93,7 @@ describe('the app view', () => {
   it('does not restart when the same language is set again, and restarts on rebirth', () => {
     const holders = start({ [PREFERENCES_STORAGE_KEY]: { language: 'en', darkTheme: true } });
     const first = rootNavigator()!;
-    act(() => void first.pushNamed('/page'));
+    act(() => void first.push(first.generate({ name: '/page' })));
     act(() => holders.get(PreferencesCubit).setLanguage('en'));
     expect(rootNavigator()).toBe(first);
     expect(routeNames()).toHaveLength(2);

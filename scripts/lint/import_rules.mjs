@@ -31,6 +31,10 @@ function areaOf(path) {
 }
 
 const isModel = (path) => path.split('/')[1] === 'data' && path.split('/')[2] === 'model';
+// Besides the data model, two modules are shared on purpose: the input values every form checks
+// (name, e-mail, mobile), and the card deletion that the profile sends as the commerce API does.
+const SHARED_MODULES = ['auth/data/values/input_values', 'home/data/request/card_request'];
+const isShared = (path) => isModel(path) || SHARED_MODULES.includes(path);
 const isTestFile = (path) => /(\.test|_test_support)$/.test(path);
 const isTestSupport = (path) => /_test_support$/.test(path);
 
@@ -118,7 +122,7 @@ const boundaries = {
         if (!isModel(target)) report('shared');
         return;
       }
-      if (isModel(target) || holders?.has(target)) return;
+      if (isShared(target) || holders?.has(target)) return;
       if (isTestFile(path) && isTestSupport(target)) return;
       report('feature', { other: to });
     }

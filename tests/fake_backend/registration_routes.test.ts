@@ -37,3 +37,22 @@ describe('set-user-password', () => {
     expect(call(body).status).toBe(status);
   });
 });
+
+describe('verify-email-code', () => {
+  const send = registrationRoutes.find((r) => r.path === '/auth/send-verify-email-code')!;
+  const verify = registrationRoutes.find((r) => r.path === '/auth/verify-email-code')!;
+  const account = { id: 'cust-approved' };
+
+  it.each([
+    ['the code sent, for the address the customer asked for', { code: '1234' }, 200],
+    ['the code sent, with its address', { code: '1234', email: 'new@shop.example' }, 200],
+    ['a wrong code, refused as a wrong phone code is', { code: '9999' }, 401],
+    ['a code for an address nobody asked for', { code: '1234', email: 'else@shop.example' }, 401],
+  ])('%s: %i', (_, body, status) => {
+    const state = createCommerceState();
+    const context = (b: unknown) =>
+      ({ body: b, state, headers: {}, account }) as unknown as RouteContext;
+    send.handle(context({ email: 'new@shop.example' }));
+    expect(verify.handle(context(body)).status ?? 200).toBe(status);
+  });
+});

@@ -176,7 +176,8 @@ export const registrationRoutes: Route[] = [
             ? state.requestedBy.get(id)
             : undefined;
       if (email === undefined) return refuse(400, 'Email is required');
-      if (state.emailCodes.get(email) !== fields.code) return refuse(400, 'Invalid code');
+      // A wrong e-mail code is refused like a wrong phone code: 401.
+      if (state.emailCodes.get(email) !== fields.code) return refuse(401, 'Invalid code');
       // The code stays valid (one fixed code), so journeys that run at once do not collide.
       state.verified.add(email);
       return message('Email verified');

@@ -1,5 +1,5 @@
 import { Cubit } from '../../platform/bloc/cubit';
-import { Nullable } from '../../core/data/nullable';
+import { Nullable } from '../../platform/bloc/nullable';
 import type { FailureOr } from '../../core/data/result';
 import type { AuthRepository } from '../data/auth_repository';
 import {

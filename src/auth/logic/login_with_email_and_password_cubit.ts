@@ -1,5 +1,5 @@
 import { Cubit } from '../../platform/bloc/cubit';
-import { Nullable } from '../../core/data/nullable';
+import { Nullable } from '../../platform/bloc/nullable';
 import type { AuthRepository } from '../data/auth_repository';
 import { LoginWithEmailAndPasswordRequestModel } from '../data/request/login_request';
 import { Email, Password } from '../data/values/input_values';

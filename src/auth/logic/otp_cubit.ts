@@ -1,5 +1,5 @@
 import { Cubit } from '../../platform/bloc/cubit';
-import { Nullable } from '../../core/data/nullable';
+import { Nullable } from '../../platform/bloc/nullable';
 import type { Failure } from '../../core/data/failures';
 import type { FailureOr } from '../../core/data/result';
 import { LazyRepository } from '../../core/di/lazy_repository';

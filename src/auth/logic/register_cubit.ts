@@ -1,5 +1,5 @@
 import { Cubit } from '../../platform/bloc/cubit';
-import { Nullable } from '../../core/data/nullable';
+import { Nullable } from '../../platform/bloc/nullable';
 import { FileUpload } from '../../core/data/base_request';
 import { FailureInfo, UnkownFailure } from '../../core/data/failures';
 import { Analytics } from '../../core/services/analytics';
@@ -45,44 +45,37 @@ export class RegisterCubit extends Cubit<RegisterState> {
   }
 
   fullNameChanged(text: string): void {
-    this.emit(this.state.withFields({ fullName: new Name(text) }));
+    this.emit(this.state.copyWith({ fullName: new Name(text) }));
   }
 
   companyNameChanged(text: string): void {
-    this.emit(this.state.withFields({ companyName: new Name(text) }));
+    this.emit(this.state.copyWith({ companyName: new Name(text) }));
   }
 
   /** A field that was cleared holds no address: the e-mail counts as never given. */
   emailChanged(text: string): void {
     const email = text.trim() === '' ? undefined : new Email(text);
-    this.emit(this.state.withFields({ email: new Nullable(email) }));
+    this.emit(this.state.copyWith({ email: new Nullable(email) }));
   }
 
   mobileChanged(text: string): void {
-    this.emit(this.state.withFields({ mobile: new Mobile(text) }));
+    this.emit(this.state.copyWith({ mobile: new Mobile(text) }));
   }
 
   codeChanged(text: string): void {
-    this.emit(this.state.withFields({ code: text }));
+    this.emit(this.state.copyWith({ code: text }));
   }
 
   privacyCheckBoxUpdate(accepted?: boolean): void {
-    this.emit(this.state.withFields({ privacyAccepted: accepted ?? false }));
+    this.emit(this.state.copyWith({ privacyAccepted: accepted ?? false }));
   }
 
   taxCardChanged(file?: PickedFile): void {
-    this.emit(
-      this.state.copyWith(
-        {},
-        { taxCardCopy: file, commercialRecordCopy: this.state.commercialRecordCopy },
-      ),
-    );
+    this.emit(this.state.copyWith({ taxCardCopy: new Nullable(file) }));
   }
 
   commercialRecordChanged(file?: PickedFile): void {
-    this.emit(
-      this.state.copyWith({}, { taxCardCopy: this.state.taxCardCopy, commercialRecordCopy: file }),
-    );
+    this.emit(this.state.copyWith({ commercialRecordCopy: new Nullable(file) }));
   }
 
   register(): void {

@@ -1,7 +1,7 @@
 import { HydratedCubit } from '../../platform/bloc/hydrated_cubit';
 import { SecureStorage } from '../../platform/device/secure_storage';
 import type { StoredMap } from '../../platform/storage/hydrated_storage';
-import { Nullable } from '../../core/data/nullable';
+import { Nullable } from '../../platform/bloc/nullable';
 import { BaseRequestDefaults } from '../../core/data/base_request';
 import { isJsonMap } from '../../core/data/readers/json_reader';
 import { AppSharedPreferences } from '../../core/services/app_shared_preferences';
@@ -57,7 +57,7 @@ export class UserCubit extends HydratedCubit<UserState> {
     if (user !== null && user !== undefined && !isJsonMap(user)) return undefined;
     const secure = SecureStorage.instance;
     const kept = secure.available ? secure.read(SESSION_TOKEN_KEY) : (token ?? undefined);
-    return new UserState(user ? User.fromMap(user) : undefined, kept);
+    return new UserState({ user: user ? User.fromMap(user) : undefined, token: kept });
   }
 
   tokenChanged(token: string): void {

@@ -1,25 +1,18 @@
-import { Equatable } from '../../platform/equality/equatable';
-import { pick, type Nullable } from '../../core/data/nullable';
+import { defineState, field, type StateValues } from '../../platform/bloc/state_fields';
 import { setCurrentUser } from '../../core/session/current_user';
 import type { User } from '../data/model/user';
 
+const userFields = {
+  user: field.nullable<User>(),
+  /** Exactly as received; may be the empty text. */
+  token: field.nullable<string>(),
+};
+
 /** Who is signed in. Building any state also sets `currentUser`; nothing else writes it. */
-export class UserState extends Equatable {
-  constructor(
-    readonly user: User | undefined = undefined,
-    /** Exactly as received; may be the empty text. */
-    readonly token: string | undefined = undefined,
-  ) {
-    super();
-    setCurrentUser(user);
-  }
-
-  copyWith(changes: { user?: Nullable<User>; token?: Nullable<string> }): UserState {
-    return new UserState(pick(changes.user, this.user), pick(changes.token, this.token));
-  }
-
-  get props(): readonly unknown[] {
-    return [this.user, this.token];
+export class UserState extends defineState(userFields) {
+  constructor(values?: Partial<StateValues<typeof userFields>>) {
+    super(values);
+    setCurrentUser(this.user);
   }
 
   // The token is a secret: never printed.

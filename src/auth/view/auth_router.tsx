@@ -1,8 +1,9 @@
-import { pageRoute, lazyScreen } from '../../core/view/page_route';
+import { lazyScreen, noArgument, page } from '../../core/view/page_route';
 import { BlocProvider } from '../../platform/bloc/react';
 import { ServiceLocator } from '../../platform/locator/service_locator';
-import type { Route, RouteSettings } from '../../platform/navigation/route';
-import type { OTPType } from '../data/model/otp_type';
+import { RouteArgument, RouteArgumentError, routerOf } from '../../platform/navigation/route_table';
+import { OTPType } from '../data/model/otp_type';
+import { ForgotPasswordCubit } from '../logic/forgot_password_cubit';
 import { OTPCubit } from '../logic/otp_cubit';
 import { SignInRoutes } from './sign_in_routes';
 import type { VerifyOTPScreenProps } from './verify_otp_screen';
@@ -27,73 +28,94 @@ const RegisterScreen = lazyScreen<{ mobile: string; code: string }>(() =>
 const ForgetPasswordScreen = lazyScreen<object>(() =>
   import('./forget_password_screen').then((m) => ({ default: m.ForgetPasswordScreen })),
 );
-const ResetPasswordScreen = lazyScreen<{ cubit: unknown }>(() =>
+const ResetPasswordScreen = lazyScreen<{ cubit: ForgotPasswordCubit }>(() =>
   import('./reset_password_screen').then((m) => ({ default: m.ResetPasswordScreen })),
 );
 const RequestEmailOTPScreen = lazyScreen<object>(() =>
   import('./request_email_otp_screen').then((m) => ({ default: m.RequestEmailOTPScreen })),
 );
 
-type ArgumentMap = Readonly<Record<string, unknown>>;
-
-function argumentMap(value: unknown): ArgumentMap {
-  return typeof value === 'object' && value !== null ? (value as ArgumentMap) : {};
+declare module '../../platform/navigation/route_table' {
+  interface RouteArguments {
+    '/login_screen': undefined;
+    '/verify-otp': VerifyOTPScreenProps;
+    /** The e-mail whose password is set; none for the signed-in customer's own. */
+    '/set_password_screen': string | undefined;
+    '/login-with-email-and-password': { readonly email?: string } | undefined;
+    '/register': { readonly mobile?: string; readonly code?: string } | undefined;
+    '/forgot-password': undefined;
+    '/reset-password': ForgotPasswordCubit;
+    RequestEmailOTPScreen: undefined;
+  }
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
+const { map, text, number, instance } = RouteArgument;
 
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+/** The parsers of the sign-in routes: every shape each route accepts, and its defaults. */
+export const SignInRouteArguments = {
+  /** A map with the holder and the channel, both required. */
+  verifyOtp: (raw: unknown, name: string): VerifyOTPScreenProps => {
+    const args = map(raw);
+    if (!isOTPType(args.otpType)) throw new RouteArgumentError(name, '"otpType" must be a channel');
+    const email = text(args.email);
+    const resendTime = number(args.resendTime);
+    return {
+      cubit: instance(args.cubit, OTPCubit, name, '"cubit"'),
+      otpType: args.otpType,
+      emailVerification: args.emailVerification === true,
+      ...(email !== undefined ? { email } : {}),
+      ...(resendTime !== undefined ? { resendTime } : {}),
+    };
+  },
 
-/** The sign-in routes: the third router of the chain; nothing for any other name. */
-export const AuthRouter = {
-  onGenerateRoute(settings: RouteSettings): Route | undefined {
-    switch (settings.name) {
-      case SignInRoutes.loginScreen:
-        return pageRoute(settings, () => <LoginScreen />);
-      case SignInRoutes.verifyOtp: {
-        const args = settings.arguments as ArgumentMap;
-        return pageRoute(settings, () => (
-          <VerifyOTPScreen
-            cubit={args.cubit as OTPCubit}
-            otpType={args.otpType as OTPType}
-            emailVerification={args.emailVerification === true}
-            email={optionalText(args.email)}
-            resendTime={typeof args.resendTime === 'number' ? args.resendTime : undefined}
-          />
-        ));
-      }
-      case SignInRoutes.setPasswordScreen:
-        return pageRoute(settings, () => (
-          <SetPasswordScreen email={optionalText(settings.arguments)} />
-        ));
-      case SignInRoutes.loginWithEmailAndPassword: {
-        const args = argumentMap(settings.arguments);
-        return pageRoute(settings, () => (
-          <LoginWithEmailAndPasswordPage email={optionalText(args.email)} />
-        ));
-      }
-      case SignInRoutes.register: {
-        const args = argumentMap(settings.arguments);
-        return pageRoute(settings, () => (
-          <RegisterScreen mobile={textOr(args.mobile, '')} code={textOr(args.code, '')} />
-        ));
-      }
-      case SignInRoutes.forgotPassword:
-        return pageRoute(settings, () => <ForgetPasswordScreen />);
-      case SignInRoutes.resetPassword:
-        return pageRoute(settings, () => <ResetPasswordScreen cubit={settings.arguments} />);
-      case SignInRoutes.requestEmailOtpScreen:
-        return pageRoute(settings, () => (
-          <BlocProvider type={OTPCubit} create={() => ServiceLocator.instance.get(OTPCubit)}>
-            <RequestEmailOTPScreen />
-          </BlocProvider>
-        ));
-      default:
-        return undefined;
-    }
+  /** The e-mail itself, or none. */
+  setPassword: (raw: unknown): { email?: string } => {
+    const email = text(raw);
+    return email !== undefined ? { email } : {};
+  },
+
+  /** A map or nothing; without an e-mail the field starts empty. */
+  loginWithEmail: (raw: unknown): { email?: string } => {
+    const email = text(map(raw).email);
+    return email !== undefined ? { email } : {};
+  },
+
+  /** A map or nothing; a missing number or code is the empty text. */
+  register: (raw: unknown): { mobile: string; code: string } => {
+    const args = map(raw);
+    return { mobile: text(args.mobile) ?? '', code: text(args.code) ?? '' };
+  },
+
+  /** The forgot-password page's holder itself, required. */
+  resetPassword: (raw: unknown, name: string): { cubit: ForgotPasswordCubit } => {
+    return { cubit: instance(raw, ForgotPasswordCubit, name, 'the argument') };
   },
 };
+
+function isOTPType(value: unknown): value is OTPType {
+  return Object.values<unknown>(OTPType).includes(value);
+}
+
+const routes = SignInRouteArguments;
+
+/** The sign-in routes: the third router of the chain; nothing for any other name. */
+export const AuthRouter = routerOf({
+  [SignInRoutes.loginScreen]: page(noArgument, () => <LoginScreen />),
+  [SignInRoutes.verifyOtp]: page(routes.verifyOtp, (props) => <VerifyOTPScreen {...props} />),
+  [SignInRoutes.setPasswordScreen]: page(routes.setPassword, (props) => (
+    <SetPasswordScreen {...props} />
+  )),
+  [SignInRoutes.loginWithEmailAndPassword]: page(routes.loginWithEmail, (props) => (
+    <LoginWithEmailAndPasswordPage {...props} />
+  )),
+  [SignInRoutes.register]: page(routes.register, (props) => <RegisterScreen {...props} />),
+  [SignInRoutes.forgotPassword]: page(noArgument, () => <ForgetPasswordScreen />),
+  [SignInRoutes.resetPassword]: page(routes.resetPassword, (props) => (
+    <ResetPasswordScreen {...props} />
+  )),
+  [SignInRoutes.requestEmailOtpScreen]: page(noArgument, () => (
+    <BlocProvider type={OTPCubit} create={() => ServiceLocator.instance.get(OTPCubit)}>
+      <RequestEmailOTPScreen />
+    </BlocProvider>
+  )),
+});

@@ -4,12 +4,9 @@ import { Analytics } from '../../core/services/analytics';
 import { AppButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { AppTextField } from '../../core/view/app_text_field';
-import {
-  followLoading,
-  validationErrorText,
-  whenFieldChanged,
-} from '../../core/view/screen_reactions';
+import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { FocusNode } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
@@ -18,7 +15,6 @@ import { authScreens } from '../di/auth_screen_di';
 import { OTPType } from '../data/model/otp_type';
 import { ForgotPasswordCubit } from '../logic/forgot_password_cubit';
 import { OTPCubit } from '../logic/otp_cubit';
-import { showFailure } from './failure_reaction';
 import { usePageVisibility } from '../../core/view/page_visibility';
 import { DocumentIcon } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
@@ -63,12 +59,7 @@ function ForgetPasswordForm() {
     cubit.requestOTP();
   };
 
-  useBlocListener(cubit, (state) => followLoading(context, state), whenFieldChanged('loading'));
-  useBlocListener(
-    cubit,
-    (state) => showFailure(context, state.failure, () => cubit.retry()),
-    whenFieldChanged('failure'),
-  );
+  useRequestFeedback(cubit, { retry: () => cubit.retry() });
   useBlocListener(
     cubit,
     (state) => {

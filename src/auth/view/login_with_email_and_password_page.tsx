@@ -4,12 +4,9 @@ import { ThemeColors } from '../../core/constants/app_colors';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { AppPasswordField, AppTextField } from '../../core/view/app_text_field';
-import {
-  followLoading,
-  validationErrorText,
-  whenFieldChanged,
-} from '../../core/view/screen_reactions';
+import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { FocusNode, useTextEditingController } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
@@ -18,7 +15,6 @@ import { ShippingAddressHolder } from '../../profile/data/model/shipping_address
 import { authScreens } from '../di/auth_screen_di';
 import { LoginWithEmailAndPasswordCubit } from '../logic/login_with_email_and_password_cubit';
 import { newAddressHolder, startSignedInSession } from './after_sign_in';
-import { showFailure } from './failure_reaction';
 import { DocumentIcon, LockIcon, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 
@@ -58,12 +54,7 @@ function LoginForm(props: { email?: string }) {
     if (props.email !== undefined) cubit.emailChanged(props.email);
   }, [cubit, emailFocus, props.email]);
 
-  useBlocListener(cubit, (state) => followLoading(context, state), whenFieldChanged('loading'));
-  useBlocListener(
-    cubit,
-    (state) => showFailure(context, state.failure, () => cubit.retry()),
-    whenFieldChanged('failure'),
-  );
+  useRequestFeedback(cubit, { retry: () => cubit.retry() });
   useBlocListener(
     cubit,
     (state) => {

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRequestDefaults } from '../../core/data/base_request';
 import { Alert } from '../../core/services/alert';
-import { HolderReaderScope, type HolderReader } from '../../core/view/view_context';
-import { AppLocalizationsScope } from '../../l10n/app_localizations';
-import { AppLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
+import { renderPage } from '../../core/view/view_test_support';
 import {
   PickedFile,
   setFilePicker,
@@ -17,9 +15,6 @@ import {
   StandInStoragePermission,
 } from '../../platform/device/storage_permission';
 import { ServiceLocator } from '../../platform/locator/service_locator';
-import { NavigatorState } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { PageRoute, type RouteSettings } from '../../platform/navigation/route';
 import type { AuthRepository } from '../data/auth_repository';
 import { UserResponseModel } from '../data/model/user_response_model';
 import { customer } from '../logic/session_fixtures';
@@ -66,34 +61,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The registration form pushed over the code entry, as a new number's verification opens it. */
 function open(args: { mobile: string; code: string } = { mobile: '1000000009', code: '1234' }) {
-  const navigator = new NavigatorState({
-    initialRoute: new PageRoute(() => <p>code entry</p>, { settings: { name: '/verify-otp' } }),
-    onGenerateRoute: (settings: RouteSettings) =>
-      new PageRoute(() => <p data-testid={`page ${settings.name}`} />, { settings }),
-  });
-  const reader: HolderReader = <C,>(type: unknown) => {
-    if (type === UserCubit) return session as C;
-    throw new Error('not provided');
-  };
-  render(
-    <AppLocalizationsScope value={AppLocalizationsDelegate.load('en')}>
-      <HolderReaderScope value={reader}>
-        <NavigatorView navigator={navigator} />
-      </HolderReaderScope>
-    </AppLocalizationsScope>,
-  );
-  act(() => {
-    void navigator.push(
-      new PageRoute(() => <RegisterScreen {...args} />, { settings: { name: '/register' } }),
-    );
-  });
-  return navigator;
+  return renderPage(<RegisterScreen {...args} />, {
+    beneath: ['/verify-otp'],
+    settings: { name: '/register' },
+    holders: [session],
+  }).navigator;
 }
 
-const type = (testId: string, value: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value } });
-const button = () => screen.getByTestId('register_button');
+const type = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+const button = () => screen.getByRole('button', { name: 'Sign Up' });
+const NAME = 'Full Name';
+const COMPANY = 'Company Name';
 
 describe('the sign-up button', () => {
   it.each([
@@ -103,18 +84,18 @@ describe('the sign-up button', () => {
     ['Nile Grocer', 'Nile Foods', false, false],
   ])('name %j, company %j, accepted %s: enabled %s', (name, company, accept, enabled) => {
     open();
-    type('register_text_field_full_name', name);
-    type('register_text_field_company_name', company);
+    type(NAME, name);
+    type(COMPANY, company);
     if (accept) fireEvent.click(screen.getByTestId('register_check_box_privacy'));
     expect(button().hasAttribute('disabled')).toBe(!enabled);
   });
 
   it('shows the length rule under a short name, and a tap on the row text accepts', () => {
     open();
-    type('register_text_field_full_name', 'Nile');
+    type(NAME, 'Nile');
     expect(screen.getByText('Full name should be Equal or more than 5 characters')).toBeTruthy();
-    type('register_text_field_full_name', 'Nile Grocer');
-    type('register_text_field_company_name', 'Nile Foods');
+    type(NAME, 'Nile Grocer');
+    type(COMPANY, 'Nile Foods');
     expect(button()).toBeDisabled();
     fireEvent.click(screen.getByText(/By signing up you accept our/));
     expect(button()).toBeEnabled();
@@ -167,8 +148,8 @@ describe('the documents', () => {
 it('starts the session, shows the pending banner and replaces itself with home after 3 s', async () => {
   vi.useFakeTimers();
   const navigator = open();
-  type('register_text_field_full_name', 'Nile Grocer');
-  type('register_text_field_company_name', 'Nile Foods');
+  type(NAME, 'Nile Grocer');
+  type(COMPANY, 'Nile Foods');
   fireEvent.click(screen.getByTestId('register_check_box_privacy'));
   fireEvent.click(button());
   await act(() => vi.advanceTimersByTimeAsync(100));

@@ -8,12 +8,9 @@ import { AppScreen } from '../../core/view/app_screen';
 import { AppTextField } from '../../core/view/app_text_field';
 import { CustomTextField } from '../../core/view/custom_text_field';
 import { openExternal } from '../../core/view/external_links';
-import {
-  followLoading,
-  validationErrorText,
-  whenFieldChanged,
-} from '../../core/view/screen_reactions';
+import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { useTextEditingController } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
@@ -25,7 +22,6 @@ import { authScreens } from '../di/auth_screen_di';
 import type { Name } from '../data/values/input_values';
 import { RegisterCubit } from '../logic/register_cubit';
 import { UserCubit } from '../logic/user_cubit';
-import { showFailure } from './failure_reaction';
 import { CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 import { UploadContainer, UploadedContainer, type DocumentKind } from './upload_container';
@@ -70,12 +66,7 @@ function RegisterForm(props: { mobile: string; code: string }) {
 
   useEffect(() => () => clearTimeout(homeTimer.current), []);
 
-  useBlocListener(cubit, (state) => followLoading(context, state), whenFieldChanged('loading'));
-  useBlocListener(
-    cubit,
-    (state) => showFailure(context, state.failure, () => cubit.retry()),
-    whenFieldChanged('failure'),
-  );
+  useRequestFeedback(cubit, { retry: () => cubit.retry() });
   useBlocListener(
     cubit,
     (state) => {

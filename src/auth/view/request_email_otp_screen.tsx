@@ -1,8 +1,9 @@
 import { AppButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { AppTextField } from '../../core/view/app_text_field';
-import { followLoading, whenFieldChanged } from '../../core/view/screen_reactions';
+import { whenFieldChanged } from '../../core/view/screen_reactions';
 import { useFieldText, useTextEditingController } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext } from '../../core/view/view_context';
 import { AppLocalizationsX } from '../../l10n/app_localizations_x';
 import { useL10n } from '../../l10n/app_localizations';
@@ -10,7 +11,6 @@ import { useBloc, useBlocListener } from '../../platform/bloc/react';
 import { OTPType } from '../data/model/otp_type';
 import { Email } from '../data/values/input_values';
 import { OTPCubit } from '../logic/otp_cubit';
-import { showFailure } from './failure_reaction';
 import { DocumentIcon } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 
@@ -37,12 +37,7 @@ function RequestEmailForm() {
   const [text] = useFieldText(controller, undefined);
   const email = new Email(text);
 
-  useBlocListener(cubit, (state) => followLoading(context, state), whenFieldChanged('loading'));
-  useBlocListener(
-    cubit,
-    (state) => showFailure(context, state.failure, () => cubit.retry()),
-    whenFieldChanged('failure'),
-  );
+  useRequestFeedback(cubit, { retry: () => cubit.retry() });
   useBlocListener(
     cubit,
     (state) => {

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ok } from 'neverthrow';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorFailure } from '../../core/data/failures';
 import { MessageResponse } from '../../core/data/message_response';
-import { Alert } from '../../core/services/alert';
-import { AppLocalizationsScope } from '../../l10n/app_localizations';
-import { AppLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { ServiceLocator } from '../../platform/locator/service_locator';
-import { NavigatorState } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { PageRoute, type Route, type RouteSettings } from '../../platform/navigation/route';
 import { err } from '../../core/data/result';
+import { Alert } from '../../core/services/alert';
+import { renderPage } from '../../core/view/view_test_support';
+import { ServiceLocator } from '../../platform/locator/service_locator';
+import type { NavigatorState } from '../../platform/navigation/navigator';
 import type { AuthRepository } from '../data/auth_repository';
 import { RequestUserResponseModel } from '../data/model/request_user_response_model';
 import { OTPCubit } from '../logic/otp_cubit';
@@ -18,12 +15,10 @@ import { RequestOTPScreen } from './request_otp_screen';
 
 let codeRequests: { mobile: unknown; channel: unknown }[];
 let refuse: boolean;
-let opened: Route[];
 
 beforeEach(() => {
   codeRequests = [];
   refuse = false;
-  opened = [];
   Alert.newInstance();
   const repo = {
     requestOTP: async (model: { toMap(): Promise<Record<string, unknown>> }) => {
@@ -40,38 +35,39 @@ afterEach(() => {
   ServiceLocator.instance.reset();
 });
 
-function mount() {
-  const navigator = new NavigatorState({
-    initialRoute: new PageRoute(() => <RequestOTPScreen isDialog={false} />, {
-      settings: { name: '/login_screen' },
-    }),
-    onGenerateRoute: (settings: RouteSettings) => {
-      const route = new PageRoute(() => <p data-testid={`page ${settings.name}`} />, { settings });
-      opened.push(route);
-      return route;
-    },
-  });
-  render(
-    <AppLocalizationsScope value={AppLocalizationsDelegate.load('en')}>
-      <NavigatorView navigator={navigator} />
-    </AppLocalizationsScope>,
-  );
-  return navigator;
+function mount(): NavigatorState {
+  return renderPage(<RequestOTPScreen isDialog={false} />, {
+    settings: { name: '/login_screen' },
+  }).navigator;
 }
 
-const button = () => screen.getByTestId('request_otp_button');
+const button = () => screen.getByRole('button', { name: 'Request OTP' });
+const consent = () => screen.getByTestId('register_check_box_privacy');
 
 function type(mobile: string): void {
-  fireEvent.change(screen.getByTestId('request_otp_text_field_mobile'), {
+  fireEvent.change(screen.getByPlaceholderText('Mobile'), {
     target: { value: mobile },
   });
 }
 
-async function choose(channel: 'sms' | 'whatsapp'): Promise<void> {
+const CHANNELS = { sms: 'Receive code by text', whatsapp: 'Receive code by WhatsApp' };
+
+/** Asks for a code by that channel, then waits for what the choice should lead to. */
+async function choose(channel: 'sms' | 'whatsapp', until: () => void): Promise<void> {
   fireEvent.click(button());
-  fireEvent.click(await screen.findByTestId(`otp-channel-${channel}`));
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  fireEvent.click(await screen.findByRole('button', { name: CHANNELS[channel] }));
+  await waitFor(until);
 }
+
+function ready(): NavigatorState {
+  const navigator = mount();
+  type('1012345678');
+  fireEvent.click(consent());
+  return navigator;
+}
+
+const onCodeEntry = (navigator: NavigatorState) => () =>
+  expect(navigator.top?.settings.name).toBe('/verify-otp');
 
 /** Leaves the code-entry screen on top with its back button's answer. */
 function leaveCodeEntry(navigator: NavigatorState, result: unknown): void {
@@ -83,73 +79,64 @@ function leaveCodeEntry(navigator: NavigatorState, result: unknown): void {
 describe('the request form', () => {
   it('enables the button only for a valid number with the consent ticked, and shows the number error', () => {
     mount();
-    fireEvent.click(screen.getByTestId('register_check_box_privacy'));
+    fireEvent.click(consent());
     expect(button()).toBeDisabled();
     type('10123');
     expect(screen.getByText('Invalid Mobile')).toBeInTheDocument();
     type('1012345678');
     expect(screen.queryByText('Invalid Mobile')).toBeNull();
     expect(button()).toBeEnabled();
-    fireEvent.click(screen.getByTestId('register_check_box_privacy'));
+    fireEvent.click(consent());
     expect(button()).toBeDisabled();
   });
 
   it('closing the channel sheet sends nothing; a refusal shows the server message', async () => {
-    mount();
-    type('1012345678');
-    fireEvent.click(screen.getByTestId('register_check_box_privacy'));
+    ready();
     fireEvent.click(button());
     fireEvent.click(await screen.findByTestId('otp-channel-close'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(codeRequests).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('otp-channel-dialog')).toBeNull());
     refuse = true;
-    await choose('sms');
-    await vi.waitFor(() => expect(Alert.instance.current?.content.message).toBe('Number blocked'));
+    await choose('sms', () =>
+      expect(Alert.instance.current?.content.message).toBe('Number blocked'),
+    );
+    // Only the request of the chosen channel went out.
+    expect(codeRequests).toEqual([{ mobile: '01012345678', channel: 'SMS' }]);
   });
 });
 
 describe('the pending resend wait', () => {
   it('reopens the code entry with the time left for the same number and channel, without a new code', async () => {
-    const navigator = mount();
-    type('1012345678');
-    fireEvent.click(screen.getByTestId('register_check_box_privacy'));
-    await choose('sms');
+    const navigator = ready();
+    await choose('sms', onCodeEntry(navigator));
     expect(codeRequests).toEqual([{ mobile: '01012345678', channel: 'SMS' }]);
-    expect(navigator.top?.settings.name).toBe('/verify-otp');
     leaveCodeEntry(navigator, 42);
-    await act(() => Promise.resolve());
 
-    await choose('sms');
+    await choose('sms', onCodeEntry(navigator));
     expect(codeRequests).toHaveLength(1);
     expect(navigator.top?.settings.arguments).toMatchObject({ resendTime: 42 });
     leaveCodeEntry(navigator, 30);
-    await act(() => Promise.resolve());
 
     // Another channel, or another number, is another code: the wait is forgotten.
-    await choose('whatsapp');
-    expect(codeRequests.at(-1)).toEqual({ mobile: '01012345678', channel: 'WhatsApp' });
+    await choose('whatsapp', () =>
+      expect(codeRequests.at(-1)).toEqual({ mobile: '01012345678', channel: 'WhatsApp' }),
+    );
   });
 
   it.each([
     ['a wait of 0', 0],
     ['no answer', undefined],
   ])('after %s the next choice asks for a new code', async (_, result) => {
-    const navigator = mount();
-    type('1012345678');
-    fireEvent.click(screen.getByTestId('register_check_box_privacy'));
-    await choose('sms');
+    const navigator = ready();
+    await choose('sms', onCodeEntry(navigator));
     leaveCodeEntry(navigator, result);
-    await act(() => Promise.resolve());
-    await choose('sms');
-    expect(codeRequests).toHaveLength(2);
+    await choose('sms', () => expect(codeRequests).toHaveLength(2));
   });
 
   it('a code-entry screen that signed in replaces the sign-in page with the home screen', async () => {
-    const navigator = mount();
-    type('1012345678');
-    fireEvent.click(screen.getByTestId('register_check_box_privacy'));
-    await choose('sms');
+    const navigator = ready();
+    await choose('sms', onCodeEntry(navigator));
     leaveCodeEntry(navigator, true);
-    await vi.waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home']));
+    await waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home']));
+    expect(screen.getByRole('region', { name: 'page /home' })).toBeInTheDocument();
   });
 });

@@ -7,12 +7,10 @@ import { AppCloseButton } from '../../core/view/app_close_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { CustomTextField } from '../../core/view/custom_text_field';
 import { openExternal } from '../../core/view/external_links';
-import {
-  followLoading,
-  validationErrorText,
-  whenFieldChanged,
-} from '../../core/view/screen_reactions';
+import { usePageVisibility } from '../../core/view/page_visibility';
+import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { FocusNode } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
@@ -23,11 +21,10 @@ import type { OTPType } from '../data/model/otp_type';
 import { OTPCubit } from '../logic/otp_cubit';
 import type { OTPState } from '../logic/otp_state';
 import { Analytics } from '../../core/services/analytics';
-import { showFailure } from './failure_reaction';
 import { showOTPChannelDialog } from './otp_channel_dialog';
-import { usePageVisibility } from '../../core/view/page_visibility';
 import { CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
+import type { VerifyOTPScreenProps } from './verify_otp_screen';
 
 /**
  * What the code-entry screen reported when left before its countdown ran out: the seconds still
@@ -83,7 +80,7 @@ function RequestOTPPage(props: { isDialog: boolean }) {
     focus.requestFocus();
   }, [focus]);
 
-  const openCodeEntry = (args: Record<string, unknown>): Promise<unknown> =>
+  const openCodeEntry = (args: Omit<VerifyOTPScreenProps, 'cubit'>): Promise<unknown> =>
     context.navigator.pushNamed(SignInRoutes.verifyOtp, { arguments: { cubit, ...args } });
 
   const requestFlow = async (): Promise<void> => {
@@ -107,14 +104,16 @@ function RequestOTPPage(props: { isDialog: boolean }) {
     if (cubit.state.isFormValid) void requestFlow();
   };
 
-  useBlocListener(cubit, (state) => followLoading(context, state), whenFieldChanged('loading'));
+  useRequestFeedback(cubit, { retry: () => cubit.retry() });
 
   useBlocListener(
     cubit,
     (state: OTPState) => {
-      if (!state.requestOTPResponse || !isVisible()) return;
-      const sentTo = { mobile: state.mobile?.text, channel: state.otpType };
-      void openCodeEntry({ otpType: state.otpType }).then((result) => {
+      // The channel comes with every code answer; the screen it opens resends by it.
+      const channel = state.otpType;
+      if (!state.requestOTPResponse || channel === undefined || !isVisible()) return;
+      const sentTo = { mobile: state.mobile?.text, channel };
+      void openCodeEntry({ otpType: channel }).then((result) => {
         if (typeof result === 'number') {
           pending.current = { seconds: result, ...sentTo };
         } else if (result === true) {
@@ -131,16 +130,6 @@ function RequestOTPPage(props: { isDialog: boolean }) {
       });
     },
     whenFieldChanged('requestOTPResponse'),
-  );
-
-  // Only while on screen: the code-entry screen above works on this same holder and shows
-  // its own failures (a wrong code must not sign anybody out from down here).
-  useBlocListener(
-    cubit,
-    (state) => {
-      if (isVisible()) showFailure(context, state.failure, () => cubit.retry());
-    },
-    whenFieldChanged('failure'),
   );
 
   return (

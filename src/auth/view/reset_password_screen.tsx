@@ -6,6 +6,7 @@ import { AppScreen } from '../../core/view/app_screen';
 import { AppPasswordField } from '../../core/view/app_text_field';
 import { whenFieldChanged } from '../../core/view/screen_reactions';
 import { FocusNode, useTextEditingController } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
@@ -20,12 +21,9 @@ import { ValidatorPin } from './validator_pin';
 
 /**
  * The one-page reset: code and new password together, on the forgot-password page's holder,
- * whose page shows the loader and the failures of these requests too.
+ * whose page beneath shows the loader of these requests; their failures show here, on top.
  */
-export function ResetPasswordScreen(props: { cubit: unknown }) {
-  if (!(props.cubit instanceof ForgotPasswordCubit)) {
-    throw new Error('The reset page needs the holder of the forgot-password page');
-  }
+export function ResetPasswordScreen(props: { cubit: ForgotPasswordCubit }) {
   return (
     <BlocProvider value={props.cubit}>
       <AppScreen
@@ -55,6 +53,7 @@ function ResetPasswordForm() {
     void afterFrame().then(() => focus.requestFocus());
   }, [focus]);
 
+  useRequestFeedback(cubit, { retry: () => cubit.retry(), loader: false });
   useBlocListener(
     cubit,
     (s) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MessageResponse } from '../../core/data/message_response';
@@ -8,7 +8,6 @@ import { ServiceLocator } from '../../platform/locator/service_locator';
 import type { AuthRepository } from '../data/auth_repository';
 import type { SetUserPasswordRequestModel } from '../data/request/password_request';
 import { OTPCubit } from '../logic/otp_cubit';
-import { PageRoute } from '../../platform/navigation/route';
 import { SetPasswordScreen } from './set_password_screen';
 
 let bodies: Record<string, unknown>[];
@@ -26,16 +25,18 @@ beforeEach(() => {
 });
 afterEach(() => ServiceLocator.instance.reset());
 
-const type = (testId: string, value: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value } });
-const button = () => screen.getByTestId('verify_mobile_verify_button');
+const type = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+const button = () => screen.getByRole('button', { name: 'Continue' });
+const NEW = 'New Password';
+const CONFIRM = 'Confirm your password';
 
 describe('the set-password form', () => {
   it('starts disabled without errors; the first character shows both errors', () => {
     renderPage(<SetPasswordScreen email="owner@shop.example" />);
     expect(button()).toBeDisabled();
     expect(screen.queryByRole('alert')).toBeNull();
-    type('new_password_text_field', 'a');
+    type(NEW, 'a');
     expect(screen.getByText('Password not valid')).toBeTruthy();
     expect(screen.getByText("Passwords doesn't match")).toBeTruthy();
   });
@@ -46,31 +47,25 @@ describe('the set-password form', () => {
     ['8 characters, confirmation differs', '12345678', '1234567x', false],
   ])('with %s is enabled: %s', (_label, password, confirmation, enabled) => {
     renderPage(<SetPasswordScreen />);
-    type('new_password_text_field', password);
-    type('confirm_password_text_field', confirmation);
+    type(NEW, password);
+    type(CONFIRM, confirmation);
     expect(button().hasAttribute('disabled')).toBe(!enabled);
   });
 
   it('sends both texts with the e-mail and returns to the first page with the banner', async () => {
-    const page = renderPage(<p>sign-in</p>);
-    act(() => {
-      void page.navigator.pushNamed('/forgot-password');
+    const page = renderPage(<SetPasswordScreen email="owner@shop.example" />, {
+      beneath: ['/login_screen', '/forgot-password'],
+      settings: { name: '/set_password_screen' },
     });
-    act(() => {
-      void page.navigator.push(
-        new PageRoute(() => <SetPasswordScreen email="owner@shop.example" />, {
-          settings: { name: '/set_password_screen' },
-        }),
-      );
-    });
-    type('new_password_text_field', 'new-secret');
-    type('confirm_password_text_field', 'new-secret');
+    type(NEW, 'new-secret');
+    type(CONFIRM, 'new-secret');
     fireEvent.click(button());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() =>
+      expect(Alert.instance.current?.content.message).toBe('Password set successfully'),
+    );
+    expect(page.names()).toEqual(['/login_screen']);
     expect(bodies).toEqual([
       { password: 'new-secret', confirmPassword: 'new-secret', email: 'owner@shop.example' },
     ]);
-    expect(page.navigator.routes).toHaveLength(1);
-    expect(Alert.instance.current?.content.message).toBe('Password set successfully');
   });
 });

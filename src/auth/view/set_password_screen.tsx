@@ -3,8 +3,9 @@ import { Alert } from '../../core/services/alert';
 import { AppButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { AppPasswordField } from '../../core/view/app_text_field';
-import { followLoading, whenFieldChanged } from '../../core/view/screen_reactions';
+import { whenFieldChanged } from '../../core/view/screen_reactions';
 import { useFieldText, useTextEditingController } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext, type ViewContext } from '../../core/view/view_context';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
@@ -13,7 +14,6 @@ import { ServiceLocator } from '../../platform/locator/service_locator';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
 import { Password } from '../data/values/input_values';
 import { OTPCubit } from '../logic/otp_cubit';
-import { showFailure } from './failure_reaction';
 import { PasswordPageTitle } from './forget_password_screen';
 
 /**
@@ -76,12 +76,7 @@ function SetPasswordForm(props: { email?: string }) {
   const confirmError = confirmationError(l10n, passwordText, confirmationText);
   const valid = checking && passwordError === undefined && confirmError === undefined;
 
-  useBlocListener(cubit, (state) => followLoading(context, state), whenFieldChanged('loading'));
-  useBlocListener(
-    cubit,
-    (state) => showFailure(context, state.failure, () => cubit.retry()),
-    whenFieldChanged('failure'),
-  );
+  useRequestFeedback(cubit, { retry: () => cubit.retry() });
   useBlocListener(
     cubit,
     (state) => {

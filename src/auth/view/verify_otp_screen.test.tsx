@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { err, ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRequestDefaults } from '../../core/data/base_request';
@@ -7,14 +7,9 @@ import { Alert } from '../../core/services/alert';
 import { AppSharedPreferences } from '../../core/services/app_shared_preferences';
 import { GenericErrorHandler } from '../../core/services/generic_error_handler';
 import { currentUser } from '../../core/session/current_user';
-import { HolderReaderScope, type HolderReader } from '../../core/view/view_context';
-import { AppLocalizationsScope } from '../../l10n/app_localizations';
-import { AppLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
+import { renderPage } from '../../core/view/view_test_support';
 import { MemoryKeyValueStore } from '../../platform/device/key_value_store';
 import { setSmsCodeSource, TestSmsSource } from '../../platform/device/sms_autofill';
-import { NavigatorState } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { PageRoute, type RouteSettings } from '../../platform/navigation/route';
 import { LocationType } from '../../profile/data/model/location_type';
 import { registerShippingAddressHolder } from '../../profile/logic/shipping_address_test_support';
 import type { AuthRepository } from '../data/auth_repository';
@@ -65,31 +60,11 @@ afterEach(() => {
 
 /** The code-entry screen pushed over a first page, as the code-request page opens it. */
 function open(cubit: OTPCubit, props: Partial<VerifyOTPScreenProps> = {}) {
-  const navigator = new NavigatorState({
-    initialRoute: new PageRoute(() => <p>request page</p>, { settings: { name: '/' } }),
-    onGenerateRoute: (settings: RouteSettings) =>
-      new PageRoute(() => <p data-testid={`page ${settings.name}`} />, { settings }),
+  return renderPage(<VerifyOTPScreen cubit={cubit} otpType={OTPType.sms} {...props} />, {
+    beneath: ['/'],
+    settings: { name: '/verify-otp' },
+    holders: [session],
   });
-  const reader: HolderReader = <C,>(type: unknown) => {
-    if (type === UserCubit) return session as C;
-    throw new Error('not provided');
-  };
-  render(
-    <AppLocalizationsScope value={AppLocalizationsDelegate.load('en')}>
-      <HolderReaderScope value={reader}>
-        <NavigatorView navigator={navigator} />
-      </HolderReaderScope>
-    </AppLocalizationsScope>,
-  );
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = navigator.push(
-      new PageRoute(() => <VerifyOTPScreen cubit={cubit} otpType={OTPType.sms} {...props} />, {
-        settings: { name: '/verify-otp' },
-      }),
-    );
-  });
-  return { navigator, result };
 }
 
 function signedUpCubit(repo: AuthRepository, isNew = false): OTPCubit {
@@ -104,7 +79,12 @@ function signedUpCubit(repo: AuthRepository, isNew = false): OTPCubit {
 }
 
 const countdown = () => screen.getByTestId('verify-otp-countdown').textContent;
-const resendButton = () => screen.getByTestId('verify_mobile_resend_code_button');
+const resendButton = () => screen.getByRole('button', { name: 'Resend OTP' });
+const submitButton = () => screen.getByRole('button', { name: 'Submit' });
+
+function typeCode(code: string): void {
+  fireEvent.change(screen.getByLabelText('code'), { target: { value: code } });
+}
 
 describe('the resend countdown', () => {
   it('counts 60 s down each second, then allows one resend that starts it again', async () => {
@@ -136,7 +116,7 @@ describe('the resend countdown', () => {
     expect(resendWaitingDuration()).toBe(42);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(countdown()).toBe('00:40');
-    fireEvent.click(screen.getByTestId('app-back-button'));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
     await expect(result).resolves.toBe(40);
   });
 
@@ -173,15 +153,15 @@ describe('the code', () => {
   it('a new number is verified, not signed in', async () => {
     const { calls, repo } = repository({ verifyOTP: { ok: new RequestUserResponseModel(true) } });
     const { navigator } = open(signedUpCubit(repo, true));
-    fireEvent.change(screen.getByTestId('verify_mobile_pin_verification_code'), {
-      target: { value: '4321' },
-    });
-    await act(() => Promise.resolve());
+    typeCode('4321');
+    await vi.waitFor(() =>
+      expect(navigator.top?.settings).toEqual({
+        name: '/register',
+        arguments: { mobile: '01000000001', code: '4321' },
+      }),
+    );
     expect(calls.map((c) => c.method)).toEqual(['verifyOTP']);
-    expect(navigator.top?.settings).toEqual({
-      name: '/register',
-      arguments: { mobile: '01000000001', code: '4321' },
-    });
+    expect(screen.getByRole('region', { name: 'page /register' })).toBeInTheDocument();
   });
 
   it('a wrong code shows its banner and signs nobody out', async () => {
@@ -189,16 +169,14 @@ describe('the code', () => {
     const handle = vi.spyOn(GenericErrorHandler, 'handle');
     session.tokenChanged('bearer-old');
     const { navigator } = open(signedUpCubit(repo));
-    fireEvent.change(screen.getByTestId('verify_mobile_pin_verification_code'), {
-      target: { value: '0000' },
-    });
+    typeCode('0000');
     await vi.waitFor(() =>
       expect(Alert.instance.current?.content.message).toBe('You Have Entered Wrong Code'),
     );
     expect(handle).not.toHaveBeenCalled();
     expect(session.state.token).toBe('bearer-old');
     expect(navigator.top?.settings.name).toBe('/verify-otp');
-    expect(screen.getByTestId('verify_mobile_verify_button')).toBeEnabled();
+    expect(submitButton()).toBeEnabled();
   });
 });
 
@@ -211,9 +189,7 @@ describe('after sign-in', () => {
     const order: string[] = [];
     session.subscribe((s) => order.push(s.user ? 'user' : `token ${s.token ?? ''}`));
     const { navigator } = open(signedUpCubit(repo));
-    fireEvent.change(screen.getByTestId('verify_mobile_pin_verification_code'), {
-      target: { value: '1234' },
-    });
+    typeCode('1234');
     await vi.waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home']));
     expect(order).toEqual(['token bearer-new', 'user']);
     expect(BaseRequestDefaults.instance.token).toEqual({ Authorization: 'Bearer bearer-new' });
@@ -225,9 +201,7 @@ describe('after sign-in', () => {
       loginWithOTP: { ok: new UserResponseModel(user, 'bearer-new') },
     });
     const { navigator, result } = open(signedUpCubit(repo));
-    fireEvent.change(screen.getByTestId('verify_mobile_pin_verification_code'), {
-      target: { value: '1234' },
-    });
+    typeCode('1234');
     await expect(result).resolves.toBe(true);
     expect(currentUser()?.addresses[0]?.locationType).toBe(LocationType.overrideMap);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/']);
@@ -236,9 +210,7 @@ describe('after sign-in', () => {
   it('a verification answer for a known number closes without claiming a sign-in', async () => {
     const { repo } = repository({ verifyOTP: { ok: new RequestUserResponseModel(false) } });
     const { result } = open(signedUpCubit(repo, true));
-    fireEvent.change(screen.getByTestId('verify_mobile_pin_verification_code'), {
-      target: { value: '1234' },
-    });
+    typeCode('1234');
     await expect(result).resolves.toBeUndefined();
   });
 });

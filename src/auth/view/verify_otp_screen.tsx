@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Palette, ThemeColors } from '../../core/constants/app_colors';
-import { ErrorFailure, SessionEndedFailure } from '../../core/data/failures';
+import { SessionEndedFailure } from '../../core/data/failures';
 import { Alert } from '../../core/services/alert';
 import { AppRemoteConfig } from '../../core/services/app_remote_config';
-import { GenericErrorHandler } from '../../core/services/generic_error_handler';
 import { currentUser } from '../../core/session/current_user';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
-import { followLoading, whenFieldChanged } from '../../core/view/screen_reactions';
+import { whenFieldChanged } from '../../core/view/screen_reactions';
+import { showFailure } from '../../core/view/show_failure';
 import { FocusNode } from '../../core/view/text_editing_controller';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext, type ViewContext } from '../../core/view/view_context';
 import { HomeCubit } from '../../home/logic/catalog/home_cubit';
 import { useL10n } from '../../l10n/app_localizations';
@@ -24,8 +25,6 @@ import { UserCubit } from '../logic/user_cubit';
 import type { OTPState } from '../logic/otp_state';
 import { Analytics } from '../../core/services/analytics';
 import { newAddressHolder, startSignedInSession } from './after_sign_in';
-import { showFailure } from './failure_reaction';
-import { usePageVisibility } from '../../core/view/page_visibility';
 import {
   formatCountdown,
   RESEND_WAIT_SECONDS,
@@ -37,11 +36,16 @@ import { SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 import { PIN_LENGTH, ValidatorPin } from './validator_pin';
 
+/** The argument of "/verify-otp". */
 export interface VerifyOTPScreenProps {
+  /** The holder to work on, the opener's; this screen does not close it. */
   readonly cubit: OTPCubit;
+  /** The channel of the code; a resend uses it again. */
   readonly otpType: OTPType;
   readonly emailVerification?: boolean;
+  /** E-mail mode: the address whose code is verified. */
   readonly email?: string;
+  /** Seconds still to wait before a resend, for a code already sent. */
   readonly resendTime?: number;
 }
 
@@ -88,7 +92,6 @@ function VerifyOTPPage(props: VerifyOTPScreenProps) {
   const l10n = useL10n();
   const context = useViewContext();
   const route = useRoute();
-  const isVisible = usePageVisibility();
   const focus = useRef(new FocusNode()).current;
   const addresses = useBloc(ShippingAddressHolder);
   const [remaining, setRemaining] = useState<number | undefined>(() =>
@@ -225,24 +228,18 @@ function VerifyOTPPage(props: VerifyOTPScreenProps) {
     whenFieldChanged('verifyEmailCodeResponse'),
   );
 
-  useBlocListener(
-    cubit,
-    (state: OTPState) => {
-      const failure = state.failure;
-      if (!failure || !isVisible()) return;
-      if (failure instanceof ErrorFailure) {
-        void Alert.instance.error(context, failure.message.message);
-      } else if (failure instanceof SessionEndedFailure) {
-        // The backend answers a wrong code as an ended session; nobody is signed out here.
-        void Alert.instance.error(context, l10n.wrongCode);
-      } else {
-        void GenericErrorHandler.handle(context, failure, () => cubit.retry());
-      }
+  // The page beneath shows the loader of the code requests. The backend answers a wrong code
+  // as an ended session: here that shows its banner and signs nobody out.
+  useRequestFeedback(cubit, {
+    retry: () => cubit.retry(),
+    loader: false,
+    report: (reported, failure, retry) => {
+      if (failure instanceof SessionEndedFailure)
+        void Alert.instance.error(reported, l10n.wrongCode);
+      else showFailure(reported, failure, retry);
     },
-    whenFieldChanged('failure'),
-  );
-
-  useBlocListener(addresses, (state) => followLoading(context, state), whenFieldChanged('loading'));
+  });
+  useRequestFeedback(addresses, { retry: () => addresses.retry() });
   useBlocListener(
     addresses,
     (state) => {
@@ -251,11 +248,6 @@ function VerifyOTPPage(props: VerifyOTPScreenProps) {
       close(true);
     },
     whenFieldChanged('response'),
-  );
-  useBlocListener(
-    addresses,
-    (state) => showFailure(context, state.failure, () => addresses.retry()),
-    whenFieldChanged('failure'),
   );
 
   const mobileText = cubit.state.mobile?.text ?? '';

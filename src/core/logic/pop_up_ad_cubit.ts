@@ -1,19 +1,12 @@
 import { Cubit } from '../../platform/bloc/cubit';
-import { Equatable } from '../../platform/equality/equatable';
+import { defineState, field } from '../../platform/bloc/state_fields';
 
 /** A flag and two optional values; nothing changes or reads them. */
-export class PopUpAdState extends Equatable {
-  constructor(
-    readonly shown: boolean = false,
-    readonly image: string | undefined = undefined,
-    readonly link: string | undefined = undefined,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.shown, this.image, this.link];
-  }
-}
+export class PopUpAdState extends defineState({
+  shown: field.value(false),
+  image: field.optional<string>(),
+  link: field.optional<string>(),
+}) {}
 
 /** Provided by the home screen; it has no operations. */
 export class PopUpAdCubit extends Cubit<PopUpAdState> {

@@ -21,7 +21,7 @@ describe('PreferencesCubit', () => {
 
   it('starts a fresh install with no language, the English header and the English current language', () => {
     const cubit = startWith();
-    expect(cubit.state).toEqual(new PreferencesState(undefined, false));
+    expect(cubit.state).toEqual(new PreferencesState({ language: undefined, darkTheme: false }));
     expect(acceptLanguage()).toBe('en-us');
     expect(currentLanguage()).toBe(Language.english);
   });
@@ -48,7 +48,7 @@ describe('PreferencesCubit', () => {
   it('stores each new language under its keys, mapping unsupported codes to English', () => {
     const cubit = startWith({ language: 'ar', darkTheme: true });
     cubit.setLanguage('fr');
-    expect(cubit.state).toEqual(new PreferencesState('en', true));
+    expect(cubit.state).toEqual(new PreferencesState({ language: 'en', darkTheme: true }));
     expect(acceptLanguage()).toBe('en-us');
     expect(HydratedCubit.storage.read(PREFERENCES_STORAGE_KEY)).toEqual({
       language: 'en',
@@ -58,7 +58,9 @@ describe('PreferencesCubit', () => {
     expect(acceptLanguage()).toBe('ar-eg');
     expect(currentLanguage()).toBe(Language.arabic);
     // A later start reads back what was stored.
-    expect(new PreferencesCubit().state).toEqual(new PreferencesState('ar', true));
+    expect(new PreferencesCubit().state).toEqual(
+      new PreferencesState({ language: 'ar', darkTheme: true }),
+    );
   });
 
   it('does not emit when the language stays the same', () => {

@@ -33,7 +33,7 @@ export class PreferencesCubit extends HydratedCubit<PreferencesState> {
     if (typeof darkTheme !== 'boolean') return undefined;
     if (language !== null && language !== undefined && typeof language !== 'string')
       return undefined;
-    return new PreferencesState(language ?? undefined, darkTheme);
+    return new PreferencesState({ language: language ?? undefined, darkTheme });
   }
 
   /** An unsupported language code becomes "en". */

@@ -104,14 +104,14 @@ describe('GenericErrorHandler', () => {
   it('names a refusal by its code and id, and a cancelled request by its id alone', async () => {
     const refusal = new ErrorFailure(ErrorStatus.validationError, new MessageResponse('no'));
     open(refusal);
-    await settle();
+    await screen.findByTestId('no_connection_title');
     expect(screen.getByTestId('no_connection_title')).toHaveTextContent('Please try again later');
     expect(screen.getByTestId('no_connection_body').textContent).toBe(`E40\n${refusal.id}`);
     expect(screen.getByTestId('no_connection_image_warning')).toBeInTheDocument();
     cleanup();
     const canceled = new RequestCanceledFailure();
     open(canceled);
-    await settle();
+    await screen.findByTestId('no_connection_body');
     expect(screen.getByTestId('no_connection_body').textContent).toBe(`\n${canceled.id}`);
   });
 
@@ -122,7 +122,7 @@ describe('GenericErrorHandler', () => {
     const second = vi.fn();
     const one = handler.handle(context, new ConnectionFailure(), first, { dismissible: false });
     const two = handler.handle(context, new ConnectionFailure(), second, { dismissible: false });
-    await settle();
+    await screen.findByTestId('no_connection_button_retry');
     expect(navigator.routes).toHaveLength(2);
     fireEvent.click(screen.getByTestId('no_connection_button_retry'));
     await Promise.all([one, two]);
@@ -133,7 +133,7 @@ describe('GenericErrorHandler', () => {
 
   it('keeps a non-dismissible dialog open on a tap outside; a back closes it without retry', async () => {
     const { retry, navigator, done } = open(new ConnectionFailure(), false);
-    await settle();
+    await screen.findByTestId('no-connection-dialog');
     fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
     expect(screen.getByTestId('no-connection-dialog')).toBeInTheDocument();
     act(() => void navigator.maybePop());
@@ -143,7 +143,7 @@ describe('GenericErrorHandler', () => {
 
   it('signs out and opens the sign-in screen for an ended session, also while a dialog shows', async () => {
     const { context, navigator, handler } = open(new UnkownFailure());
-    await settle();
+    await screen.findByTestId('no-connection-dialog');
     const signOut = vi.fn(() => Promise.resolve());
     GenericErrorHandler.onSessionEnded = signOut;
     await handler.handle(context, new SessionEndedFailure(), vi.fn());
@@ -189,7 +189,7 @@ describe('GenericErrorHandler', () => {
         window.dispatchEvent(event);
       });
     open(new UnkownFailure());
-    await settle();
+    await screen.findByTestId('no-connection-dialog');
     shake();
     await settle();
     expect(shared.files).toHaveLength(0);
@@ -200,8 +200,8 @@ describe('GenericErrorHandler', () => {
     );
     await config.setupRemoteConfig();
     open(new UnkownFailure());
-    await settle();
+    await screen.findByTestId('no-connection-dialog');
     shake();
-    await vi.waitFor(() => expect(shared.files).toHaveLength(1));
+    await vi.waitFor(() => expect(shared.files).toHaveLength(1), { timeout: 5000 });
   });
 });

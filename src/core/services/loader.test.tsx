@@ -50,7 +50,7 @@ describe('Loader', () => {
   it('never closes a route that came on top of its dialog, nor anything after its own dialog is gone', async () => {
     const { navigator, context, loader } = setup();
     loader.show(context);
-    void navigator.pushNamed('/details');
+    void navigator.push(navigator.generate({ name: '/details' }));
     loader.hide();
     expect(kinds(navigator)).toEqual(['/', '/details']);
     loader.hide();

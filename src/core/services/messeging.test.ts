@@ -114,8 +114,8 @@ describe('handleNotification', () => {
 
   it('marks the given notification read, copies a coupon, and brings the wallet back to the "more" tab', () => {
     const { navigator, context } = app();
-    void navigator.pushNamed('/deep');
-    void navigator.pushNamed('/deeper');
+    void navigator.push(navigator.generate({ name: '/deep' }));
+    void navigator.push(navigator.generate({ name: '/deeper' }));
     messeging.handleNotification(A(NotificationType.walletBalance), context, 'n-1');
     expect(targets.markAsRead).toHaveBeenCalledWith(context, 'n-1');
     expect(targets.showMoreTab).toHaveBeenCalledTimes(1);

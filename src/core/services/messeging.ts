@@ -12,6 +12,7 @@ import {
   type PushMessagingSource,
 } from '../../platform/hosted/push_messaging_source';
 import { Logger } from '../../platform/logging/logger';
+import type { NamedArguments, RouteName } from '../../platform/navigation/route_table';
 import { showDialog } from '../view/dialogs';
 import type { ViewContext } from '../view/view_context';
 import { Alert } from './alert';
@@ -281,14 +282,13 @@ export class Messeging {
   private route(action: NotificationAction, context: ViewContext): void {
     const navigator = context.navigator;
     const docId = action.docId;
-    const push = (name: string, args?: unknown) =>
-      void navigator.pushNamed(name, args === undefined ? {} : { arguments: args });
+    const push = <N extends RouteName>(name: N, ...options: NamedArguments<N>) =>
+      void navigator.pushNamed(name, ...options);
     switch (action.type) {
       case NotificationType.order:
         if (present(docId)) {
           push(NotificationRoutes.orderDetails, {
-            orderId: docId,
-            onReviewSuccess: () => undefined,
+            arguments: { orderId: docId, onReviewSuccess: () => undefined },
           });
         }
         return;
@@ -298,35 +298,35 @@ export class Messeging {
         navigator.popUntil((route) => navigator.isFirst(route));
         return;
       case NotificationType.product:
-        if (present(docId)) push(NotificationRoutes.productDetails, docId);
+        if (present(docId)) push(NotificationRoutes.productDetails, { arguments: docId });
         return;
       case NotificationType.productList:
         if (present(docId)) {
           push(NotificationRoutes.productList, {
-            productList: action.docsIds,
-            showCategorySelector: false,
+            arguments: { productList: action.docsIds, showCategorySelector: false },
           });
         }
         return;
       case NotificationType.category: {
         if (!present(docId)) return;
         const category = findCategory(this.targets.categories(context), docId);
-        if (category) push(NotificationRoutes.productList, category);
+        if (category) push(NotificationRoutes.productList, { arguments: category });
         return;
       }
       case NotificationType.promotionalCategory: {
         const category = this.targets.promotionalCategories(context).find((c) => c.id === docId);
         if (category) {
           push(NotificationRoutes.productList, {
-            categoryModel: category,
-            showCategorySelector: false,
+            arguments: { categoryModel: category, showCategorySelector: false },
           });
         }
         return;
       }
       case NotificationType.searchTerm:
         if (present(docId)) {
-          push(NotificationRoutes.productList, { searchTerm: docId, showCategorySelector: false });
+          push(NotificationRoutes.productList, {
+            arguments: { searchTerm: docId, showCategorySelector: false },
+          });
         }
         return;
       case NotificationType.coupon:

@@ -1,5 +1,5 @@
-import type { Route, RouteSettings } from '../../platform/navigation/route';
-import { lazyScreen, pageRoute } from './page_route';
+import { routerOf } from '../../platform/navigation/route_table';
+import { lazyScreen, noArgument, page } from './page_route';
 
 const UpdateScreen = lazyScreen<object>(() =>
   import('./update_screen').then((m) => ({ default: m.UpdateScreen })),
@@ -13,16 +13,17 @@ export const CoreRoutes = {
   serviceNotAvailableScreen: '/service-not-available-screen',
 } as const;
 
+declare module '../../platform/navigation/route_table' {
+  interface RouteArguments {
+    '/update-screen': undefined;
+    '/service-not-available-screen': undefined;
+  }
+}
+
 /** The core's own routes; nothing for any other name. */
-export const CoreRouter = {
-  onGenerateRoute(settings: RouteSettings): Route | undefined {
-    switch (settings.name) {
-      case CoreRoutes.updateScreen:
-        return pageRoute(settings, () => <UpdateScreen />);
-      case CoreRoutes.serviceNotAvailableScreen:
-        return pageRoute(settings, () => <ServiceNotAvailableScreen redirectToWebsite={false} />);
-      default:
-        return undefined;
-    }
-  },
-};
+export const CoreRouter = routerOf({
+  [CoreRoutes.updateScreen]: page(noArgument, () => <UpdateScreen />),
+  [CoreRoutes.serviceNotAvailableScreen]: page(noArgument, () => (
+    <ServiceNotAvailableScreen redirectToWebsite={false} />
+  )),
+});

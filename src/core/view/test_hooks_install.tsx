@@ -32,7 +32,8 @@ let retries = 0;
 export function installTestHooks(context: ViewContext): () => void {
   const hooks: ShellTestHooks = {
     routeNames: () => context.navigator.routes.map((r) => r.settings.name ?? null),
-    pushNamed: (name) => void context.navigator.pushNamed(name),
+    // A name from outside the code: unchecked, as push messages and links are.
+    pushNamed: (name) => void context.navigator.push(context.navigator.generate({ name })),
     pop: () => void context.navigator.pop(),
     setLanguage: (code) => context.read(PreferencesCubit).setLanguage(code),
     showFailure: (kind, dismissible) => {

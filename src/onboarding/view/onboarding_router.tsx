@@ -1,5 +1,5 @@
-import { lazyScreen, pageRoute } from '../../core/view/page_route';
-import type { Route, RouteSettings } from '../../platform/navigation/route';
+import { lazyScreen, noArgument, page } from '../../core/view/page_route';
+import { routerOf } from '../../platform/navigation/route_table';
 import { OnBoardingRoutes } from './splash_logic';
 
 const ChooseLanguageScreen = lazyScreen<object>(() =>
@@ -9,18 +9,17 @@ const WalkthroughScreen = lazyScreen<object>(() =>
   import('./walkthrough_screen').then((m) => ({ default: m.WalkthroughScreen })),
 );
 
+declare module '../../platform/navigation/route_table' {
+  interface RouteArguments {
+    '/choose-language-screen': undefined;
+    '/walkthrough-screen': undefined;
+  }
+}
+
 /** The onboarding routes, second in the chain; nothing for any other name. */
-export const OnBoardingRouter = {
-  onGenerateRoute(settings: RouteSettings): Route | undefined {
-    switch (settings.name) {
-      case OnBoardingRoutes.chooseLanguage:
-        return pageRoute(settings, () => <ChooseLanguageScreen />);
-      case OnBoardingRoutes.walkthrough:
-        return pageRoute(settings, () => <WalkthroughScreen />);
-      default:
-        return undefined;
-    }
-  },
-};
+export const OnBoardingRouter = routerOf({
+  [OnBoardingRoutes.chooseLanguage]: page(noArgument, () => <ChooseLanguageScreen />),
+  [OnBoardingRoutes.walkthrough]: page(noArgument, () => <WalkthroughScreen />),
+});
 
 export { OnBoardingRouter as OnboardingRouter };

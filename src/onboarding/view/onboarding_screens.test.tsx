@@ -7,21 +7,16 @@ import { Analytics, RecordingAnalyticsSink } from '../../core/services/analytics
 import { AppSharedPreferences } from '../../core/services/app_shared_preferences';
 import { setCurrentUser } from '../../core/session/current_user';
 import { renderPage } from '../../core/view/view_test_support';
-import { makeViewContext } from '../../core/view/view_context';
 import { UserMock } from '../../auth/data/model/user_mock';
-import { BlocProvider } from '../../platform/bloc/react';
 import { MemoryKeyValueStore } from '../../platform/device/key_value_store';
-import { NavigatorState } from '../../platform/navigation/navigator';
-import { PageRoute } from '../../platform/navigation/route';
+import type { NavigatorState } from '../../platform/navigation/navigator';
 import { LocationType } from '../../profile/data/model/location_type';
+import type { SelectLocationArguments } from '../../home/view/home_router';
 import { ChooseLanguageScreen } from './choose_language_screen';
 import { navigateFromSplash } from './splash';
 import { WalkthroughScreen } from './walkthrough_screen';
 
-interface LocationArguments {
-  onLocationSelected: () => void;
-  dismissable: boolean;
-}
+type LocationArguments = SelectLocationArguments;
 
 function names(navigator: NavigatorState): (string | undefined)[] {
   return navigator.routes.map((r) => r.settings.name);
@@ -116,7 +111,7 @@ describe('WalkthroughScreen', () => {
     const args = navigator.top!.settings.arguments as LocationArguments;
     expect(args.dismissable).toBe(false);
     // The chosen location replaces the location screen with sign-in.
-    act(() => args.onLocationSelected());
+    act(() => args.onLocationSelected?.());
     expect(names(navigator)).toEqual(['/', '/login_screen']);
 
     navigator.pop();
@@ -131,12 +126,10 @@ describe('ChooseLanguageScreen', () => {
   function mount(language: string | undefined) {
     const preferences = new PreferencesCubit();
     if (language) preferences.setLanguage(language);
-    const mounted = renderPage(
-      <BlocProvider value={preferences}>
-        <ChooseLanguageScreen />
-      </BlocProvider>,
-      { language: (language as 'ar' | 'en' | undefined) ?? 'ar' },
-    );
+    const mounted = renderPage(<ChooseLanguageScreen />, {
+      language: (language as 'ar' | 'en' | undefined) ?? 'ar',
+      holders: [preferences],
+    });
     return { preferences, ...mounted };
   }
 
@@ -172,13 +165,7 @@ describe('ChooseLanguageScreen', () => {
 });
 
 describe('navigateFromSplash', () => {
-  function start() {
-    const navigator = new NavigatorState({
-      initialRoute: new PageRoute(() => null, { settings: { name: '/' } }),
-      onGenerateRoute: (settings) => new PageRoute(() => null, { settings }),
-    });
-    return { navigator, context: makeViewContext(navigator, undefined, undefined) };
-  }
+  const start = () => renderPage(<p>splash</p>);
 
   it('a guest with language and walkthrough done but no location gets the fixed location choice, then home', () => {
     const prefs = AppSharedPreferences.instance;
@@ -189,7 +176,7 @@ describe('navigateFromSplash', () => {
     expect(names(navigator)).toEqual(['/', '/select-location-screen']);
     const args = navigator.top!.settings.arguments as LocationArguments;
     expect(args.dismissable).toBe(false);
-    args.onLocationSelected();
+    act(() => args.onLocationSelected?.());
     expect(names(navigator)).toEqual(['/', '/home']);
   });
 

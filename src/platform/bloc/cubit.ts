@@ -38,7 +38,10 @@ export class Cubit<S> {
     return this._isClosed;
   }
 
-  /** A state equal by value to the current one is dropped, as is any emit after `close`. */
+  /**
+   * A state equal by value to the current one is dropped, as is any emit after `close`. A state
+   * declared to deliver every emit (see `defineState`) equals only itself, so it always arrives.
+   */
   emit(state: S): void {
     if (this._isClosed) return;
     if (valueEquals(state, this._state)) return;

@@ -25,11 +25,15 @@ function makeNavigator(known: string[] = ['/a', '/b', '/c', '/d']) {
 
 const names = (n: NavigatorState) => n.routes.map((r) => r.settings.name);
 
+// This test's names are not the app's declared route names: they go the unchecked way.
+const named = (n: NavigatorState, name: string, args?: unknown) =>
+  n.generate({ name, arguments: args });
+
 describe('NavigatorState', () => {
   it('answers a push with the value the page pops with, and keeps the arguments in memory', async () => {
     const { navigator, generated } = makeNavigator();
     const callback = () => 'called';
-    const answer = navigator.pushNamed<string>('/a', { arguments: { callback } });
+    const answer = navigator.push(named(navigator, '/a', { callback }));
     expect(names(navigator)).toEqual(['/', '/a']);
     expect(generated[0]!.arguments).toEqual({ callback });
     expect((navigator.top!.settings.arguments as { callback: () => string }).callback).toBe(
@@ -49,8 +53,8 @@ describe('NavigatorState', () => {
 
   it('replaces the top route: the old one answers the given result, the new promise waits for the replacement', async () => {
     const { navigator } = makeNavigator();
-    const first = navigator.pushNamed('/a');
-    const second = navigator.pushReplacementNamed<string>('/b', { result: 'replaced' });
+    const first = navigator.push(named(navigator, '/a'));
+    const second = navigator.pushReplacement(named(navigator, '/b'), 'replaced');
     await expect(first).resolves.toBe('replaced');
     expect(names(navigator)).toEqual(['/', '/b']);
     let settled = false;
@@ -69,10 +73,10 @@ describe('NavigatorState', () => {
     'pushNamedAndRemoveUntil keeps what the predicate stops at: $left',
     async ({ predicate, left }) => {
       const { navigator } = makeNavigator();
-      const a = navigator.pushNamed('/a');
-      const b = navigator.pushNamed('/b');
-      const c = navigator.pushNamed('/c');
-      void navigator.pushNamedAndRemoveUntil('/d', predicate);
+      const a = navigator.push(named(navigator, '/a'));
+      const b = navigator.push(named(navigator, '/b'));
+      const c = navigator.push(named(navigator, '/c'));
+      void navigator.pushAndRemoveUntil(named(navigator, '/d'), predicate);
       expect(names(navigator)).toEqual(left);
       await expect(c).resolves.toBeUndefined();
       await expect(b).resolves.toBeUndefined();
@@ -82,12 +86,12 @@ describe('NavigatorState', () => {
 
   it('pops until a name, or down to the first route', () => {
     const { navigator } = makeNavigator();
-    void navigator.pushNamed('/a');
-    void navigator.pushNamed('/b');
-    void navigator.pushNamed('/c');
+    void navigator.push(named(navigator, '/a'));
+    void navigator.push(named(navigator, '/b'));
+    void navigator.push(named(navigator, '/c'));
     navigator.popUntil(withName('/a'));
     expect(names(navigator)).toEqual(['/', '/a']);
-    void navigator.pushNamed('/b');
+    void navigator.push(named(navigator, '/b'));
     navigator.popUntil((r) => r.isFirst);
     expect(names(navigator)).toEqual(['/']);
     navigator.popUntil(() => false);
@@ -96,7 +100,7 @@ describe('NavigatorState', () => {
 
   it('closes a dialog first on system back, and leaves the app only from the first route', async () => {
     const { navigator } = makeNavigator();
-    void navigator.pushNamed('/a');
+    void navigator.push(named(navigator, '/a'));
     const dialog = navigator.push(new DialogRoute<boolean>(() => <p>dialog</p>));
     expect(navigator.maybePop()).toBe(true);
     await expect(dialog).resolves.toBeUndefined();
@@ -124,7 +128,7 @@ describe('NavigatorState', () => {
     const { navigator } = makeNavigator();
     const dialog = new DialogRoute<boolean>(() => null);
     const answer = navigator.push(dialog);
-    void navigator.pushNamed('/a');
+    void navigator.push(named(navigator, '/a'));
     navigator.removeRoute(dialog, true);
     expect(names(navigator)).toEqual(['/', '/a']);
     await expect(answer).resolves.toBe(true);
@@ -134,16 +138,16 @@ describe('NavigatorState', () => {
 
   it('fails loudly for a name no generator knows', () => {
     const { navigator } = makeNavigator();
-    expect(() => navigator.pushNamed('/nowhere')).toThrow('/nowhere');
+    expect(() => named(navigator, '/nowhere')).toThrow('/nowhere');
   });
 
   it('throws every route away on dispose and ignores later pushes', async () => {
     const { navigator } = makeNavigator();
-    const a = navigator.pushNamed('/a');
+    const a = navigator.push(named(navigator, '/a'));
     navigator.dispose();
     await expect(a).resolves.toBeUndefined();
     expect(navigator.routes).toEqual([]);
-    await expect(navigator.pushNamed('/b')).resolves.toBeUndefined();
+    await expect(navigator.push(named(navigator, '/b'))).resolves.toBeUndefined();
     expect(navigator.routes).toEqual([]);
   });
 });
@@ -159,7 +163,7 @@ describe('NavigatorView', () => {
         <button onClick={() => setCount((c) => c + 1)}>
           {label} {count}
         </button>
-        <button onClick={() => void navigator.pushNamed('/next')}>next {label}</button>
+        <button onClick={() => void navigator.push(named(navigator, '/next'))}>next {label}</button>
       </div>
     );
   }
@@ -215,7 +219,7 @@ describe('NavigatorView', () => {
         ),
     });
     render(<NavigatorView navigator={navigator} />);
-    act(() => void navigator.pushNamed('/guarded'));
+    act(() => void navigator.push(named(navigator, '/guarded')));
     expect(navigator.maybePop()).toBe(true);
     expect(screen.getByText('guarded')).toBeVisible();
     expect(invoked).toEqual([false]);

@@ -1,4 +1,5 @@
 import type { Route, RouteOwner, RoutePredicate, RouteSettings } from './route';
+import type { NamedArguments, RouteName } from './route_table';
 
 /** Turns a route name with its arguments into a route; `undefined` when the name is unknown. */
 export type RouteGenerator = (settings: RouteSettings) => Route<unknown> | undefined;
@@ -7,10 +8,6 @@ export interface NavigatorOptions {
   readonly onGenerateRoute: RouteGenerator;
   /** The first route, answered for "/" without asking the generator. */
   readonly initialRoute: Route<unknown>;
-}
-
-export interface NamedRouteOptions {
-  readonly arguments?: unknown;
 }
 
 /**
@@ -53,7 +50,11 @@ export class NavigatorState implements RouteOwner {
     return this.top === route;
   }
 
-  /** The route the generator makes for that name; a name it does not know is an error. */
+  /**
+   * The route the generator makes for that name; a name it does not know is an error. Names
+   * from outside the code (push messages, links) come this way, unchecked, and the routers'
+   * parsers read their arguments; the code itself pushes by checked name.
+   */
   generate(settings: RouteSettings): Route<unknown> {
     const route = this.options.onGenerateRoute(settings);
     if (!route) throw new Error(`No route for "${settings.name ?? ''}"`);
@@ -70,8 +71,12 @@ export class NavigatorState implements RouteOwner {
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, options: NamedRouteOptions = {}): Promise<T | undefined> {
-    return this.push(this.generate({ name, arguments: options.arguments }) as Route<T>);
+  /** Pushes the route of a name with the argument its route table takes. */
+  pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...options: NamedArguments<N>
+  ): Promise<T | undefined> {
+    return this.push(this.generate({ name, arguments: options[0]?.arguments }) as Route<T>);
   }
 
   /** Puts `route` in place of the top route, which answers `result`. */
@@ -88,12 +93,13 @@ export class NavigatorState implements RouteOwner {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    options: NamedRouteOptions & { readonly result?: unknown } = {},
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...options: NamedArguments<N, { readonly result?: unknown }>
   ): Promise<T | undefined> {
-    const route = this.generate({ name, arguments: options.arguments }) as Route<T>;
-    return this.pushReplacement(route, options.result);
+    const [given] = options;
+    const route = this.generate({ name, arguments: given?.arguments }) as Route<T>;
+    return this.pushReplacement(route, given?.result);
   }
 
   /**
@@ -114,12 +120,12 @@ export class NavigatorState implements RouteOwner {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    options: NamedRouteOptions = {},
+    ...options: NamedArguments<N>
   ): Promise<T | undefined> {
-    const route = this.generate({ name, arguments: options.arguments }) as Route<T>;
+    const route = this.generate({ name, arguments: options[0]?.arguments }) as Route<T>;
     return this.pushAndRemoveUntil(route, predicate);
   }
 

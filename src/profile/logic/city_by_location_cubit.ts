@@ -1,20 +1,11 @@
-import type { Failure } from '../../core/data/failures';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { CityByLocationResponseModel } from '../data/model/city_by_location_response_model';
 import type { LatLng } from '../data/model/lat_lng';
 import type { ProfileRepository } from '../data/profile_repository';
 import { CityByLocationRequestModel } from '../data/request/cities_request';
-import { RequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from './request_state';
 
-export class CityByLocationState extends RequestState<CityByLocationResponseModel> {
-  protected make(
-    loading: boolean,
-    failure?: Failure,
-    response?: CityByLocationResponseModel,
-  ): this {
-    return new CityByLocationState(loading, failure, response) as this;
-  }
-}
+export class CityByLocationState extends defineRequestState<CityByLocationResponseModel>() {}
 
 /**
  * Finds the delivery city of a map point. A refusal by the server means the point lies outside

@@ -1,17 +1,13 @@
-import type { Failure } from '../../core/data/failures';
 import type { FailureOr } from '../../core/data/result';
 import { Cubit } from '../../platform/bloc/cubit';
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import { DeleteCardRequestModel } from '../../home/data/request/card_request';
 import type { ProfileResponseModel } from '../data/model/profile_response_model';
 import type { ProfileRepository } from '../data/profile_repository';
-import { loadedOr, RequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from './request_state';
+import { LazyRepository, lazyModule } from '../../core/di/lazy_repository';
 
-export class ProfileState extends RequestState<ProfileResponseModel> {
-  protected make(loading: boolean, failure?: Failure, response?: ProfileResponseModel): this {
-    return new ProfileState(loading, failure, response) as this;
-  }
-}
+export class ProfileState extends defineRequestState<ProfileResponseModel>() {}
 
 /** Where the holder finds its repository: given, or loaded at its first request. */
 export type ProfileRepositorySource = ProfileRepository | (() => Promise<ProfileRepository>);
@@ -33,24 +29,19 @@ export function lazyProfileRepository(
  */
 export class ProfileCubit extends Cubit<ProfileState> {
   private deletion: DeleteCardRequestModel | undefined;
-  private loaded: Promise<ProfileRepository> | undefined;
-
-  constructor(private readonly source: ProfileRepositorySource = lazyProfileRepository()) {
-    super(new ProfileState());
-  }
+  private readonly repository: LazyRepository<ProfileRepository>;
 
   /** One repository for the holder's life; a module that failed to load is tried again next time. */
-  private repository(): Promise<ProfileRepository> {
-    if (typeof this.source !== 'function') return Promise.resolve(this.source);
-    this.loaded ??= this.source().catch((error: unknown) => {
-      this.loaded = undefined;
-      throw error;
-    });
-    return this.loaded;
+  constructor(source: ProfileRepositorySource = lazyProfileRepository()) {
+    super(new ProfileState());
+    this.repository =
+      typeof source === 'function'
+        ? new LazyRepository(lazyModule(source))
+        : new LazyRepository(() => Promise.resolve(source), source);
   }
 
   private call<R>(send: (repository: ProfileRepository) => FailureOr<R>): FailureOr<R> {
-    return loadedOr(() => this.repository(), send);
+    return this.repository.request(send);
   }
 
   /** Reloads the customer; completes once the reloaded customer (or the failure) is out. */

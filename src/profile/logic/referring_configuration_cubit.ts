@@ -1,18 +1,9 @@
-import type { Failure } from '../../core/data/failures';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { ReferringConfigurationResponseModel } from '../data/model/referring_configuration_response_model';
 import type { ProfileRepository } from '../data/profile_repository';
-import { RequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from './request_state';
 
-export class ReferringConfigurationState extends RequestState<ReferringConfigurationResponseModel> {
-  protected make(
-    loading: boolean,
-    failure?: Failure,
-    response?: ReferringConfigurationResponseModel,
-  ): this {
-    return new ReferringConfigurationState(loading, failure, response) as this;
-  }
-}
+export class ReferringConfigurationState extends defineRequestState<ReferringConfigurationResponseModel>() {}
 
 /** Loads the amounts of the referral programme for the referral screen. */
 export class ReferringConfigurationCubit extends Cubit<ReferringConfigurationState> {

@@ -1,5 +1,5 @@
 import { Cubit } from '../../platform/bloc/cubit';
-import { Equatable } from '../../platform/equality/equatable';
+import { defineState, field } from '../../platform/bloc/state_fields';
 import type { Failure } from '../../core/data/failures';
 import { currentUser } from '../../core/session/current_user';
 import { User } from '../../auth/data/model/user';
@@ -10,20 +10,12 @@ import type { LatLng } from '../data/model/lat_lng';
 import { LocationType } from '../data/model/location_type';
 import { ShippingAddress } from '../data/model/shipping_address';
 
-export class ShippingAddressState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly failure: Failure | undefined = undefined,
-    /** The customer after the change, with its updated branches. */
-    readonly response: UserResponseModel | undefined = undefined,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.loading, this.failure, this.response];
-  }
-}
+export class ShippingAddressState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+  /** The customer after the change, with its updated branches. */
+  response: field.nullable<UserResponseModel>(),
+}) {}
 
 /**
  * The branch holder. Stand-in until the profile feature lands: the three location repairs that
@@ -74,9 +66,9 @@ export class ShippingAddressCubit extends Cubit<ShippingAddressState> {
 
   private run(change: () => User): void {
     this.kept = change;
-    this.emit(new ShippingAddressState(true));
+    this.emit(new ShippingAddressState({ loading: true }));
     void Promise.resolve().then(() =>
-      this.emit(new ShippingAddressState(false, undefined, new UserResponseModel(change(), ''))),
+      this.emit(new ShippingAddressState({ response: new UserResponseModel(change(), '') })),
     );
   }
 }

@@ -1,15 +1,10 @@
-import type { Failure } from '../../core/data/failures';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { ProfileResponseModel } from '../data/model/profile_response_model';
 import type { ProfileRepository } from '../data/profile_repository';
 import { TokensRequestModel } from '../data/request/tokens_request';
-import { RequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from './request_state';
 
-export class TokensState extends RequestState<ProfileResponseModel> {
-  protected make(loading: boolean, failure?: Failure, response?: ProfileResponseModel): this {
-    return new TokensState(loading, failure, response) as this;
-  }
-}
+export class TokensState extends defineRequestState<ProfileResponseModel>() {}
 
 /** Registers the phone's push token with the server; nobody reads the outcome. */
 export class TokensCubit extends Cubit<TokensState> {

@@ -1,11 +1,9 @@
-import type { Route, RouteSettings } from '../../platform/navigation/route';
+import type { Router } from '../../platform/navigation/route_table';
 
 /**
  * The route table of the profile screens: the last router of the chain. Stand-in until the
  * profile feature lands: it knows no name yet.
  */
-export const UserProfileRouter = {
-  onGenerateRoute(_settings: RouteSettings): Route | undefined {
-    return undefined;
-  },
+export const UserProfileRouter: Router = {
+  onGenerateRoute: () => undefined,
 };

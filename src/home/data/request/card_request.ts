@@ -1,6 +1,6 @@
 import { DeleteRequest, RequestModel, type RequestMap } from '../../../core/data/base_request';
 import { buildPath } from '../../../core/data/request_path';
-import { currentCustomerId } from './request_support';
+import { currentCustomerId } from '../../../core/data/request_support';
 
 /** A saved card of the customer to delete. */
 export class DeleteCardRequestModel extends RequestModel {

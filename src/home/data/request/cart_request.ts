@@ -7,7 +7,7 @@ import {
 } from '../../../core/data/base_request';
 import { buildPath } from '../../../core/data/request_path';
 import type { ProductQuantity } from '../model/product_quantity';
-import { currentCustomerId } from './request_support';
+import { currentCustomerId } from '../../../core/data/request_support';
 
 /** The customer's server cart (also the virtual cart); the customer is in the path. */
 export class CartRequestModel extends RequestModel {

@@ -2,7 +2,7 @@ import { PostRequest, RequestModel, type RequestMap } from '../../../core/data/b
 import { buildPath } from '../../../core/data/request_path';
 import type { ShippingAddress } from '../../../profile/data/model/shipping_address';
 import type { DeliveryInfo, PaymentInfo } from '../model/order';
-import { currentCustomerId, requiredCustomerId } from './request_support';
+import { currentCustomerId, requiredCustomerId } from '../../../core/data/request_support';
 import type { CouponParameter } from './values/coupon_parameter';
 
 export interface PlaceOrderRequestFields {

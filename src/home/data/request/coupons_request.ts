@@ -1,4 +1,4 @@
-import { ModelLessGetRequest } from './model_less_request';
+import { ModelLessGetRequest } from '../../../core/data/model_less_request';
 
 /** The signed-in customer's coupons; the answer is a list. */
 export class CouponsRequest extends ModelLessGetRequest {

@@ -1,6 +1,6 @@
 import { GetRequest, RequestModel, type RequestMap } from '../../../core/data/base_request';
 import { buildPath } from '../../../core/data/request_path';
-import { ModelLessGetRequest } from './model_less_request';
+import { ModelLessGetRequest } from '../../../core/data/model_less_request';
 
 /** The home feed: promotional categories and the slider. */
 export class HomeRequest extends ModelLessGetRequest {

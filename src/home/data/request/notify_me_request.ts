@@ -1,6 +1,6 @@
 import { PostRequest, RequestModel, type RequestMap } from '../../../core/data/base_request';
 import { buildPath } from '../../../core/data/request_path';
-import { currentCustomerId } from './request_support';
+import { currentCustomerId } from '../../../core/data/request_support';
 
 /** Asks to be told when a product is back in stock. */
 export class NotifyMeRequestModel extends RequestModel {

@@ -1,4 +1,4 @@
-import { ModelLessGetRequest } from './model_less_request';
+import { ModelLessGetRequest } from '../../../core/data/model_less_request';
 
 /** The order rules (the smallest cart total that may check out). */
 export class OrderConfigurationRequest extends ModelLessGetRequest {

@@ -8,7 +8,7 @@ import {
 import { buildPath } from '../../../core/data/request_path';
 import type { Order } from '../model/order';
 import { OrderStatusExtension, type OrderStatus } from '../model/order_enums';
-import { acceptedText, currentCustomerId } from './request_support';
+import { acceptedText, currentCustomerId } from '../../../core/data/request_support';
 import type { ReviewText } from './values/review_text';
 
 /** A page of orders, optionally of one status. */

@@ -4,7 +4,7 @@ import {
   RequestModel,
   type RequestMap,
 } from '../../../core/data/base_request';
-import { acceptedText } from './request_support';
+import { acceptedText } from '../../../core/data/request_support';
 import type { ReviewText } from './values/review_text';
 
 /** A page of a product's reviews. */

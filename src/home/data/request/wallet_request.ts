@@ -1,6 +1,6 @@
 import { GetRequest, RequestModel, type RequestMap } from '../../../core/data/base_request';
 import { buildPath } from '../../../core/data/request_path';
-import { currentCustomerId, requiredCustomerId } from './request_support';
+import { currentCustomerId, requiredCustomerId } from '../../../core/data/request_support';
 
 export class WalletRequestModel extends RequestModel {
   readonly userId = currentCustomerId();

@@ -1,6 +1,6 @@
 import { GetRequest, RequestModel, type RequestMap } from '../../../core/data/base_request';
 import { buildPath } from '../../../core/data/request_path';
-import { currentCustomerId } from './request_support';
+import { currentCustomerId } from '../../../core/data/request_support';
 
 /** A page of the customer's stock in the marketplace warehouse, optionally searched. */
 export class MyWareHouseRequestModel extends RequestModel {

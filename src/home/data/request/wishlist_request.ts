@@ -5,7 +5,7 @@ import {
   type RequestMap,
 } from '../../../core/data/base_request';
 import { buildPath } from '../../../core/data/request_path';
-import { currentCustomerId } from './request_support';
+import { currentCustomerId } from '../../../core/data/request_support';
 
 export class WishlistRequestModel extends RequestModel {
   readonly userId = currentCustomerId();

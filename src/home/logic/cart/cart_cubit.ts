@@ -22,12 +22,12 @@ export class CartCubit extends HydratedCubit<CartState> {
     const lines = map.localProducts;
     if (!Array.isArray(lines)) throw new TypeError('"localProducts" is not a list');
     const products = lines.map((line) => Product.fromMap(line as Record<string, unknown>));
-    return new CartState(false, products, map.synced === true);
+    return new CartState({ localProducts: products, synced: map.synced === true });
   }
 
   /** Empties the cart kept on the phone: no lines, no server answers, not synced. */
   clearLocalProducts(): void {
-    this.emit(new CartState(false, [], false, undefined));
+    this.emit(new CartState());
   }
 
   /** The cart quantity of a product; 0 when it is not in the cart. */
@@ -69,7 +69,6 @@ export class CartCubit extends HydratedCubit<CartState> {
     } else {
       next.push(product.copyWith({ quantity }));
     }
-    const s = this.state;
-    this.emit(new CartState(s.loading, next, s.synced, s.cartResponse));
+    this.emit(this.state.copyWith({ localProducts: next }));
   }
 }

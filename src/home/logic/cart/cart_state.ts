@@ -1,21 +1,21 @@
-import { Equatable } from '../../../platform/equality/equatable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { Product } from '../../data/model/product';
 import type { CartResponseModel } from '../../data/model/cart_response_model';
 
 /**
  * The cart: lines kept on the phone until the account is approved, the server's cart after.
- * Stand-in until the cart feature lands: it holds the lines and their totals only.
+ * Stand-in until the cart feature lands: it holds the lines and their totals only. Its lists
+ * are shared by successive states, so it has no value equality: every emitted state is delivered.
  */
-export class CartState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly localProducts: readonly Product[] = [],
-    readonly synced: boolean = false,
-    readonly cartResponse?: CartResponseModel,
-  ) {
-    super();
-  }
-
+export class CartState extends defineState(
+  {
+    loading: field.value(false),
+    localProducts: field.value<readonly Product[]>([]),
+    synced: field.value(false),
+    cartResponse: field.nullable<CartResponseModel>(),
+  },
+  { deliverEveryEmit: true },
+) {
   /** The lines the totals are made of: the server cart's when held, else the local ones. */
   private get lines(): readonly { product: Product; quantity: number }[] {
     return (this.cartResponse?.items ?? this.localProducts).map((product) => ({
@@ -30,9 +30,5 @@ export class CartState extends Equatable {
 
   get subTotalTaxInclusive(): number {
     return this.lines.reduce((sum, l) => sum + l.product.displayPriceInclusive * l.quantity, 0);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.loading, this.localProducts, this.synced, this.cartResponse];
   }
 }

@@ -1,15 +1,11 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 
-/** Stand-in state of the virtual cart until its feature lands. */
-export class VirtualCartState extends Equatable {
-  constructor(readonly loading: boolean = false) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.loading];
-  }
-}
+/** Stand-in state of the virtual cart until its feature lands; every emitted state is delivered. */
+export class VirtualCartState extends defineState(
+  { loading: field.value(false) },
+  { deliverEveryEmit: true },
+) {}
 
 /** The virtual cart holder, one for the whole run. */
 export class VirtualCartCubit extends Cubit<VirtualCartState> {

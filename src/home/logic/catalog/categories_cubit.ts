@@ -1,8 +1,8 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { Nullable } from '../../../platform/bloc/nullable';
+import { defineState, field, type StateChanges } from '../../../platform/bloc/state_fields';
 import { StringAnko } from '../../../ankos/string_anko';
 import type { Failure } from '../../../core/data/failures';
-import { Nullable, pick } from '../../../core/data/nullable';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
@@ -23,38 +23,26 @@ export function categories(): readonly CategoryModel[] {
 
 const names = (list: readonly CategoryModel[]) => `[${list.map((c) => c.name).join(', ')}]`;
 
-export class CategoriesState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly failure?: Failure,
-    readonly response?: CategoriesResponseModel,
-  ) {
-    super();
-  }
+const fields = {
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+  response: field.nullable<CategoriesResponseModel>(),
+};
 
+export class CategoriesState extends defineState(fields) {
   /**
    * Every derivation with an answer publishes that answer's categories app-wide, so the list
    * and the state never disagree; a derivation without one leaves the list as it was.
    */
-  copyWith(
-    c: {
-      loading?: boolean;
-      failure?: Nullable<Failure>;
-      response?: Nullable<CategoriesResponseModel>;
-    } = {},
-  ): CategoriesState {
-    const next = new CategoriesState(
-      c.loading ?? this.loading,
-      pick(c.failure, this.failure),
-      pick(c.response, this.response),
-    );
-    if (c.response?.value !== undefined) appCategories = c.response.value.docs;
+  override copyWith(changes: StateChanges<typeof fields>): this {
+    const next = super.copyWith(changes);
+    if (changes.response?.value !== undefined) appCategories = changes.response.value.docs;
     StringAnko.log(names(appCategories), { tag: 'Categories' });
     return next;
   }
 
   requestLoading(): CategoriesState {
-    return this.copyWith({ loading: true, failure: new Nullable<never>() });
+    return this.copyWith({ loading: true, failure: new Nullable() });
   }
 
   requestSuccess(response: CategoriesResponseModel): CategoriesState {
@@ -63,10 +51,6 @@ export class CategoriesState extends Equatable {
 
   requestFailed(failure: Failure): CategoriesState {
     return this.copyWith({ loading: false, failure: new Nullable(failure) });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.loading, this.failure, this.response];
   }
 }
 
@@ -86,7 +70,7 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
    * callers can load other data alongside. The published list keeps its elements meanwhile.
    */
   reload(): void {
-    this.emit(this.state.copyWith({ response: new Nullable<never>() }));
+    this.emit(this.state.copyWith({ response: new Nullable() }));
     void this.load(new CategoriesRequestModel(1));
   }
 

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { Nullable } from '../../../platform/bloc/nullable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
@@ -9,42 +10,19 @@ import { HomeCategoriesResponseModel } from '../../data/model/home_categories_re
 import type { HomeResponseModel } from '../../data/model/home_response_model';
 import { HomeCategoriesProductsRequestModel } from '../../data/request/home_request';
 
-export class HomeState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly homeCategoriesLoading: boolean = false,
-    readonly failure?: Failure,
-    readonly response?: HomeResponseModel,
-    readonly categoriesResponse?: HomeCategoriesResponseModel,
-    readonly currentTab: number = 0,
-  ) {
-    super();
-  }
-
+export class HomeState extends defineState({
+  loading: field.value(false),
+  homeCategoriesLoading: field.value(false),
+  failure: field.nullable<Failure>(),
+  response: field.nullable<HomeResponseModel>(),
+  categoriesResponse: field.nullable<HomeCategoriesResponseModel>(),
+  currentTab: field.value(0),
+}) {
   /** The promotional categories of the loaded feed; empty until it has loaded. */
   get promotionalCategories(): readonly CategoryModel[] {
     return this.response?.promotionalCategories ?? [];
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.loading,
-      this.homeCategoriesLoading,
-      this.failure,
-      this.response,
-      this.categoriesResponse,
-      this.currentTab,
-    ];
-  }
 }
-
-type HomeFields = {
-  loading?: boolean;
-  homeCategoriesLoading?: boolean;
-  response?: HomeResponseModel;
-  categoriesResponse?: HomeCategoriesResponseModel;
-  currentTab?: number;
-};
 
 /** The home screen's holder; app-wide. */
 export class HomeCubit extends Cubit<HomeState> {
@@ -56,18 +34,9 @@ export class HomeCubit extends Cubit<HomeState> {
     this.repository = new LazyRepository(loadHomeRepository, repository);
   }
 
-  /** The current state with the given fields replaced and the failure as given (none by default). */
-  private next(fields: HomeFields, failure?: Failure): HomeState {
-    const s = this.state;
-    const has = (key: keyof HomeFields) => Object.prototype.hasOwnProperty.call(fields, key);
-    return new HomeState(
-      fields.loading ?? s.loading,
-      fields.homeCategoriesLoading ?? s.homeCategoriesLoading,
-      failure,
-      has('response') ? fields.response : s.response,
-      has('categoriesResponse') ? fields.categoriesResponse : s.categoriesResponse,
-      fields.currentTab ?? s.currentTab,
-    );
+  /** The current state with the given fields changed and the failure as given (none by default). */
+  private next(changes: Parameters<HomeState['copyWith']>[0], failure?: Failure): HomeState {
+    return this.state.copyWith({ ...changes, failure: new Nullable(failure) });
   }
 
   /** Loads the home feed; completes once its answer (or failure) has been emitted. */
@@ -75,7 +44,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(this.next({ loading: true }));
     const result = await this.repository.request((r) => r.home());
     result.match(
-      (response) => this.emit(this.next({ loading: false, response })),
+      (response) => this.emit(this.next({ loading: false, response: new Nullable(response) })),
       (failure) => this.emit(this.next({ loading: false, homeCategoriesLoading: false }, failure)),
     );
   }
@@ -86,7 +55,7 @@ export class HomeCubit extends Cubit<HomeState> {
    * together at the end.
    */
   async homeCategories(): Promise<void> {
-    this.emit(this.next({ homeCategoriesLoading: true, categoriesResponse: undefined }));
+    this.emit(this.next({ homeCategoriesLoading: true, categoriesResponse: new Nullable() }));
     const result = await this.repository.request((r) => r.homeCategories());
     if (result.isErr()) {
       this.emit(this.next({ homeCategoriesLoading: false }, result.error));
@@ -110,7 +79,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(
       this.next({
         homeCategoriesLoading: false,
-        categoriesResponse: new HomeCategoriesResponseModel(filled),
+        categoriesResponse: new Nullable(new HomeCategoriesResponseModel(filled)),
       }),
     );
   }

@@ -1,15 +1,10 @@
 import { HydratedCubit } from '../../../platform/bloc/hydrated_cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { StoredMap } from '../../../platform/storage/hydrated_storage';
 
-export class SearchHistoryState extends Equatable {
-  constructor(readonly list: readonly string[] = []) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.list];
-  }
-}
+export class SearchHistoryState extends defineState({
+  list: field.value<readonly string[]>([]),
+}) {}
 
 /**
  * The search history, persisted as {"list"}; app-wide, made directly by its provider. Stand-in
@@ -29,6 +24,6 @@ export class SearchHistoryCubit extends HydratedCubit<SearchHistoryState> {
     if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) {
       throw new TypeError('"list" is not a list of texts');
     }
-    return new SearchHistoryState(list);
+    return new SearchHistoryState({ list });
   }
 }

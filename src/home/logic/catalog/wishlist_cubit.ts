@@ -1,7 +1,7 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { Nullable } from '../../../platform/bloc/nullable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { Failure } from '../../../core/data/failures';
-import { Nullable, pick } from '../../../core/data/nullable';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
@@ -13,34 +13,14 @@ import {
 } from '../../data/request/wishlist_request';
 
 /** The customer's wishlist as last answered, and the products whose add or remove is in flight. */
-export class WishlistState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly failure?: Failure,
-    readonly response?: WishlistResponseModel,
-    readonly requestIds: readonly string[] = [],
-  ) {
-    super();
-  }
-
-  copyWith(
-    c: {
-      loading?: boolean;
-      failure?: Nullable<Failure>;
-      response?: Nullable<WishlistResponseModel>;
-      requestIds?: readonly string[];
-    } = {},
-  ): WishlistState {
-    return new WishlistState(
-      c.loading ?? this.loading,
-      pick(c.failure, this.failure),
-      pick(c.response, this.response),
-      c.requestIds ?? this.requestIds,
-    );
-  }
-
+export class WishlistState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+  response: field.nullable<WishlistResponseModel>(),
+  requestIds: field.value<readonly string[]>([]),
+}) {
   requestLoading(): WishlistState {
-    return this.copyWith({ loading: true, failure: new Nullable<never>() });
+    return this.copyWith({ loading: true, failure: new Nullable() });
   }
 
   requestSuccess(response: WishlistResponseModel): WishlistState {
@@ -57,10 +37,6 @@ export class WishlistState extends Equatable {
 
   isLoading(productId: string): boolean {
     return this.requestIds.includes(productId);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.loading, this.failure, this.response, this.requestIds];
   }
 }
 

@@ -1,19 +1,12 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Equatable } from '../../../platform/equality/equatable';
+import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { Failure } from '../../../core/data/failures';
 
 /** Stand-in state until the feature lands: the shared first fields of a request state. */
-export class NotificationsState extends Equatable {
-  constructor(
-    readonly loading: boolean = false,
-    readonly failure?: Failure,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.loading, this.failure];
-  }
-}
+export class NotificationsState extends defineState({
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+}) {}
 
 /** The notifications holder; app-wide. */
 export class NotificationsCubit extends Cubit<NotificationsState> {

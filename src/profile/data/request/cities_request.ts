@@ -1,5 +1,5 @@
 import { GetRequest, RequestModel, type RequestMap } from '../../../core/data/base_request';
-import { ModelLessGetRequest } from '../../../home/data/request/model_less_request';
+import { ModelLessGetRequest } from '../../../core/data/model_less_request';
 import type { LatLng } from '../model/lat_lng';
 
 /**

@@ -1,6 +1,6 @@
 import { PostRequest, RequestModel, type RequestMap } from '../../../core/data/base_request';
 import type { Email, Mobile, Name } from '../../../auth/data/values/input_values';
-import { acceptedText } from '../../../home/data/request/request_support';
+import { acceptedText } from '../../../core/data/request_support';
 import type { BodyText, SubjectText } from '../values/text_values';
 import type { FieldsOf } from './request_fields';
 

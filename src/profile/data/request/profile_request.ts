@@ -6,8 +6,8 @@ import {
 } from '../../../core/data/base_request';
 import { buildPath } from '../../../core/data/request_path';
 import type { Email, Mobile, Name } from '../../../auth/data/values/input_values';
-import { ModelLessGetRequest } from '../../../home/data/request/model_less_request';
-import { acceptedText } from '../../../home/data/request/request_support';
+import { ModelLessGetRequest } from '../../../core/data/model_less_request';
+import { acceptedText } from '../../../core/data/request_support';
 import type { FieldsOf } from './request_fields';
 
 /** The signed-in customer's record. */

@@ -1,4 +1,4 @@
-import { ModelLessGetRequest } from '../../../home/data/request/model_less_request';
+import { ModelLessGetRequest } from '../../../core/data/model_less_request';
 
 /** The amounts of the referral programme. */
 export class ReferringConfigurationRequest extends ModelLessGetRequest {

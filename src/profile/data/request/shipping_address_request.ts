@@ -7,7 +7,7 @@ import {
 } from '../../../core/data/base_request';
 import { buildPath } from '../../../core/data/request_path';
 import { Mobile, Name } from '../../../auth/data/values/input_values';
-import { acceptedText } from '../../../home/data/request/request_support';
+import { acceptedText } from '../../../core/data/request_support';
 import type { Area } from '../model/area';
 import type { City } from '../model/city';
 import type { LatLng } from '../model/lat_lng';

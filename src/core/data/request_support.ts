@@ -1,6 +1,6 @@
-import { ValidationException } from '../../../core/data/exceptions';
-import { currentUser } from '../../../core/session/current_user';
-import type { InputValue } from '../../../core/data/input_value';
+import { ValidationException } from './exceptions';
+import { currentUser } from '../session/current_user';
+import type { InputValue } from './input_value';
 
 /** The signed-in customer's id when a model is made; the empty text for nobody. */
 export function currentCustomerId(): string {

@@ -1,7 +1,7 @@
-import { ErrorFailure, type Failure } from '../../core/data/failures';
-import { Alert } from '../../core/services/alert';
-import { GenericErrorHandler } from '../../core/services/generic_error_handler';
-import type { ViewContext } from '../../core/view/view_context';
+import { ErrorFailure, type Failure } from '../data/failures';
+import { Alert } from '../services/alert';
+import { GenericErrorHandler } from '../services/generic_error_handler';
+import type { ViewContext } from './view_context';
 
 /** A server refusal shows its message in the error banner; anything else opens the error dialog. */
 export function showFailure(

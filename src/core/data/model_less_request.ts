@@ -1,4 +1,4 @@
-import { EmptyRequestModel, GetRequest } from '../../../core/data/base_request';
+import { EmptyRequestModel, GetRequest } from './base_request';
 
 /**
  * A GET that holds no model: every read of its model is a new empty one with a new cancel
