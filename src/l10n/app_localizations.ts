@@ -156,6 +156,16 @@ export interface AppTexts {
   readonly verifyEmail: string;
   readonly setPassword: string;
   readonly passwordSetSuccessfully: string;
+
+  // Names of controls drawn as icons only, read out by screen readers.
+  readonly back: string;
+  readonly close: string;
+  readonly notifications: string;
+  readonly cart: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly remove: string;
+  readonly countryCode: string;
 }
 
 export type AppTextKey = keyof AppTexts;

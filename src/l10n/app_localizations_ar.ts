@@ -150,4 +150,14 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly verifyEmail = 'تحقق من البريد الإلكتروني';
   readonly setPassword = 'تعيين كلمة السر';
   readonly passwordSetSuccessfully = 'تم تعيين كلمة السر بنجاح';
+
+  // Names of controls drawn as icons only, read out by screen readers.
+  readonly back = 'رجوع';
+  readonly close = 'إغلاق';
+  readonly notifications = 'الإشعارات';
+  readonly cart = 'سلة التسوق';
+  readonly showPassword = 'إظهار كلمة السر';
+  readonly hidePassword = 'إخفاء كلمة السر';
+  readonly remove = 'حذف';
+  readonly countryCode = 'رمز الدولة';
 }

@@ -152,4 +152,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly verifyEmail = 'Verify Email';
   readonly setPassword = 'Set Password';
   readonly passwordSetSuccessfully = 'Password set successfully';
+
+  // Names of controls drawn as icons only, read out by screen readers.
+  readonly back = 'Back';
+  readonly close = 'Close';
+  readonly notifications = 'Notifications';
+  readonly cart = 'Cart';
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly remove = 'Remove';
+  readonly countryCode = 'Country code';
 }

@@ -40,6 +40,11 @@ const configuration = (extra: Record<string, unknown>) => ({
 });
 
 test.beforeEach(async ({ page, language }) => {
+  // These journeys are about the hosted services: the splash stays where it is, so that no
+  // start-up step moves on (and records its own screen views) while they run.
+  await page.addInitScript(() => {
+    (window as { __holdSplash?: boolean }).__holdSplash = true;
+  });
   await startWithPreferences(page, { language, darkTheme: false });
   await shellReady(page);
 });

@@ -43,8 +43,8 @@ test('a first start runs splash, language choice, walkthrough and location choic
     .toEqual(['/choose-language-screen']);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByText(FRESH_START.selectYourLanguage)).toBeVisible();
-  await expect(page.getByTestId('language-option-ar')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('language-option-en')).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('radio', { name: 'العربية' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'English' })).not.toBeChecked();
 
   // The journey's language; another one than Arabic restarts the app at the splash.
   await page.getByTestId(`language-option-${language}`).click();

@@ -85,7 +85,12 @@ function ForgetPasswordForm() {
   return (
     <div style={{ padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <PasswordPageTitle text={`${l10n.reset} ${l10n.password}`} />
-      <div style={{ fontSize: 14, color: ThemeColors.secondaryText }}>{l10n.enterYourEmail}</div>
+      <div
+        data-testid="forgot-password-hint"
+        style={{ fontSize: 14, color: ThemeColors.secondaryText }}
+      >
+        {l10n.enterYourEmail}
+      </div>
       <AppTextField
         testId="forgot_password_text_field_email"
         hintText={l10n.email}

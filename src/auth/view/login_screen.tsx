@@ -1,6 +1,6 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ThemeColors } from '../../core/constants/app_colors';
 import { AppScreen } from '../../core/view/app_screen';
 import { useL10n } from '../../l10n/app_localizations';
@@ -11,6 +11,7 @@ import { RequestOTPScreen } from './request_otp_screen';
 /** The sign-in screen: by phone (first) or by e-mail and password. */
 export function LoginScreen() {
   const l10n = useL10n();
+  const ids = useId();
   const [tab, setTab] = useState(0);
   // A tab's page is made when it is first shown, then kept with its state.
   const [visited, setVisited] = useState<readonly number[]>([0]);
@@ -47,11 +48,14 @@ export function LoginScreen() {
               <Tab
                 key={label}
                 label={label}
+                id={`${ids}-tab-${index}`}
+                aria-controls={`${ids}-panel-${index}`}
                 data-testid={index === 0 ? 'login-tab-phone' : 'login-tab-email'}
                 sx={{
                   fontFamily: 'inherit',
                   textTransform: 'none',
-                  color: index === tab ? ThemeColors.ink : ThemeColors.secondaryText,
+                  opacity: 1,
+                  color: index === tab ? ThemeColors.ink : ThemeColors.unselectedText,
                 }}
               />
             ))}
@@ -60,6 +64,8 @@ export function LoginScreen() {
             <div
               key={index}
               role="tabpanel"
+              id={`${ids}-panel-${index}`}
+              aria-labelledby={`${ids}-tab-${index}`}
               hidden={index !== tab}
               style={{ flex: 1, minHeight: 0, overflow: 'auto' }}
             >

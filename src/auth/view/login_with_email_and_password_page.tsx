@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef } from 'react';
-import { ThemeColors } from '../../core/constants/app_colors';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
+import { TAP_TARGET } from '../../core/view/accessibility';
 import { AppPasswordField, AppTextField } from '../../core/view/app_text_field';
 import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { FocusNode, useTextEditingController } from '../../core/view/text_editing_controller';
@@ -87,11 +87,9 @@ function LoginForm(props: { email?: string }) {
         validator={validationErrorText(l10n, email)}
       />
       <div>
-        <div style={{ fontSize: 14, fontWeight: 500, color: ThemeColors.ink, marginBottom: 8 }}>
-          {l10n.password}
-        </div>
         <AppPasswordField
           testId="login_text_field_password"
+          label={l10n.password}
           focusNode={passwordFocus}
           textInputAction="done"
           prefixIcon={<LockIcon />}
@@ -106,7 +104,13 @@ function LoginForm(props: { email?: string }) {
         <ButtonBase
           data-testid="forgot-password-link"
           onClick={() => void context.navigator.pushNamed(SignInRoutes.forgotPassword)}
-          sx={{ fontFamily: 'inherit', fontWeight: 700, textDecoration: 'underline', fontSize: 14 }}
+          sx={{
+            fontFamily: 'inherit',
+            fontWeight: 700,
+            textDecoration: 'underline',
+            fontSize: 14,
+            minHeight: TAP_TARGET,
+          }}
         >
           {l10n.forgotPassword}
         </ButtonBase>

@@ -2,24 +2,26 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { Palette } from '../../core/constants/app_colors';
 import { AppCloseButton } from '../../core/view/app_close_button';
+import { showModalSheet } from '../../core/view/dialogs';
+import { useModalTitleId } from '../../core/view/modal_scope';
 import type { ViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { unfocus } from '../../platform/device/frame';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
-import { BottomSheetRoute } from '../../platform/navigation/route';
 import { OTPType } from '../data/model/otp_type';
 import { MessageIcon, WhatsAppIcon } from './sign_in_parts';
 
 /** Asks how the code should come; none when the sheet is closed. */
 export function showOTPChannelDialog(context: ViewContext): Promise<OTPType | undefined> {
   unfocus();
-  return context.navigator.push(new BottomSheetRoute<OTPType>(() => <OTPChannelDialog />));
+  return showModalSheet<OTPType>(context, () => <OTPChannelDialog />);
 }
 
 export function OTPChannelDialog() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const route = useRoute();
+  const titleId = useModalTitleId();
   const close = (channel?: OTPType) => {
     if (route) navigator.removeRoute(route, channel);
   };
@@ -35,9 +37,12 @@ export function OTPChannelDialog() {
       }}
     >
       <AppCloseButton onTap={() => close()} testId="otp-channel-close" />
-      <div style={{ fontSize: 18, fontWeight: 700, color: Palette.main, margin: '8px 0 16px' }}>
+      <h2
+        id={titleId}
+        style={{ fontSize: 18, fontWeight: 700, color: Palette.main, margin: '8px 0 16px' }}
+      >
         {l10n.sendOtpVia}
-      </div>
+      </h2>
       <ChannelRow
         icon={<MessageIcon />}
         title={l10n.receiveCodeByText}

@@ -1,5 +1,4 @@
-import Checkbox from '@mui/material/Checkbox';
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { AppFlavor } from '../../core/flavors';
 import { Alert } from '../../core/services/alert';
@@ -22,7 +21,7 @@ import { authScreens } from '../di/auth_screen_di';
 import type { Name } from '../data/values/input_values';
 import { RegisterCubit } from '../logic/register_cubit';
 import { UserCubit } from '../logic/user_cubit';
-import { CountryCode, SignInHeader } from './sign_in_parts';
+import { ConsentCheckbox, CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 import { UploadContainer, UploadedContainer, type DocumentKind } from './upload_container';
 
@@ -144,12 +143,14 @@ function NameField(props: {
 function MobileField(props: { controller: ReturnType<typeof useTextEditingController> }) {
   const l10n = useL10n();
   const mobile = useBlocState(RegisterCubit, (s) => s.mobile);
+  const codeId = useId();
   return (
     <div dir="ltr" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <CountryCode />
+      <CountryCode id={codeId} />
       <div style={{ flex: 1 }}>
         <CustomTextField
           testId="request_otp_text_field_mobile"
+          describedBy={codeId}
           hintText={l10n.mobile}
           controller={props.controller}
           keyboardType="phone"
@@ -256,6 +257,7 @@ function AcceptanceRow() {
   const l10n = useL10n();
   const cubit = useBloc(RegisterCubit);
   const accepted = useBlocState(cubit, (s) => s.privacyAccepted);
+  const sentenceId = useId();
   const link = (text: string, url: string, testId: string): ReactNode => (
     <a
       href={url}
@@ -276,18 +278,13 @@ function AcceptanceRow() {
       onClick={() => cubit.privacyCheckBoxUpdate(!cubit.state.privacyAccepted)}
       style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, cursor: 'pointer' }}
     >
-      <Checkbox
+      <ConsentCheckbox
         checked={accepted}
+        labelledBy={sentenceId}
         onClick={(e) => e.stopPropagation()}
-        onChange={(e) => cubit.privacyCheckBoxUpdate(e.target.checked)}
-        slotProps={{ input: { 'data-testid': 'register_check_box_privacy' } as object }}
-        sx={{
-          padding: '4px',
-          color: ThemeColors.text,
-          '&.Mui-checked': { color: ThemeColors.text },
-        }}
+        onChange={(checked) => cubit.privacyCheckBoxUpdate(checked)}
       />
-      <span style={{ color: ThemeColors.text }}>
+      <span id={sentenceId} style={{ color: ThemeColors.text }}>
         {l10n.bySigningUpYouAccept}
         {link(l10n.privacyPolicy, AppFlavor.privacyUrl, 'privacy-policy-link')}
         {l10n.andText}

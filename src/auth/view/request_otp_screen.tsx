@@ -1,5 +1,4 @@
-import Checkbox from '@mui/material/Checkbox';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { ThemeColors } from '../../core/constants/app_colors';
 import { AppFlavor } from '../../core/flavors';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
@@ -22,7 +21,7 @@ import { OTPCubit } from '../logic/otp_cubit';
 import type { OTPState } from '../logic/otp_state';
 import { Analytics } from '../../core/services/analytics';
 import { showOTPChannelDialog } from './otp_channel_dialog';
-import { CountryCode, SignInHeader } from './sign_in_parts';
+import { ConsentCheckbox, CountryCode, SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 import type { VerifyOTPScreenProps } from './verify_otp_screen';
 
@@ -153,6 +152,7 @@ function MobileRow(props: { focus: FocusNode; onDone: () => void }) {
   const l10n = useL10n();
   const cubit = useBloc(OTPCubit);
   const mobile = useBlocState(cubit, (s) => s.mobile);
+  const codeId = useId();
   return (
     <div dir="ltr">
       <div
@@ -162,10 +162,11 @@ function MobileRow(props: { focus: FocusNode; onDone: () => void }) {
         {l10n.mobile}
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <CountryCode flagFirst />
+        <CountryCode flagFirst id={codeId} />
         <div style={{ flex: 1 }}>
           <CustomTextField
             testId="request_otp_text_field_mobile"
+            describedBy={codeId}
             hintText={l10n.mobile}
             keyboardType="phone"
             textInputAction="done"
@@ -184,6 +185,7 @@ function ConsentRow() {
   const l10n = useL10n();
   const cubit = useBloc(OTPCubit);
   const accepted = useBlocState(cubit, (s) => s.privacyAccepted);
+  const sentenceId = useId();
   const link = (text: string, url: string, testId: string): ReactNode => (
     <a
       href={url}
@@ -199,20 +201,15 @@ function ConsentRow() {
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13 }}>
-      <Checkbox
+      <ConsentCheckbox
         checked={accepted}
-        onChange={(e) => {
-          cubit.privacyCheckBoxUpdate(e.target.checked);
+        labelledBy={sentenceId}
+        onChange={(checked) => {
+          cubit.privacyCheckBoxUpdate(checked);
           unfocus();
         }}
-        slotProps={{ input: { 'data-testid': 'register_check_box_privacy' } as object }}
-        sx={{
-          padding: '4px',
-          color: ThemeColors.text,
-          '&.Mui-checked': { color: ThemeColors.text },
-        }}
       />
-      <span style={{ color: ThemeColors.text }}>
+      <span id={sentenceId} style={{ color: ThemeColors.text }}>
         {l10n.bySigningUpYouAccept}
         {link(l10n.privacyPolicy, AppFlavor.privacyUrl, 'privacy-policy-link')}
         {l10n.andText}

@@ -70,9 +70,12 @@ function ResetPasswordForm() {
   return (
     <div style={{ padding: '8px 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <PasswordPageTitle text={l10n.verificationCode} />
-      <div style={{ fontSize: 14, color: ThemeColors.secondaryText }}>
+      <div
+        data-testid="reset-password-hint"
+        style={{ fontSize: 14, color: ThemeColors.secondaryText }}
+      >
         {l10n.enterCodeSentTo}
-        <span style={{ color: Palette.redAccent }} data-testid="reset-password-email">
+        <span style={{ color: Palette.redText }} data-testid="reset-password-email">
           {state.email?.text ?? ''}
         </span>
       </div>
@@ -115,7 +118,11 @@ function ResetPasswordForm() {
         dir="ltr"
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
       >
-        <span dir="auto" style={{ fontSize: 14, color: ThemeColors.secondaryText }}>
+        <span
+          dir="auto"
+          data-testid="reset-password-resend-hint"
+          style={{ fontSize: 14, color: ThemeColors.secondaryText }}
+        >
           {l10n.didNotReceiveCode}
         </span>
         {state.timerFinished ? (

@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import Checkbox from '@mui/material/Checkbox';
+import type { MouseEvent, ReactNode } from 'react';
 import appIcon from '../../assets/images/icon_no_bg.svg';
 import { Palette, ThemeColors } from '../../core/constants/app_colors';
+import { visuallyHidden } from '../../core/view/accessibility';
+import { useL10n } from '../../l10n/app_localizations';
 import { useScreenUtil } from '../../platform/device/screen_util';
 
 /** The app icon on a black circle, the title and the line beneath, atop every sign-in page. */
@@ -26,7 +29,10 @@ export function SignInHeader(props: { title: string; subtitle?: ReactNode }) {
         {props.title}
       </h2>
       {props.subtitle !== undefined && (
-        <div style={{ fontSize: sp(14), color: ThemeColors.secondaryText, textAlign: 'center' }}>
+        <div
+          data-testid="sign-in-subtitle"
+          style={{ fontSize: sp(14), color: ThemeColors.secondaryText, textAlign: 'center' }}
+        >
           {props.subtitle}
         </div>
       )}
@@ -34,11 +40,21 @@ export function SignInHeader(props: { title: string; subtitle?: ReactNode }) {
   );
 }
 
-/** The fixed country code beside a mobile field; the flag leads on the sign-in form. */
-export function CountryCode(props: { flagFirst?: boolean }) {
-  const code = <span>+20</span>;
+/**
+ * The fixed country code beside a mobile field; the flag leads on the sign-in form. Its `id` lets
+ * the field be read together with it.
+ */
+export function CountryCode(props: { flagFirst?: boolean; id?: string }) {
+  const l10n = useL10n();
+  const code = (
+    <span>
+      <span style={visuallyHidden}>{l10n.countryCode} </span>
+      <span dir="ltr">+20</span>
+    </span>
+  );
   return (
     <div
+      id={props.id}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -65,6 +81,37 @@ export function CountryCode(props: { flagFirst?: boolean }) {
         </>
       )}
     </div>
+  );
+}
+
+/**
+ * The consent box before the sentence it agrees to, which names it (`labelledBy`). The box is
+ * drawn at its usual size; its tap area reaches 48 across, over the gap of its row.
+ */
+export function ConsentCheckbox(props: {
+  checked: boolean;
+  labelledBy: string;
+  onChange: (checked: boolean) => void;
+  onClick?: (event: MouseEvent) => void;
+}) {
+  return (
+    <Checkbox
+      checked={props.checked}
+      onClick={props.onClick}
+      onChange={(e) => props.onChange(e.target.checked)}
+      slotProps={{
+        input: {
+          'data-testid': 'register_check_box_privacy',
+          'aria-labelledby': props.labelledBy,
+        } as object,
+      }}
+      sx={{
+        padding: '12px',
+        margin: '-8px',
+        color: Palette.main,
+        '&.Mui-checked': { color: Palette.main },
+      }}
+    />
   );
 }
 

@@ -1,6 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { Palette } from '../../core/constants/app_colors';
+import { TAP_TARGET } from '../../core/view/accessibility';
+import { useL10n } from '../../l10n/app_localizations';
 import type { PickedFile } from '../../platform/device/file_picker';
 
 /** The kinds of document a registration carries. */
@@ -61,6 +63,7 @@ export function UploadedContainer(props: {
   onRemove: (kind: DocumentKind) => void;
   testId?: string;
 }) {
+  const l10n = useL10n();
   return (
     <div data-testid={props.testId} style={tile}>
       <AttachmentIcon />
@@ -77,20 +80,33 @@ export function UploadedContainer(props: {
         {props.file.name}
       </span>
       <ButtonBase
-        aria-label="remove"
+        aria-label={`${l10n.remove} ${props.file.name}`}
         data-testid={props.testId ? `${props.testId}-remove` : undefined}
         onClick={() => props.onRemove(props.kind)}
-        sx={{ width: 28, height: 28, borderRadius: '50%', background: Palette.redAccent }}
+        // The red circle is drawn 28 across; the tap area is larger, around it.
+        sx={{ width: TAP_TARGET, height: TAP_TARGET, margin: '-10px', borderRadius: '50%' }}
       >
-        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M6 7h12M9 7V5h6v2M8 7l1 12h6l1-12"
-            fill="none"
-            stroke={Palette.white}
-            strokeWidth={1.8}
-            strokeLinejoin="round"
-          />
-        </svg>
+        <span
+          style={{
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            background: Palette.redAccent,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M6 7h12M9 7V5h6v2M8 7l1 12h6l1-12"
+              fill="none"
+              stroke={Palette.white}
+              strokeWidth={1.8}
+              strokeLinejoin="round"
+            />
+          </svg>
+        </span>
       </ButtonBase>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Palette } from '../../core/constants/app_colors';
 import type { FocusNode } from '../../core/view/text_editing_controller';
+import { useL10n } from '../../l10n/app_localizations';
 import {
   codeFromMessage,
   setSmsCodeSource,
@@ -54,6 +55,7 @@ export interface ValidatorPinProps {
  * lets the app read fills it when it carries a code of exactly four digits.
  */
 export function ValidatorPin(props: ValidatorPinProps) {
+  const l10n = useL10n();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const latest = useRef(props);
@@ -127,7 +129,7 @@ export function ValidatorPin(props: ValidatorPinProps) {
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={PIN_LENGTH}
-        aria-label="code"
+        aria-label={l10n.verificationCode}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => take(e.target.value)}

@@ -10,11 +10,15 @@ export const Palette = {
   /** Body and title text, filled buttons, app-bar titles, selected radios, active dots. */
   main: '#201F1D',
   secondaryText: '#8A8A8F',
+  /** Unselected labels and hints where no grey is given: still 4.5:1 on the page and on white. */
+  unselectedText: '#6B6B70',
   headline: '#200E32',
   hint: '#8C9099',
   inactive: '#BDBBBB',
   /** Error banners, countdown digits, highlighted badges. */
   redAccent: '#ED1C24',
+  /** Red text where no red is given: still 4.5:1 on the page and on white. */
+  redText: '#C8102E',
   /** Invalid fields, failed payment. */
   errorState: '#F05366',
   /** Free shipping reached. */
@@ -44,6 +48,8 @@ export const THEME_ROLES = {
   /** The strongest text: labels and the selected tab. */
   ink: { light: Palette.black, dark: Palette.white },
   secondaryText: { light: Palette.secondaryText, dark: '#A8A8AD' },
+  /** Secondary text that must read at 4.5:1: unselected tabs, explanations the design leaves unnamed. */
+  unselectedText: { light: Palette.unselectedText, dark: '#A8A8AD' },
   border: { light: Palette.border, dark: '#3A3A3C' },
 } as const;
 

@@ -11,6 +11,16 @@ export interface FieldBorder {
 
 export const invisibleBorder: FieldBorder = { width: 0, color: 'transparent', radius: 12 };
 
+/**
+ * What every field adds to its outline: a ring inside it while it has the focus (the fields are
+ * white in both themes, so the dark ring stands out against them), and a hint in the text colour
+ * but visibly lighter than typed text.
+ */
+export const fieldStates = {
+  '&.Mui-focused': { outline: `2px solid ${Palette.main}`, outlineOffset: '-2px' },
+  '& input::placeholder, & textarea::placeholder': { color: Palette.main, opacity: 0.65 },
+} as const;
+
 /** What a text field is decorated with; the view kit's fields spread it onto the input. */
 export interface InputDecoration {
   readonly placeholder: string | undefined;
@@ -48,7 +58,7 @@ export const AppDecorations = {
         border: outline,
         borderRadius: `${border.radius}px`,
         '&.Mui-focused, &.Mui-disabled, &.Mui-error': { border: outline },
-        '& input::placeholder, & textarea::placeholder': { color: Palette.main, opacity: 1 },
+        ...fieldStates,
       },
     };
   },

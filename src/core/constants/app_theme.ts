@@ -47,6 +47,17 @@ function build(dark: boolean, direction: TextDirection): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Buttons reached by the keyboard show a ring that stands out against the page.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': {
+              outline: `2px solid ${dark ? Palette.white : Palette.main}`,
+              outlineOffset: 2,
+            },
+          },
+        },
+      },
     },
   });
 }

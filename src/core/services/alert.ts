@@ -111,7 +111,8 @@ export class Alert {
           title: l10n?.error ?? 'Error',
           message: message ? message : (l10n?.someThingWentWrong ?? 'Something went wrong'),
           backgroundColor: Palette.redAccent,
-          textColor: Palette.white,
+          // White on this red is 4.4:1; black reads at 4.8:1.
+          textColor: Palette.black,
           showImage: false,
         });
       })
@@ -129,7 +130,8 @@ export class Alert {
         title: texts(context)?.success ?? 'Success',
         message: message ? message : ' ',
         backgroundColor: Palette.materialGreen,
-        textColor: Palette.white,
+        // White on this green is 2.8:1; black reads at 7.6:1.
+        textColor: Palette.black,
         showImage: false,
       });
     return options.isNavigating === false ? show() : afterFrame().then(show);

@@ -1,4 +1,5 @@
-import { DialogRoute } from '../../platform/navigation/route';
+import type { DialogRoute } from '../../platform/navigation/route';
+import { modalDialogRoute } from '../view/dialogs';
 import { LoadingImage } from '../view/loading_image';
 import type { ViewContext } from '../view/view_context';
 
@@ -57,7 +58,7 @@ export class Loader {
     const gone = () => {
       if (route.completed) finish();
     };
-    const route: DialogRoute<boolean> = new DialogRoute<boolean>(
+    const route: DialogRoute<boolean> = modalDialogRoute<boolean>(
       () => <LoadingImage onGone={gone} />,
       { barrierDismissible: false, refusesBack: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
     );

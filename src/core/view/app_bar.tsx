@@ -34,17 +34,22 @@ export function StandardAppBar(props: AppBarOptions) {
       }}
     >
       <div style={{ justifySelf: 'start' }}>{leading}</div>
-      <h1
-        style={{
-          margin: 0,
-          fontSize: 14,
-          fontWeight: 400,
-          color: ThemeColors.text,
-          textAlign: 'center',
-        }}
-      >
-        {props.title ?? ''}
-      </h1>
+      {/* No empty heading for a bar without a title: screen readers would announce one. */}
+      {props.title ? (
+        <h1
+          style={{
+            margin: 0,
+            fontSize: 14,
+            fontWeight: 400,
+            color: ThemeColors.text,
+            textAlign: 'center',
+          }}
+        >
+          {props.title}
+        </h1>
+      ) : (
+        <div />
+      )}
       <div style={{ justifySelf: 'end', display: 'flex', gap: 8, alignItems: 'center' }}>
         {props.actions?.map((action, index) => (
           <span key={index}>{action}</span>

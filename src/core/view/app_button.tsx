@@ -1,8 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties, ReactNode } from 'react';
+import { useMaybeL10n } from '../../l10n/app_localizations';
 import { useScreenUtil } from '../../platform/device/screen_util';
 import { Palette, ThemeColors } from '../constants/app_colors';
+import { TAP_TARGET } from './accessibility';
 
 export interface AppButtonProps {
   readonly title: string;
@@ -26,6 +28,7 @@ export interface AppButtonProps {
 /** The main button of the app. */
 export function AppButton(props: AppButtonProps) {
   const { sp } = useScreenUtil();
+  const l10n = useMaybeL10n();
   const filled = props.filled ?? false;
   const enabled = props.onPressed !== undefined;
   const background = enabled
@@ -40,7 +43,12 @@ export function AppButton(props: AppButtonProps) {
     lineHeight: 1,
   };
   const content = props.loading ? (
-    <CircularProgress size={22} thickness={5} sx={{ color: Palette.white }} aria-label="loading" />
+    <CircularProgress
+      size={22}
+      thickness={5}
+      sx={{ color: Palette.white }}
+      aria-label={l10n?.loading ?? 'loading'}
+    />
   ) : (
     (props.child ?? <span style={titleStyle}>{props.title}</span>)
   );
@@ -94,7 +102,13 @@ export function AppFlatButton(props: AppFlatButtonProps) {
       disabled={!enabled}
       data-testid={props.testId}
       onClick={props.onPressed}
-      sx={{ fontFamily: 'inherit', padding: '8px', borderRadius: '8px' }}
+      sx={{
+        fontFamily: 'inherit',
+        padding: '8px',
+        borderRadius: '8px',
+        minWidth: TAP_TARGET,
+        minHeight: TAP_TARGET,
+      }}
     >
       <span
         style={{

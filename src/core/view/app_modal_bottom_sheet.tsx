@@ -3,8 +3,9 @@ import { BlocProvider } from '../../platform/bloc/react';
 import type { Cubit } from '../../platform/bloc/cubit';
 import { unfocus } from '../../platform/device/frame';
 import { ScreenUtil } from '../../platform/device/screen_util';
-import { BottomSheetRoute } from '../../platform/navigation/route';
 import { AppCloseButton } from './app_close_button';
+import { showModalSheet } from './dialogs';
+import { useModalTitleId } from './modal_scope';
 import type { ViewContext } from './view_context';
 
 export interface BottomSheetOptions<C extends Cubit<unknown>> {
@@ -34,6 +35,7 @@ export async function showAppModalBottomSheet<C extends Cubit<unknown> = Cubit<u
     >
       <div style={{ position: 'relative', paddingTop: 10 }}>
         <div
+          aria-hidden="true"
           style={{
             width: 125,
             height: 5,
@@ -46,11 +48,7 @@ export async function showAppModalBottomSheet<C extends Cubit<unknown> = Cubit<u
           <AppCloseButton />
         </div>
       </div>
-      <div
-        style={{ fontSize: 20, fontWeight: 700, color: '#000', textAlign: 'center', marginTop: 24 }}
-      >
-        {title}
-      </div>
+      <SheetTitle title={title} />
       <div style={{ height: 16 }} />
       <div
         style={{
@@ -66,9 +64,24 @@ export async function showAppModalBottomSheet<C extends Cubit<unknown> = Cubit<u
     </div>
   );
   const holder = options.stateHolder;
-  await context.navigator.push(
-    new BottomSheetRoute(() =>
-      holder ? <BlocProvider value={holder}>{content}</BlocProvider> : content,
-    ),
+  await showModalSheet(context, () =>
+    holder ? <BlocProvider value={holder}>{content}</BlocProvider> : content,
+  );
+}
+
+function SheetTitle(props: { title: string }) {
+  return (
+    <h2
+      id={useModalTitleId()}
+      style={{
+        margin: '24px 0 0',
+        fontSize: 20,
+        fontWeight: 700,
+        color: '#000',
+        textAlign: 'center',
+      }}
+    >
+      {props.title}
+    </h2>
   );
 }

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
 import notificationIcon from '../../assets/images/notification.svg';
-import { useL10n } from '../../l10n/app_localizations';
+import { useL10n, useMaybeL10n } from '../../l10n/app_localizations';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { Palette, ThemeColors } from '../constants/app_colors';
 import { signedInUser } from '../session/current_user';
@@ -32,6 +32,7 @@ export interface AppScreenProps {
 
 /** The frame of nearly every page: app bar, content, bottom strip and the free-shipping banner. */
 export function AppScreen(props: AppScreenProps) {
+  const l10n = useMaybeL10n();
   const [bannerOpen, setBannerOpen] = useState(true);
   const parts = useFrameParts();
   const navigator = useNavigator();
@@ -41,10 +42,10 @@ export function AppScreen(props: AppScreenProps) {
           <parts.CartIcon key="cart" />,
           <ButtonBase
             key="bell"
-            aria-label="notifications"
+            aria-label={l10n?.notifications ?? 'Notifications'}
             data-testid="notifications-bell"
             onClick={() => void navigator.pushNamed('/notifications-list')}
-            sx={{ borderRadius: '50%', padding: '6px' }}
+            sx={{ borderRadius: '50%', padding: '12px', margin: '-6px' }}
           >
             <img src={notificationIcon} alt="" width={24} height={24} />
           </ButtonBase>,
@@ -123,10 +124,10 @@ export function FreeShippingBanner(props: { subTotal: number; onClose: () => voi
       <span>{reached ? l10n.congratulationsFreeShipping : l10n.remainingForFreeShipping}</span>
       {!reached && <span dir="ltr">{(FREE_SHIPPING_THRESHOLD - props.subTotal).toFixed(2)}</span>}
       <ButtonBase
-        aria-label="close"
+        aria-label={l10n.close}
         data-testid="free-shipping-close"
         onClick={props.onClose}
-        sx={{ borderRadius: '50%', padding: '2px' }}
+        sx={{ borderRadius: '50%', padding: '14px', margin: '-12px' }}
       >
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
           <circle cx={12} cy={12} r={10} fill="none" stroke="#000" strokeWidth={1.6} />

@@ -1,10 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import hideIcon from '../../assets/images/hide.svg';
 import showIcon from '../../assets/images/show.svg';
+import { useMaybeL10n } from '../../l10n/app_localizations';
 import { AppDecorations, invisibleBorder } from '../constants/app_decorations';
-import { Palette, ThemeColors } from '../constants/app_colors';
+import { ThemeColors } from '../constants/app_colors';
+import { TAP_TARGET } from './accessibility';
 import {
   useFieldText,
   type FocusNode,
@@ -91,8 +94,18 @@ export interface AppTextFieldProps {
 
 const boxShadow = '0 2px 10px rgba(0, 0, 0, 0.06)';
 
+const labelStyle = {
+  fontSize: 14,
+  fontWeight: 500,
+  color: ThemeColors.ink,
+  textAlign: 'start',
+  marginBottom: 8,
+} as const;
+
 /** The labelled form field of the app. */
 export function AppTextField(props: AppTextFieldProps) {
+  const id = useId();
+  const theme = useTheme();
   const [text, setText] = useFieldText(props.controller, props.initialValue);
   const keyboard = effectiveKeyboard(props.keyboardType, props.maxLines);
   const multiline = keyboard === 'multiline';
@@ -106,20 +119,17 @@ export function AppTextField(props: AppTextFieldProps) {
     { fillColor: props.fillColor, error },
   );
   const mode = INPUT_MODES[keyboard];
+  // The label names the field; without one the hint does, also once typed text has hidden it.
+  const labelled = props.label !== undefined && props.label !== '';
+  const errorId = `${id}-error`;
   return (
     <div onClick={props.onTap}>
-      {props.label !== undefined && (
-        <div
-          style={{
-            fontSize: 14,
-            fontWeight: 500,
-            color: ThemeColors.ink,
-            textAlign: 'start',
-            marginBottom: 8,
-          }}
-        >
+      {labelled ? (
+        <label htmlFor={id} style={{ ...labelStyle, display: 'block' }}>
           {props.label}
-        </div>
+        </label>
+      ) : (
+        props.label !== undefined && <div style={labelStyle} />
       )}
       <div
         style={{
@@ -143,6 +153,9 @@ export function AppTextField(props: AppTextFieldProps) {
             props.focusNode?.attach(el);
           }}
           inputProps={{
+            id,
+            'aria-label': labelled ? undefined : props.hintText,
+            'aria-describedby': error !== undefined ? errorId : undefined,
             inputMode: mode.inputMode,
             enterKeyHint: action,
             'data-testid': props.testId,
@@ -162,7 +175,11 @@ export function AppTextField(props: AppTextFieldProps) {
         {props.trailing !== undefined && <div style={{ flex: 1 }}>{props.trailing}</div>}
       </div>
       {error !== undefined && (
-        <div role="alert" style={{ color: Palette.errorState, fontSize: 13, marginTop: 6 }}>
+        <div
+          id={errorId}
+          role="alert"
+          style={{ color: theme.palette.error.main, fontSize: 13, marginTop: 6 }}
+        >
           {error}
         </div>
       )}
@@ -171,6 +188,8 @@ export function AppTextField(props: AppTextFieldProps) {
 }
 
 export interface AppPasswordFieldProps {
+  /** The line above the box; empty by default. */
+  readonly label?: string;
   readonly hintText?: string;
   readonly focusNode?: FocusNode;
   readonly controller?: TextEditingController;
@@ -185,9 +204,10 @@ export interface AppPasswordFieldProps {
 /** A password field whose text can be shown and hidden again. */
 export function AppPasswordField(props: AppPasswordFieldProps) {
   const [visible, setVisible] = useState(false);
+  const l10n = useMaybeL10n();
   return (
     <AppTextField
-      label=""
+      label={props.label ?? ''}
       hintText={props.hintText}
       focusNode={props.focusNode}
       controller={props.controller}
@@ -201,10 +221,20 @@ export function AppPasswordField(props: AppPasswordFieldProps) {
       testId={props.testId}
       suffixIcon={
         <ButtonBase
-          aria-label={visible ? 'hide password' : 'show password'}
-          aria-pressed={visible}
+          aria-label={
+            visible
+              ? (l10n?.hidePassword ?? 'Hide password')
+              : (l10n?.showPassword ?? 'Show password')
+          }
           onClick={() => setVisible((v) => !v)}
-          sx={{ padding: '8px', borderRadius: '50%' }}
+          // The eye is drawn 20 across; the tap area reaches into the field's padding.
+          sx={{
+            width: TAP_TARGET,
+            height: TAP_TARGET,
+            flexShrink: 0,
+            margin: `-${(TAP_TARGET - 36) / 2}px`,
+            borderRadius: '50%',
+          }}
         >
           <img src={visible ? showIcon : hideIcon} alt="" width={20} height={20} />
         </ButtonBase>

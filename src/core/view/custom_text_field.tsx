@@ -1,6 +1,7 @@
 import InputBase from '@mui/material/InputBase';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Palette } from '../constants/app_colors';
+import { fieldStates } from '../constants/app_decorations';
 import { submitOnEnter, type KeyboardType, type TextInputAction } from './app_text_field';
 import {
   useFieldText,
@@ -23,10 +24,15 @@ export interface CustomTextFieldProps {
   readonly enabled?: boolean;
   readonly focusNode?: FocusNode;
   readonly testId?: string;
+  /** What names the field for assistive technology; the hint when not given. */
+  readonly label?: string;
+  /** The id of what else the field should be read with (such as the fixed country code). */
+  readonly describedBy?: string;
 }
 
 /** The phone-number field: always laid out left to right, with its error faded in beneath. */
 export function CustomTextField(props: CustomTextFieldProps) {
+  const errorId = useId();
   const [text, setText] = useFieldText(props.controller, undefined);
   const error = props.validator?.(props.controller ? text : undefined);
   const border = props.border ?? { width: 1, color: Palette.border, radius: 12 };
@@ -43,6 +49,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
           props.focusNode?.attach(el);
         }}
         inputProps={{
+          'aria-label': props.label ?? props.hintText,
+          'aria-describedby':
+            [props.describedBy, error !== undefined ? errorId : undefined]
+              .filter(Boolean)
+              .join(' ') || undefined,
           dir: 'ltr',
           inputMode:
             props.keyboardType === 'phone' || props.keyboardType === undefined ? 'tel' : 'text',
@@ -65,9 +76,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
           border: `${border.width}px solid ${error !== undefined ? Palette.errorState : border.color}`,
           borderRadius: `${border.radius}px`,
           fontSize: 14,
+          ...fieldStates,
         }}
       />
       <div
+        id={errorId}
         role={error !== undefined ? 'alert' : undefined}
         dir="rtl"
         data-testid={props.testId ? `${props.testId}-error` : undefined}

@@ -50,6 +50,8 @@ export interface ImageLoaderProps {
   readonly width?: number;
   readonly height?: number;
   readonly borderRadius?: number;
+  /** What the picture shows, for those who cannot see it; none for a decorative picture. */
+  readonly alt?: string;
 }
 
 /** A network image with a loading animation and a placeholder on failure. */
@@ -106,7 +108,7 @@ export function ImageLoader(props: ImageLoaderProps) {
       )}
       <img
         src={address}
-        alt=""
+        alt={props.alt ?? ''}
         loading="lazy"
         decoding="async"
         width={props.width}

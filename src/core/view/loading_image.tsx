@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { mockApp } from '../flavors';
 import { useMaybeL10n } from '../../l10n/app_localizations';
 import { Palette } from '../constants/app_colors';
+import { visuallyHidden } from './accessibility';
+import { useModalTitleId } from './modal_scope';
 
 const SPIN_ID = 'loading-animation-keyframes';
 
@@ -17,6 +19,7 @@ function ensureSpin(): void {
 
 /** The app's loading animation: three dots turning on a ring, in the given colour. */
 export function LoadingAnimation(props: { size?: number; color?: string }) {
+  const l10n = useMaybeL10n();
   const size = props.size ?? 40;
   const color = props.color ?? Palette.black;
   useEffect(ensureSpin, []);
@@ -27,6 +30,7 @@ export function LoadingAnimation(props: { size?: number; color?: string }) {
       viewBox="0 0 40 40"
       role="progressbar"
       aria-busy="true"
+      aria-label={l10n?.loading ?? 'loading'}
       style={{ animation: 'loading-animation-spin 1s linear infinite' }}
     >
       {[0, 1, 2].map((i) => (
@@ -49,12 +53,18 @@ export function LoadingAnimation(props: { size?: number; color?: string }) {
  */
 export function LoadingImage(props: { onGone?: () => void }) {
   const l10n = useMaybeL10n();
+  const titleId = useModalTitleId();
   const { onGone } = props;
   useEffect(() => () => onGone?.(), [onGone]);
+  const text = l10n?.loading ?? 'loading';
   if (mockApp()) {
     return (
-      <div data-testid="loading-image" style={{ color: Palette.white, textAlign: 'center' }}>
-        {l10n?.loading ?? 'loading'}
+      <div
+        id={titleId}
+        data-testid="loading-image"
+        style={{ color: Palette.white, textAlign: 'center' }}
+      >
+        {text}
       </div>
     );
   }
@@ -71,6 +81,9 @@ export function LoadingImage(props: { onGone?: () => void }) {
         justifyContent: 'center',
       }}
     >
+      <span id={titleId} style={visuallyHidden}>
+        {text}
+      </span>
       <LoadingAnimation />
     </div>
   );

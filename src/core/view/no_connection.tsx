@@ -3,7 +3,6 @@ import noWifi from '../../assets/images/no_wifi.svg';
 import warning from '../../assets/images/warning.svg';
 import { useL10n } from '../../l10n/app_localizations';
 import { ShakeDetector } from '../../platform/device/shake_detector';
-import { shareFile } from '../../platform/device/share_sheet';
 import { useRoute } from '../../platform/navigation/navigator_view';
 import { Palette } from '../constants/app_colors';
 import {
@@ -18,6 +17,7 @@ import {
 import { AppRemoteConfig } from '../services/app_remote_config';
 import { AppButton } from './app_button';
 import { AppCloseButton } from './app_close_button';
+import { useModalTitleId } from './modal_scope';
 
 /** The short code the dialog names a failure by; none for a cancelled request. */
 export function failureCode(failure: Failure): string {
@@ -33,7 +33,11 @@ export function failureCode(failure: Failure): string {
 export async function shareReport(failure: Failure): Promise<void> {
   if (!(failure instanceof ReportableFailure)) return;
   try {
-    const report = await failure.toFile();
+    // The share sheet loads only when a report is shared, out of the start-up bundle.
+    const [report, { shareFile }] = await Promise.all([
+      failure.toFile(),
+      import('../../platform/device/share_sheet'),
+    ]);
     await shareFile(report.file, { nativePath: report.path });
   } catch {
     // No file or no share sheet: the dialog stays as it is.
@@ -54,6 +58,7 @@ export function NoConnection(props: {
   const retryOnly = props.retryOnly ?? false;
   const l10n = useL10n();
   const route = useRoute();
+  const titleId = useModalTitleId();
   // Read once, when the dialog is made.
   const [enableShareReport] = useState(() => AppRemoteConfig.instance.enableShareReport);
   const lastTap = useRef(0);
@@ -153,6 +158,7 @@ export function NoConnection(props: {
           />
         )}
         <h2
+          id={titleId}
           onClick={onTitleTap}
           data-testid="no_connection_title"
           style={{

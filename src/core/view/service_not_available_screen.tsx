@@ -13,7 +13,10 @@ export function ServiceNotAvailableScreen(props: { redirectToWebsite: boolean })
       <h2 style={{ margin: 0, fontSize: 'clamp(14px, 5.4vw, 20px)', whiteSpace: 'nowrap' }}>
         {l10n.serviceUnderMaintenance}
       </h2>
-      <p style={{ margin: 0, textAlign: 'center', color: '#8A8A8F' }}>
+      <p
+        data-testid="maintenance-message"
+        style={{ margin: 0, textAlign: 'center', color: '#8A8A8F' }}
+      >
         {props.redirectToWebsite ? l10n.continueBrowsingWebsite : l10n.workingOnIt}
       </p>
       {props.redirectToWebsite && (

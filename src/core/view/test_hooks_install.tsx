@@ -1,3 +1,4 @@
+import { ModalRoute } from '../../platform/navigation/route';
 import type { Failure } from '../data/failures';
 import { PreferencesCubit } from '../logic/preferences_cubit';
 import { Alert } from '../services/alert';
@@ -6,9 +7,29 @@ import { Loader } from '../services/loader';
 import { showDialog } from './dialogs';
 import type { ViewContext } from './view_context';
 import { failureFor, type FailureKind } from './test_failures';
+import { useModalTitleId } from './modal_scope';
+
+function TestDialog() {
+  return (
+    <div data-testid="test-dialog" style={{ background: '#fff', padding: 24, borderRadius: 12 }}>
+      <h2 id={useModalTitleId()} style={{ margin: 0, fontSize: 16 }}>
+        dialog
+      </h2>
+    </div>
+  );
+}
+
+/** The route on top, as the browser tests name the screen they check. */
+export interface TopRoute {
+  /** Unique within one load of the page. */
+  id: number;
+  /** The route's name; a dialog or sheet is named after the page beneath it. */
+  screen: string;
+}
 
 export interface ShellTestHooks {
   routeNames(): (string | null)[];
+  topRoute(): TopRoute | null;
   pushNamed(name: string): void;
   pop(): void;
   setLanguage(code: string): void;
@@ -32,6 +53,16 @@ let retries = 0;
 export function installTestHooks(context: ViewContext): () => void {
   const hooks: ShellTestHooks = {
     routeNames: () => context.navigator.routes.map((r) => r.settings.name ?? null),
+    topRoute: () => {
+      const routes = context.navigator.routes;
+      const top = routes.at(-1);
+      if (!top) return null;
+      const page = routes.findLast((r) => !(r instanceof ModalRoute));
+      const pageName = page?.settings.name ?? 'unnamed page';
+      const screen =
+        top instanceof ModalRoute ? `${top.settings.name ?? 'dialog'} over ${pageName}` : pageName;
+      return { id: top.id, screen };
+    },
     // A name from outside the code: unchecked, as push messages and links are.
     pushNamed: (name) => void context.navigator.push(context.navigator.generate({ name })),
     pop: () => void context.navigator.pop(),
@@ -45,15 +76,7 @@ export function installTestHooks(context: ViewContext): () => void {
     hideLoader: () => Loader.instance.hide(),
     alertError: (message) => void Alert.instance.error(context, message),
     alertSuccess: (message) => void Alert.instance.success(context, message),
-    openDialog: () =>
-      void showDialog(context, () => (
-        <div
-          data-testid="test-dialog"
-          style={{ background: '#fff', padding: 24, borderRadius: 12 }}
-        >
-          dialog
-        </div>
-      )),
+    openDialog: () => void showDialog(context, () => <TestDialog />),
   };
   window.__shell = hooks;
   return () => {

@@ -5,12 +5,14 @@ import { AppButton } from './app_button';
 import { AppCloseButton } from './app_close_button';
 import { showDialog } from './dialogs';
 import { openExternal, storePageUrl } from './external_links';
+import { useModalTitleId } from './modal_scope';
 import type { ViewContext } from './view_context';
 
 /** The offer of a newer version, shown once by the home screen. */
 export function UpdateAvailable() {
   const l10n = useL10n();
   const navigator = useMaybeNavigator();
+  const titleId = useModalTitleId();
   const close = () => {
     if (navigator?.canPop()) navigator.pop();
   };
@@ -33,8 +35,15 @@ export function UpdateAvailable() {
         <AppCloseButton onTap={close} testId="update_available_button_close" />
       </div>
       <img src={rocket} alt="" width={120} height={120} />
-      <h2 style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>{l10n.updateAvailable}</h2>
-      <p style={{ margin: 0, textAlign: 'center', color: '#8A8A8F' }}>{l10n.newVersionOnStore}</p>
+      <h2 id={titleId} style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>
+        {l10n.updateAvailable}
+      </h2>
+      <p
+        data-testid="update-dialog-message"
+        style={{ margin: 0, textAlign: 'center', color: '#8A8A8F' }}
+      >
+        {l10n.newVersionOnStore}
+      </p>
       <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
         <div style={{ flex: 1 }}>
           <AppButton

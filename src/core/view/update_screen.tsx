@@ -10,7 +10,10 @@ export function UpdateScreen() {
   return (
     <BlockingScreen testId="update-screen" picture={rocket}>
       <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.updateAvailable}</h2>
-      <p style={{ margin: 0, textAlign: 'center', color: '#8A8A8F' }}>
+      <p
+        data-testid="update-screen-message"
+        style={{ margin: 0, textAlign: 'center', color: '#8A8A8F' }}
+      >
         {l10n.updateRequiredMessage}
       </p>
       <div style={{ flex: 1 }} />

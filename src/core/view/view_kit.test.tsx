@@ -94,8 +94,9 @@ describe('text fields', () => {
     renderPage(<AppPasswordField testId="password" />);
     const input = screen.getByTestId('password');
     expect(input).toHaveAttribute('type', 'password');
-    fireEvent.click(screen.getByRole('button', { name: 'show password' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(input).toHaveAttribute('type', 'text');
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeInTheDocument();
   });
 
   it('shows the phone field error as soon as the validator answers one, and fades it out when valid', () => {

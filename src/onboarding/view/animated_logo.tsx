@@ -34,7 +34,7 @@ function LogoPicture({ frame }: { frame: LogoFrame }) {
       width={240}
       height={100}
       role="img"
-      aria-label="logo"
+      aria-label="Nerio"
     >
       <circle cx={50} cy={50} r={r} fill="#1B8A5A" />
       <path

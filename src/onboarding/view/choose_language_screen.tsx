@@ -1,7 +1,6 @@
 import Radio from '@mui/material/Radio';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
-import { ThemeColors } from '../../core/constants/app_colors';
+import { useId, useState } from 'react';
+import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { PreferencesCubit } from '../../core/logic/preferences_cubit';
 import { AppSharedPreferences } from '../../core/services/app_shared_preferences';
 import { AppButton } from '../../core/view/app_button';
@@ -22,13 +21,13 @@ function LanguageOption(props: {
   onSelect: (value: 'en' | 'ar') => void;
 }) {
   const { value, name, flag, selected, onSelect } = props;
+  // The whole tile is the radio button's label: a tap anywhere on it selects the language.
   return (
-    <ButtonBase
+    <label
       data-testid={`language-option-${value}`}
-      aria-pressed={selected}
-      onClick={() => onSelect(value)}
-      sx={{
+      style={{
         width: '100%',
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
@@ -36,18 +35,19 @@ function LanguageOption(props: {
         marginBottom: '12px',
         border: `1px solid ${selected ? '#201F1D' : '#D0D0D0'}`,
         borderRadius: '12px',
-        fontFamily: 'inherit',
         background: '#FFFFFF',
+        cursor: 'pointer',
       }}
     >
       <img src={flag} alt="" width={30} height={20} />
       <span
+        lang={value}
         style={{
           flex: 1,
           textAlign: 'start',
           fontSize: 16,
           fontWeight: 500,
-          color: selected ? '#201F1D' : '#9E9E9E',
+          color: selected ? '#201F1D' : Palette.unselectedText,
         }}
       >
         {name}
@@ -55,11 +55,11 @@ function LanguageOption(props: {
       <Radio
         checked={selected}
         value={value}
-        tabIndex={-1}
-        slotProps={{ input: { 'aria-label': name } }}
-        sx={{ pointerEvents: 'none' }}
+        onChange={() => onSelect(value)}
+        slotProps={{ input: { name: 'language' } }}
+        sx={{ padding: '12px', margin: '-3px' }}
       />
-    </ButtonBase>
+    </label>
   );
 }
 
@@ -70,6 +70,7 @@ export function ChooseLanguageScreen() {
   const preferences = useBloc(PreferencesCubit);
   const language = useBlocState(preferences, (s) => s.language);
   const [selected, setSelected] = useState<string>(language ?? 'ar');
+  const titleId = useId();
 
   const onContinue = () => {
     const stored = AppSharedPreferences.instance;
@@ -102,27 +103,30 @@ export function ChooseLanguageScreen() {
         >
           <img src={hello} alt="" width={200} height={140} style={{ alignSelf: 'center' }} />
           <h1
+            id={titleId}
             style={{ fontSize: 20, fontWeight: 700, margin: '32px 0 8px', color: ThemeColors.text }}
           >
             {l10n.selectYourLanguage}
           </h1>
-          <p style={{ fontSize: 14, margin: '0 0 24px', color: ThemeColors.secondaryText }}>
+          <p style={{ fontSize: 14, margin: '0 0 24px', color: ThemeColors.unselectedText }}>
             {l10n.changeLanguageLater}
           </p>
-          <LanguageOption
-            value="en"
-            name="English"
-            flag={usa}
-            selected={selected === 'en'}
-            onSelect={setSelected}
-          />
-          <LanguageOption
-            value="ar"
-            name="العربية"
-            flag={egypt}
-            selected={selected === 'ar'}
-            onSelect={setSelected}
-          />
+          <div role="radiogroup" aria-labelledby={titleId}>
+            <LanguageOption
+              value="en"
+              name="English"
+              flag={usa}
+              selected={selected === 'en'}
+              onSelect={setSelected}
+            />
+            <LanguageOption
+              value="ar"
+              name="العربية"
+              flag={egypt}
+              selected={selected === 'ar'}
+              onSelect={setSelected}
+            />
+          </div>
           <div style={{ flex: 1, minHeight: 24 }} />
           <AppButton
             filled

@@ -11,12 +11,12 @@ import { UserMock } from '../../auth/data/model/user_mock';
 import { MemoryKeyValueStore } from '../../platform/device/key_value_store';
 import type { NavigatorState } from '../../platform/navigation/navigator';
 import { LocationType } from '../../profile/data/model/location_type';
-import type { SelectLocationArguments } from '../../home/view/home_router';
+import type { RouteArguments } from '../../platform/navigation/route_table';
 import { ChooseLanguageScreen } from './choose_language_screen';
 import { navigateFromSplash } from './splash';
 import { WalkthroughScreen } from './walkthrough_screen';
 
-type LocationArguments = SelectLocationArguments;
+type LocationArguments = RouteArguments['/select-location-screen'];
 
 function names(navigator: NavigatorState): (string | undefined)[] {
   return navigator.routes.map((r) => r.settings.name);
@@ -135,8 +135,8 @@ describe('ChooseLanguageScreen', () => {
 
   it('starts on the current language, Arabic when none is set', () => {
     mount(undefined);
-    expect(screen.getByTestId('language-option-ar')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByTestId('language-option-en')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
   });
 
   it('continuing with the active language opens the walkthrough and sets both flags, without a language change', async () => {

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ThemeColors } from '../../core/constants/app_colors';
 import { Analytics } from '../../core/services/analytics';
+import { TAP_TARGET } from '../../core/view/accessibility';
 import { AppButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { useL10n, type AppTextKey } from '../../l10n/app_localizations';
@@ -61,7 +62,7 @@ export function WalkThroughMessage(props: { title: string; subtitle: string }) {
       <h2 style={{ fontSize: 20, fontWeight: 700, margin: '8px 0', color: ThemeColors.text }}>
         {props.title}
       </h2>
-      <p style={{ fontSize: 14, margin: 0, color: ThemeColors.secondaryText }}>{props.subtitle}</p>
+      <p style={{ fontSize: 14, margin: 0, color: ThemeColors.unselectedText }}>{props.subtitle}</p>
     </div>
   );
 }
@@ -74,7 +75,13 @@ export function SkipButton(props: { onPressed: () => void }) {
     <ButtonBase
       data-testid="skip_auth_button"
       onClick={props.onPressed}
-      sx={{ fontFamily: 'inherit', padding: '8px', borderRadius: '8px', gap: '4px' }}
+      sx={{
+        fontFamily: 'inherit',
+        padding: '8px',
+        borderRadius: '8px',
+        gap: '4px',
+        minHeight: TAP_TARGET,
+      }}
     >
       <span style={{ fontSize: 14, fontWeight: 500, color: ThemeColors.text }}>{l10n.skip}</span>
       <ArrowForward
@@ -149,6 +156,7 @@ function PageIndicator(props: { count: number; page: number }) {
   return (
     <div
       data-testid="walkthrough-indicator"
+      aria-hidden="true"
       style={{ display: 'flex', justifyContent: 'center', gap: 8, padding: '12px 0' }}
     >
       {Array.from({ length: props.count }, (_, i) => (

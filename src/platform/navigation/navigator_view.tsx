@@ -31,6 +31,11 @@ export function useRoute(): Route<unknown> | undefined {
   return useContext(RouteContext);
 }
 
+/** The id of the element that names a dialog or sheet: the route's title carries it. */
+export function modalTitleId(route: Route<unknown>): string {
+  return `modal-title-${route.id}`;
+}
+
 /** Whether the enclosing route can be closed (it is not the first one). */
 export function useCanPop(): boolean {
   const navigator = useMaybeNavigator();
@@ -166,6 +171,7 @@ function RouteEntry(props: {
           <div
             role="dialog"
             aria-modal="true"
+            aria-labelledby={modalTitleId(route)}
             className="navigator-animated"
             style={
               sheet

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 /** What the test builds expose of the shell (see the app's test hooks). */
 interface Shell {
   routeNames(): (string | null)[];
+  topRoute(): { id: number; screen: string } | null;
   pushNamed(name: string): void;
   pop(): void;
   setLanguage(code: string): void;

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Badge from '@mui/material/Badge';
+import { useMaybeL10n } from '../../../l10n/app_localizations';
 import { useBlocState } from '../../../platform/bloc/react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { signedInUser } from '../../../core/session/current_user';
@@ -22,6 +23,7 @@ export interface CartIconProps {
 export function CartIcon(props: CartIconProps) {
   const count = useBlocState(CartCubit, (s) => s.localProducts.length);
   const navigator = useNavigator();
+  const l10n = useMaybeL10n();
   const color = props.iconColor ?? '#000000';
   const glyph = (
     <Badge
@@ -55,10 +57,10 @@ export function CartIcon(props: CartIconProps) {
   if (!props.navigate) return glyph;
   return (
     <ButtonBase
-      aria-label="cart"
+      aria-label={l10n?.cart ?? 'Cart'}
       data-testid="cart-icon"
       onClick={() => void navigator.pushNamed('/cart-screen')}
-      sx={{ borderRadius: '50%', padding: '6px' }}
+      sx={{ borderRadius: '50%', padding: '12px', margin: '-6px' }}
     >
       {glyph}
     </ButtonBase>
