@@ -32,6 +32,44 @@ function flavorEntry(flavor: FlavorName, csp: string | undefined): Plugin {
   };
 }
 
+// The entry imports the app's code once the page's first frame is painted; the page fetches that
+// code (what the entry imports on demand, and what it imports in turn) from the start, at a low
+// priority, so the document and the first frame's font come first and no round trip is added.
+function preloadDeferredApp(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-deferred-app',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        const files = new Set<string>();
+        const add = (name: string) => {
+          const found = bundle[name];
+          if (found?.type !== 'chunk' || name === chunk.fileName || files.has(name)) return;
+          files.add(name);
+          found.imports.forEach(add);
+        };
+        chunk.dynamicImports.forEach(add);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'modulepreload',
+            fetchpriority: 'low',
+            crossorigin: true,
+            href: `${base}${file}`,
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const flavor = flavorOf(mode);
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -39,6 +77,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       flavorEntry(flavor, command === 'build' ? contentSecurityPolicy(env) : undefined),
+      preloadDeferredApp(),
     ],
     define: {
       'import.meta.env.VITE_FLAVOR': JSON.stringify(flavor),
@@ -59,6 +98,8 @@ export default defineConfig(({ mode, command }) => {
       outDir: env.VITE_OUT_DIR ?? 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 700,
+      // Every browser the app supports knows module preloads; the stand-in script is not shipped.
+      modulePreload: { polyfill: false },
     },
   };
 });

@@ -1,4 +1,4 @@
 import { Flavors } from './core/flavors';
-import { runMainApp } from './main_app';
+import { startApp } from './start_app';
 
-void runMainApp(Flavors.production);
+startApp(Flavors.production);

@@ -83,7 +83,7 @@ const resendButton = () => screen.getByRole('button', { name: 'Resend OTP' });
 const submitButton = () => screen.getByRole('button', { name: 'Submit' });
 
 function typeCode(code: string): void {
-  fireEvent.change(screen.getByLabelText('code'), { target: { value: code } });
+  fireEvent.change(screen.getByLabelText('Verification Code'), { target: { value: code } });
 }
 
 describe('the resend countdown', () => {
@@ -116,7 +116,7 @@ describe('the resend countdown', () => {
     expect(resendWaitingDuration()).toBe(42);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(countdown()).toBe('00:40');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(result).resolves.toBe(40);
   });
 

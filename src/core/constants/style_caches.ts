@@ -1,11 +1,11 @@
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import type { TextDirection } from './app_theme';
+import { rtlStyles } from './rtl_styles';
 
 // Plugins of the stylis that emotion itself runs (one version in the tree): a prefixer of another
 // version crashes on rules such as the text fields' "::placeholder".
-const RTL_PLUGINS: StylisPlugin[] = [prefixer, rtlPlugin];
+const RTL_PLUGINS: StylisPlugin[] = [prefixer, rtlStyles];
 
 let rtl: EmotionCache | undefined;
 let ltr: EmotionCache | undefined;

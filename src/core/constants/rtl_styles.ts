@@ -1,0 +1,77 @@
+import { compile, DECLARATION, MEDIA, RULESET, type Element, type Middleware } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+
+// What the full flipper may change in a rule's declarations besides the words left and right:
+// text directions, resize cursors, shadows, translations, horizontal background percentages,
+// radii of more than one value and four-value shorthands; and what its patterns treat specially
+// anywhere in a rule: comments, escapes, backquotes, text outside printable ASCII, url(), braces.
+const SPECIAL = ['url\\(', '/\\*', '\\\\', '`', '[{}]', '[^\\x20-\\x7e]'];
+// One colour of a shorthand: a colour function with the spaces it holds, or a word.
+const COLOR = '(?:(?:rgba?|hsla?)\\([^)]*\\)|[^;}\\s()]+)';
+const NEEDS_FULL_FLIP = new RegExp(
+  [
+    ...SPECIAL,
+    'direction\\s*:\\s*(?:ltr|rtl)',
+    'resize',
+    'shadow',
+    'translate',
+    'background[^;}]*%',
+    'border-radius\\s*:\\s*[^;}\\s/]+(?:\\s*/|\\s+[^;}\\s!])',
+    '(?:margin|padding|border-width)\\s*:\\s*[^;}\\s]+(?:\\s+[^;}\\s]+){3}',
+    `(?:-color|border-style)\\s*:\\s*${COLOR}(?:\\s+${COLOR}){3}`,
+  ].join('|'),
+  'i',
+);
+
+// The words left and right where the full flipper swaps them: whole words, and not just before
+// the closing parenthesis of a function such as env(safe-area-inset-left).
+const SIDE_PATTERN = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])(?![!#$%&*-~]*['"]?\s*\))/.source;
+const SIDE = new RegExp(SIDE_PATTERN, 'gi');
+const HAS_SIDE = new RegExp(SIDE_PATTERN, 'i');
+// A selector the full flipper reads with more care than a declaration.
+const SPECIAL_SELECTOR = new RegExp(
+  ['(?:^|[^a-zA-Z])(?:left|right)(?![a-zA-Z])', ...SPECIAL].join('|'),
+  'i',
+);
+
+/**
+ * The right-to-left flip of the style cache, with the result of stylis-plugin-rtl, without
+ * starting its full flipper (whose patterns take tens of milliseconds to compile, on the
+ * main thread, at the first rule) for the many rules that need at most left and right swapped.
+ * Those are flipped here; every other rule goes to the plugin.
+ */
+export const rtlStyles: Middleware = (element, index, children, callback) => {
+  const text = plainRuleText(element);
+  if (text === undefined || NEEDS_FULL_FLIP.test(text.body)) {
+    return rtlPlugin(element, index, children, callback);
+  }
+  // Nothing to swap: the rule stays as it is. Otherwise, as the plugin leaves it: the selector
+  // joined, the rule's body compiled again from its flipped text.
+  if (!HAS_SIDE.test(text.body)) return;
+  element.value = text.selector;
+  element.children = compile(`${text.selector}{${swapSides(text.body)}}`)[0]!.children;
+  element.return = '';
+};
+
+/** A top or nested rule of declarations only, with a plain selector. */
+function plainRuleText(element: Element): { selector: string; body: string } | undefined {
+  const parent = element.parent;
+  if (element.type !== RULESET || (parent && parent.type !== MEDIA && parent.type !== RULESET)) {
+    return undefined;
+  }
+  const declarations = element.children;
+  if (!Array.isArray(declarations) || declarations.some((d) => d.type !== DECLARATION)) {
+    return undefined;
+  }
+  const selector = Array.isArray(element.props) ? element.props.join(',') : element.props;
+  if (SPECIAL_SELECTOR.test(selector)) return undefined;
+  return { selector, body: declarations.map((d) => d.return || d.value).join('') };
+}
+
+function swapSides(body: string): string {
+  return body.replace(
+    SIDE,
+    (_, before: string, side: string) =>
+      `${before}${side.toLowerCase() === 'left' ? 'right' : 'left'}`,
+  );
+}
