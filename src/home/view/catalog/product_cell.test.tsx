@@ -91,7 +91,7 @@ describe('ProductCell', () => {
       'guest',
       <ProductCell product={discounted} fromCart itemList={{ itemListId: 'recommended' }} />,
     );
-    fireEvent.click(screen.getByRole('link', { name: 'Rice' }));
+    fireEvent.click(screen.getByRole('link', { name: /Rice/ }));
     const top = navigator.routes.at(-1)!;
     expect(top.settings.name).toBe('/product-details');
     expect(top.settings.arguments).toEqual({ product: discounted, fromCart: true });

@@ -75,7 +75,6 @@ export function ProductCell(props: {
       <div
         role="link"
         tabIndex={0}
-        aria-label={product.name}
         onClick={open}
         onKeyDown={(e) => {
           if (e.key === 'Enter') open();
@@ -120,7 +119,7 @@ function ProductImage(props: { product: Product; itemList: ItemList }) {
             position: 'absolute',
             top: 4,
             insetInlineStart: 4,
-            background: Palette.redAccent,
+            background: Palette.redText,
             color: Palette.white,
             fontWeight: 700,
             fontSize: 12,
@@ -179,7 +178,7 @@ function PriceArea(props: { product: Product }) {
   const l10n = useL10n();
   const lines = priceLines(props.product, l10n);
   if (!lines) return <div style={{ flex: 1 }} />;
-  const small: CSSProperties = { fontSize: 11, color: ThemeColors.secondaryText };
+  const small: CSSProperties = { fontSize: 11, color: ThemeColors.unselectedText };
   return (
     <div
       data-testid="product_prices"

@@ -117,7 +117,7 @@ function EmptyWishlist() {
     >
       <img src={heartColored} alt="" width={120} height={120} />
       <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.oops}</h2>
-      <p style={{ margin: 0, fontSize: 14, color: ThemeColors.secondaryText }}>
+      <p style={{ margin: 0, fontSize: 14, color: ThemeColors.unselectedText }}>
         {l10n.noFavoriteItems}
       </p>
     </div>
