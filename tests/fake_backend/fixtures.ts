@@ -444,6 +444,14 @@ export const PRODUCTS: ProductSeed[] = [
     viewsCount: 80,
     createdAt: '2025-01-25T10:00:00.000Z',
   },
+];
+
+/**
+ * Products that only lists of the customer's own (saved items, cart lines) hold, so the
+ * category pages and searches of the seed stay as they are: a discounted one, a frozen one
+ * and one weighed without a number of pieces.
+ */
+export const LISTED_ELSEWHERE: ProductSeed[] = [
   {
     // Discounted: 120 without tax, 15 % off.
     id: 'prod-dates',
@@ -553,6 +561,7 @@ export function productJson(seed: ProductSeed, baseUrl: string): Json {
 /** Every picture the fixtures name: the products, the categories and the slides. */
 export const PICTURES: readonly string[] = [
   ...PRODUCTS.map((p) => p.id),
+  ...LISTED_ELSEWHERE.map((p) => p.id),
   ...CATEGORIES.flatMap(function named(c): string[] {
     return [...(c.picture ? [c._id] : []), ...c.children.flatMap(named)];
   }),
