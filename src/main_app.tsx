@@ -2,6 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import {
+  startTransition,
   StrictMode,
   useCallback,
   useEffect,
@@ -143,14 +144,19 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: (error, info) => reportViewError(error, info),
     // The view error boundary reports what it catches.
     onCaughtError: () => undefined,
-  }).render(
-    <StrictMode>
-      <MainApp />
-    </StrictMode>,
+  });
+  // As a transition, the first render yields to the browser between its parts: the page's own
+  // first frame stays on screen and responsive until the app's is ready to replace it.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MainApp />
+      </StrictMode>,
+    ),
   );
 
   await step('support chat', () => SupportChatService.instance.initialize(supportChatConfig()));

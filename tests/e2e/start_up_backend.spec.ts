@@ -20,14 +20,23 @@ const FAILURES = [
   },
 ];
 
-/** The next request for the category tree gets `answer`; the ones after reach the fake backend. */
-async function failCategoryTreeOnce(page: Page, answer: (typeof FAILURES)[number]['answer']) {
-  let failed = false;
+/**
+ * Every request for the category tree gets `answer` until the returned switch is turned off; the
+ * ones after reach the fake backend. Failing all of them, not only the first, keeps a request of
+ * the page before the restart from using up the failure.
+ */
+async function failCategoryTree(
+  page: Page,
+  answer: (typeof FAILURES)[number]['answer'],
+): Promise<() => void> {
+  let failing = true;
   await page.route('**/categories/tree*', async (route: Route) => {
-    if (failed || route.request().method() !== 'GET') return route.fallback();
-    failed = true;
+    if (!failing || route.request().method() !== 'GET') return route.fallback();
     await route.fulfill({ ...answer, headers: { 'Access-Control-Allow-Origin': '*' } });
   });
+  return () => {
+    failing = false;
+  };
 }
 
 test.describe('@backend start-up loads against the fake backend', () => {
@@ -38,9 +47,10 @@ test.describe('@backend start-up loads against the fake backend', () => {
       texts,
     }) => {
       // The journey's language is stored; the language choice is still to come.
-      await startWithPreferences(page, { language, darkTheme: false }, () =>
-        failCategoryTreeOnce(page, failure.answer),
-      );
+      let recover = (): void => undefined;
+      await startWithPreferences(page, { language, darkTheme: false }, async () => {
+        recover = await failCategoryTree(page, failure.answer);
+      });
 
       const dialog = page.getByTestId('no-connection-dialog');
       await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -58,6 +68,7 @@ test.describe('@backend start-up loads against the fake backend', () => {
       const retried = page.waitForResponse(
         (r) => r.url().includes('/categories/tree') && r.request().method() === 'GET',
       );
+      recover();
       await dialog.getByTestId('no_connection_button_retry').click();
       await expect(dialog).toHaveCount(0);
       expect((await retried).status()).toBe(200);
