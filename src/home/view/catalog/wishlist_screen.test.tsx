@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCubit } from '../../../auth/logic/user_cubit';
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 describe('WishlistScreen', () => {
-  it('is blank before the first answer, then shows the saved products, and "Oops!" once none are left', async () => {
+  it('is blank before the first answer, shows the saved products, reloads on a pull, and reads "Oops!" once none are left', async () => {
     const loads: Pending<WishlistResponseModel>[] = [];
     const repository = {
       wishlist: () => {
@@ -64,12 +64,19 @@ describe('WishlistScreen', () => {
       'b',
     ]);
 
+    // A pull at the top reloads; the indicator stays until the answer is in.
+    const grid = screen.getByTestId('wishlist-grid').parentElement!;
+    fireEvent.touchStart(grid, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(grid, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(grid, { touches: [] });
+    await act(settle);
+    expect(loads).toHaveLength(2);
+    expect(screen.getByTestId('wishlist-refresh-indicator').getAttribute('aria-busy')).toBe('true');
     await act(async () => {
-      void wishlist.wishlist();
-      await settle();
       loads[1]!.succeed(new WishlistResponseModel([], 0));
       await settle();
     });
+    expect(screen.queryByTestId('wishlist-refresh-indicator')).toBeNull();
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText("You haven't added any items to Favorite yet.")).toBeTruthy();
     expect(screen.queryByTestId('product_cell')).toBeNull();

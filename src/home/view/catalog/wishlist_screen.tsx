@@ -1,4 +1,5 @@
-import { forwardRef, useEffect, type HTMLAttributes } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { forwardRef, useEffect, useRef, useState, type HTMLAttributes } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import heartColored from '../../../assets/images/heart_colored.svg';
 import { ThemeColors } from '../../../core/constants/app_colors';
@@ -76,25 +77,80 @@ export function WishlistScreen() {
         ) : response.items.length === 0 ? (
           <EmptyWishlist />
         ) : (
-          <WishlistGrid products={response.items} />
+          <WishlistGrid products={response.items} onRefresh={() => wishlist.wishlist()} />
         )
       }
     />
   );
 }
 
-function WishlistGrid(props: { products: readonly Product[] }) {
+/** How far the grid is pulled down at its top before a release reloads it. */
+const PULL_DISTANCE = 64;
+
+/**
+ * The grid of saved products. Pulled down at its top and released, it reloads the list; the
+ * indicator stays until the answer is in.
+ */
+function WishlistGrid(props: { products: readonly Product[]; onRefresh: () => Promise<void> }) {
+  const l10n = useL10n();
+  const scroller = useRef<HTMLElement | null>(null);
+  const start = useRef<number | undefined>(undefined);
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const release = () => {
+    const far = pulled >= PULL_DISTANCE;
+    start.current = undefined;
+    setPulled(0);
+    if (!far || refreshing) return;
+    setRefreshing(true);
+    void props.onRefresh().finally(() => setRefreshing(false));
+  };
   return (
-    <VirtuosoGrid
-      data-testid="wishlist-grid"
-      style={{ height: '100%' }}
-      data={props.products}
-      components={{ List: GridList, Item: GridItem }}
-      computeItemKey={(_, product) => product.id}
-      itemContent={(_, product) => (
-        <ProductCell product={product} fromCart={false} itemList={WISHLIST} width="100%" />
+    <div
+      style={{ height: '100%', position: 'relative' }}
+      onTouchStart={(e) => {
+        if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0]?.clientY;
+      }}
+      onTouchMove={(e) => {
+        const from = start.current;
+        const y = e.touches[0]?.clientY;
+        if (from !== undefined && y !== undefined) setPulled(Math.max(0, y - from));
+      }}
+      onTouchEnd={release}
+      onTouchCancel={() => {
+        start.current = undefined;
+        setPulled(0);
+      }}
+    >
+      {(refreshing || pulled > 0) && (
+        <div
+          data-testid="wishlist-refresh-indicator"
+          role="progressbar"
+          aria-label={l10n.loading}
+          aria-busy={refreshing}
+          style={{ display: 'flex', justifyContent: 'center', padding: 8 }}
+        >
+          <CircularProgress
+            size={24}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pulled / PULL_DISTANCE) * 100)}
+          />
+        </div>
       )}
-    />
+      <VirtuosoGrid
+        data-testid="wishlist-grid"
+        scrollerRef={(element) => {
+          scroller.current = element instanceof HTMLElement ? element : null;
+        }}
+        style={{ height: '100%' }}
+        data={props.products}
+        components={{ List: GridList, Item: GridItem }}
+        computeItemKey={(_, product) => product.id}
+        itemContent={(_, product) => (
+          <ProductCell product={product} fromCart={false} itemList={WISHLIST} width="100%" />
+        )}
+      />
+    </div>
   );
 }
 
