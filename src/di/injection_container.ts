@@ -3,6 +3,7 @@ import { CoreDI } from '../core/di/core_di';
 import { HomeDI } from '../home/di/home_di';
 import { ServiceLocator } from '../platform/locator/service_locator';
 import { ProfileDI } from '../profile/di/profile_di';
+import { registerSignInDialog } from './sign_in_dialog';
 
 /** The app's one service locator. */
 export const di = ServiceLocator.instance;
@@ -13,4 +14,5 @@ export function initDependencyInjection(): void {
   new AuthDI(di).call();
   new HomeDI(di).call();
   new ProfileDI(di).call();
+  registerSignInDialog(di);
 }

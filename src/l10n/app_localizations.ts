@@ -35,6 +35,29 @@ export interface AppTexts {
   readonly congratulationsFreeShipping: string;
   readonly remainingForFreeShipping: string;
 
+  // Catalog: product cells, saved items and the home sections.
+  readonly egp: string;
+  readonly perPiece: string;
+  readonly piece: string;
+  readonly tax: string;
+  readonly backOrder: string;
+  readonly whatIsBackOrder: string;
+  readonly backOrderDescription: string;
+  readonly ok: string;
+  readonly savedItems: string;
+  readonly oops: string;
+  readonly noFavoriteItems: string;
+  readonly ourCategories: string;
+  readonly viewAll: string;
+  readonly addToWishlist: string;
+  readonly removeFromWishlist: string;
+  readonly addOnePiece: string;
+  readonly removeOnePiece: string;
+  readonly removeFromCart: string;
+  readonly notifyMe: string;
+  readonly frozenOrChilled: string;
+  readonly slideNumber: string;
+
   // Validation keys.
   readonly invalidPassword: string;
   readonly invalidEmail: string;

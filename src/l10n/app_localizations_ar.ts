@@ -30,6 +30,30 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly congratulationsFreeShipping = 'تهانينا! لقد حصلت على الشحن المجاني';
   readonly remainingForFreeShipping = 'المتبقي حتى الشحن المجاني';
 
+  // Catalog: product cells, saved items and the home sections.
+  readonly egp = 'ج.م';
+  readonly perPiece = 'للقطعة';
+  readonly piece = 'قطعة';
+  readonly tax = 'ضريبة';
+  readonly backOrder = 'طلب مسبق';
+  readonly whatIsBackOrder = 'ما هو الطلب المسبق ؟';
+  readonly backOrderDescription =
+    'المنتج بالطلب المسبق هو منتج غير متوفر حاليًا ومن المتوقع توصيله في موعد محدد بمجرد توفره مرة أخرى.';
+  readonly ok = 'حسنًا';
+  readonly savedItems = 'المنتجات المحفوظة';
+  readonly oops = 'عذرًا!';
+  readonly noFavoriteItems = 'لم تقم بإضافة أي منتجات إلى المفضلة بعد.';
+  readonly ourCategories = 'أقسامنا';
+  readonly viewAll = 'عرض الكل';
+  readonly addToWishlist = 'أضف إلى المحفوظات';
+  readonly removeFromWishlist = 'إزالة من المحفوظات';
+  readonly addOnePiece = 'أضف قطعة';
+  readonly removeOnePiece = 'أزل قطعة';
+  readonly removeFromCart = 'إزالة من السلة';
+  readonly notifyMe = 'أبلغني';
+  readonly frozenOrChilled = 'مجمد أو مبرد';
+  readonly slideNumber = 'إعلان';
+
   readonly invalidPassword = 'كلمة السر غير صحيح';
   readonly invalidEmail = 'البريد الالكتروني غير صحيح';
   readonly invalidName = 'اسم غير صحيح';

@@ -32,6 +32,30 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly congratulationsFreeShipping = "Congratulations! You've got free shipping";
   readonly remainingForFreeShipping = 'Remaining for free shipping';
 
+  // Catalog: product cells, saved items and the home sections.
+  readonly egp = 'EGP';
+  readonly perPiece = 'per piece';
+  readonly piece = 'Piece';
+  readonly tax = 'Tax';
+  readonly backOrder = 'Back Order';
+  readonly whatIsBackOrder = 'What is back order ?';
+  readonly backOrderDescription =
+    'An item on back order is an out of stock product that is expected to be delivered by a certain date once it is back in stock.';
+  readonly ok = 'Ok';
+  readonly savedItems = 'Saved Items';
+  readonly oops = 'Oops!';
+  readonly noFavoriteItems = "You haven't added any items to Favorite yet.";
+  readonly ourCategories = 'Our Categories';
+  readonly viewAll = 'View All';
+  readonly addToWishlist = 'Add to saved items';
+  readonly removeFromWishlist = 'Remove from saved items';
+  readonly addOnePiece = 'Add one piece';
+  readonly removeOnePiece = 'Remove one piece';
+  readonly removeFromCart = 'Remove from cart';
+  readonly notifyMe = 'Notify me';
+  readonly frozenOrChilled = 'Frozen or chilled';
+  readonly slideNumber = 'Banner';
+
   readonly invalidPassword = 'Password not valid';
   readonly invalidEmail = 'Invalid email';
   readonly invalidName = 'Invalid name';

@@ -31,11 +31,15 @@ declare module '../../platform/navigation/route_table' {
     '/product-details':
       Product | string | { readonly product: Product; readonly fromCart?: boolean };
     '/product-list': CategoryModel | ProductListArguments;
+    '/wishlist-screen': undefined;
   }
 }
 
 const HomeScreen = lazyScreen<object>(() =>
   import('./placeholder_screens').then((m) => ({ default: m.HomeScreen })),
+);
+const WishlistScreen = lazyScreen<object>(() =>
+  import('./catalog/wishlist_screen').then((m) => ({ default: m.WishlistScreen })),
 );
 const SelectLocationScreen = lazyScreen<SelectLocationArguments>(
   () => import('./select_location/select_location_screen'),
@@ -53,11 +57,12 @@ function selectLocationArguments(raw: unknown): SelectLocationArguments {
 
 /**
  * The route table of the home screens: the fourth router of the chain. Stand-in until the home
- * feature lands: of the names declared above it answers "/home" and "/select-location-screen".
+ * feature lands: of the names declared above it answers "/home", "/select-location-screen" and "/wishlist-screen".
  */
 export const HomeRouter = routerOf({
   '/home': page(noArgument, () => createElement(HomeScreen)),
   '/select-location-screen': page(selectLocationArguments, (props) =>
     createElement(SelectLocationScreen, props),
   ),
+  '/wishlist-screen': page(noArgument, () => createElement(WishlistScreen)),
 });
