@@ -12,6 +12,13 @@ export const MOCK_PORT = PORT_BASE;
 // The development flavor, built with its API address pointed at the fake backend in tests/.
 export const DEVELOPMENT_PORT = PORT_BASE + 1;
 export const FAKE_BACKEND_PORT = PORT_BASE + 7;
+// The map's tiles and the geocoder, stood in for so that no journey touches an outside host.
+export const MAP_STUB_PORT = PORT_BASE + 9;
+const MAP_STUB = `http://127.0.0.1:${MAP_STUB_PORT}`;
+const MAP_ENV = {
+  VITE_MAP_TILE_URL: `${MAP_STUB}/tiles/{z}/{x}/{y}.png`,
+  VITE_GEOCODER_URL: MAP_STUB,
+};
 
 const chromium = findChromium();
 const phone = {
@@ -79,6 +86,7 @@ export default defineConfig<LanguageOptions>({
     {
       command: `node scripts/serve_flavor.mjs mock ${MOCK_PORT}`,
       url: `http://127.0.0.1:${MOCK_PORT}`,
+      env: MAP_ENV,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
       stdout: 'ignore',
@@ -93,9 +101,17 @@ export default defineConfig<LanguageOptions>({
       stderr: 'pipe',
     },
     {
+      command: `node tests/map_stub/main.mjs ${MAP_STUB_PORT} 127.0.0.1`,
+      port: MAP_STUB_PORT,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
       command: `node scripts/serve_flavor.mjs development ${DEVELOPMENT_PORT}`,
       url: `http://127.0.0.1:${DEVELOPMENT_PORT}`,
-      env: { VITE_API_BASE_URL: `http://127.0.0.1:${FAKE_BACKEND_PORT}/` },
+      env: { VITE_API_BASE_URL: `http://127.0.0.1:${FAKE_BACKEND_PORT}/`, ...MAP_ENV },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
       stdout: 'ignore',

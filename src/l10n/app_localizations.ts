@@ -35,6 +35,29 @@ export interface AppTexts {
   readonly congratulationsFreeShipping: string;
   readonly remainingForFreeShipping: string;
 
+  // Catalog: product cells, saved items and the home sections.
+  readonly egp: string;
+  readonly perPiece: string;
+  readonly piece: string;
+  readonly tax: string;
+  readonly backOrder: string;
+  readonly whatIsBackOrder: string;
+  readonly backOrderDescription: string;
+  readonly ok: string;
+  readonly savedItems: string;
+  readonly oops: string;
+  readonly noFavoriteItems: string;
+  readonly ourCategories: string;
+  readonly viewAll: string;
+  readonly addToWishlist: string;
+  readonly removeFromWishlist: string;
+  readonly addOnePiece: string;
+  readonly removeOnePiece: string;
+  readonly removeFromCart: string;
+  readonly notifyMe: string;
+  readonly frozenOrChilled: string;
+  readonly slideNumber: string;
+
   // Validation keys.
   readonly invalidPassword: string;
   readonly invalidEmail: string;
@@ -143,6 +166,65 @@ export interface AppTexts {
   readonly hidePassword: string;
   readonly remove: string;
   readonly countryCode: string;
+
+  // Branches, the location picker and the delivery bar.
+  readonly addNewBranch: string;
+  readonly confirmAddress: string;
+  readonly editBranch: string;
+  readonly confirmMyLocation: string;
+  readonly searchPlaces: string;
+  readonly clearSearch: string;
+  readonly clearAddress: string;
+  readonly myLocation: string;
+  readonly accessToLocationDisabled: string;
+  readonly locationAccessMessage: string;
+  readonly openSettings: string;
+  readonly proceedAnyway: string;
+  readonly areaNotSupported: string;
+  readonly cannotDeliverHere: string;
+  readonly chooseAnotherLocation: string;
+  readonly voteForLocation: string;
+  readonly closeMap: string;
+  readonly thankYouForVoting: string;
+  readonly closeDialog: string;
+  readonly deliverTo: string;
+  readonly notSupportedArea: string;
+  readonly allCategories: string;
+  readonly myCart: string;
+  readonly myAddress: string;
+  readonly noBranchesYet: string;
+  readonly noBranchesSoFar: string;
+  readonly bestDeliveryHint: string;
+  readonly addressNumbered: string;
+  readonly addressNotCompleted: string;
+  readonly atLeastOneBranch: string;
+  readonly deleteBranch: string;
+  readonly deleteBranchMessage: string;
+  readonly selectBranchAddress: string;
+  readonly yourLocationOnMap: string;
+  readonly selectLocationOnMap: string;
+  readonly openMapLocation: string;
+  readonly enterFullName: string;
+  readonly phoneNumber: string;
+  readonly cityField: string;
+  readonly areaField: string;
+  readonly streetField: string;
+  readonly buildingNumber: string;
+  readonly floorNumber: string;
+  readonly flatNumber: string;
+  readonly addNotes: string;
+  readonly branchName: string;
+  readonly makeBranchPrimary: string;
+  readonly saveBranch: string;
+  readonly savedSuccessfully: string;
+  readonly changeCity: string;
+  readonly changeCityMessage: string;
+  readonly changeArea: string;
+  readonly changeAreaMessage: string;
+  readonly primaryWarningTitle: string;
+  readonly primaryBranchWarning: string;
+  readonly deleteBranchLabel: string;
+  readonly mapAttribution: string;
 
   // Home screen: the tabs of the bottom bar and the account status.
   readonly homeTab: string;

@@ -30,6 +30,30 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly congratulationsFreeShipping = 'تهانينا! لقد حصلت على الشحن المجاني';
   readonly remainingForFreeShipping = 'المتبقي حتى الشحن المجاني';
 
+  // Catalog: product cells, saved items and the home sections.
+  readonly egp = 'ج.م';
+  readonly perPiece = 'للقطعة';
+  readonly piece = 'قطعة';
+  readonly tax = 'ضريبة';
+  readonly backOrder = 'طلب مسبق';
+  readonly whatIsBackOrder = 'ما هو الطلب المسبق ؟';
+  readonly backOrderDescription =
+    'المنتج بالطلب المسبق هو منتج غير متوفر حاليًا ومن المتوقع توصيله في موعد محدد بمجرد توفره مرة أخرى.';
+  readonly ok = 'حسنًا';
+  readonly savedItems = 'المنتجات المحفوظة';
+  readonly oops = 'عذرًا!';
+  readonly noFavoriteItems = 'لم تقم بإضافة أي منتجات إلى المفضلة بعد.';
+  readonly ourCategories = 'أقسامنا';
+  readonly viewAll = 'عرض الكل';
+  readonly addToWishlist = 'أضف إلى المحفوظات';
+  readonly removeFromWishlist = 'إزالة من المحفوظات';
+  readonly addOnePiece = 'أضف قطعة';
+  readonly removeOnePiece = 'أزل قطعة';
+  readonly removeFromCart = 'إزالة من السلة';
+  readonly notifyMe = 'أبلغني';
+  readonly frozenOrChilled = 'مجمد أو مبرد';
+  readonly slideNumber = 'إعلان';
+
   readonly invalidPassword = 'كلمة السر غير صحيح';
   readonly invalidEmail = 'البريد الالكتروني غير صحيح';
   readonly invalidName = 'اسم غير صحيح';
@@ -136,6 +160,67 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly hidePassword = 'إخفاء كلمة السر';
   readonly remove = 'حذف';
   readonly countryCode = 'رمز الدولة';
+
+  // Branches, the location picker and the delivery bar.
+  readonly addNewBranch = 'إضافة فرع جديد';
+  readonly confirmAddress = 'تأكيد العنوان';
+  readonly editBranch = 'تعديل الفرع';
+  readonly confirmMyLocation = 'تأكيد موقعي';
+  readonly searchPlaces = 'بحث';
+  readonly clearSearch = 'مسح البحث';
+  readonly clearAddress = 'مسح العنوان';
+  readonly myLocation = 'موقعي';
+  readonly accessToLocationDisabled = 'الوصول إلى الموقع معطل';
+  readonly locationAccessMessage =
+    'لا يستطيع تطبيق Zidadevov الوصول إلى موقعك\nبرجاء تفعيل خدمات الموقع.';
+  readonly openSettings = 'فتح الإعدادات';
+  readonly proceedAnyway = 'المتابعة على أي حال';
+  readonly areaNotSupported = 'هذه المنطقة غير مدعومة';
+  readonly cannotDeliverHere =
+    'لا يمكننا التوصيل إلى هذا الموقع. برجاء التصويت له أو اختيار موقع آخر';
+  readonly chooseAnotherLocation = 'اختيار موقع آخر';
+  readonly voteForLocation = 'صوّت لهذا الموقع';
+  readonly closeMap = 'إغلاق الخريطة';
+  readonly thankYouForVoting = 'شكراً لتصويتك';
+  readonly closeDialog = 'إغلاق';
+  readonly deliverTo = 'التوصيل إلى';
+  readonly notSupportedArea = 'منطقة غير مدعومة';
+  readonly allCategories = 'كل الأقسام';
+  readonly myCart = 'عربتي';
+  readonly myAddress = 'عناويني';
+  readonly noBranchesYet = 'لا توجد فروع بعد';
+  readonly noBranchesSoFar = 'لا توجد لديك فروع حتى الآن';
+  readonly bestDeliveryHint = 'لأفضل تجربة توصيل، اختر موقعك على الخريطة.';
+  readonly addressNumbered = 'عنوان :';
+  readonly addressNotCompleted = 'العنوان غير مكتمل';
+  readonly atLeastOneBranch = 'يجب أن يكون لديك عنوان فرع واحد على الأقل';
+  readonly deleteBranch = 'حذف الفرع';
+  readonly deleteBranchMessage = 'هل أنت متأكد من حذف هذا الفرع؟';
+  readonly selectBranchAddress = 'اختر عنوان فرع';
+  readonly yourLocationOnMap = 'موقعك على الخريطة';
+  readonly selectLocationOnMap = 'اختر موقعك على الخريطة';
+  readonly openMapLocation = 'فتح الخريطة';
+  readonly enterFullName = 'أدخل اسمك بالكامل';
+  readonly phoneNumber = 'رقم الهاتف';
+  readonly cityField = 'المدينة';
+  readonly areaField = 'المنطقة';
+  readonly streetField = 'الشارع';
+  readonly buildingNumber = 'رقم المبنى';
+  readonly floorNumber = 'رقم الدور';
+  readonly flatNumber = 'رقم الشقة';
+  readonly addNotes = 'أضف ملاحظات..';
+  readonly branchName = 'اسم الفرع';
+  readonly makeBranchPrimary = 'اجعل هذا الفرع الرئيسي';
+  readonly saveBranch = 'حفظ';
+  readonly savedSuccessfully = 'تم الحفظ بنجاح';
+  readonly changeCity = 'تغيير المدينة';
+  readonly changeCityMessage = 'تغيير المدينة سيزيل موقعك المحدد';
+  readonly changeArea = 'تغيير المنطقة';
+  readonly changeAreaMessage = 'تغيير المنطقة سيزيل موقعك المحدد';
+  readonly primaryWarningTitle = 'تحذير';
+  readonly primaryBranchWarning = 'لديك بالفعل فرع رئيسي، هل أنت متأكد من جعل هذا الفرع رئيسياً؟';
+  readonly deleteBranchLabel = 'حذف';
+  readonly mapAttribution = 'بيانات الخريطة';
 
   // Home screen: the tabs of the bottom bar and the account status.
   readonly homeTab = 'الرئيسية';

@@ -32,6 +32,30 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly congratulationsFreeShipping = "Congratulations! You've got free shipping";
   readonly remainingForFreeShipping = 'Remaining for free shipping';
 
+  // Catalog: product cells, saved items and the home sections.
+  readonly egp = 'EGP';
+  readonly perPiece = 'per piece';
+  readonly piece = 'Piece';
+  readonly tax = 'Tax';
+  readonly backOrder = 'Back Order';
+  readonly whatIsBackOrder = 'What is back order ?';
+  readonly backOrderDescription =
+    'An item on back order is an out of stock product that is expected to be delivered by a certain date once it is back in stock.';
+  readonly ok = 'Ok';
+  readonly savedItems = 'Saved Items';
+  readonly oops = 'Oops!';
+  readonly noFavoriteItems = "You haven't added any items to Favorite yet.";
+  readonly ourCategories = 'Our Categories';
+  readonly viewAll = 'View All';
+  readonly addToWishlist = 'Add to saved items';
+  readonly removeFromWishlist = 'Remove from saved items';
+  readonly addOnePiece = 'Add one piece';
+  readonly removeOnePiece = 'Remove one piece';
+  readonly removeFromCart = 'Remove from cart';
+  readonly notifyMe = 'Notify me';
+  readonly frozenOrChilled = 'Frozen or chilled';
+  readonly slideNumber = 'Banner';
+
   readonly invalidPassword = 'Password not valid';
   readonly invalidEmail = 'Invalid email';
   readonly invalidName = 'Invalid name';
@@ -138,6 +162,68 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly hidePassword = 'Hide password';
   readonly remove = 'Remove';
   readonly countryCode = 'Country code';
+
+  // Branches, the location picker and the delivery bar.
+  readonly addNewBranch = 'Add New Branch';
+  readonly confirmAddress = 'Confirm Address';
+  readonly editBranch = 'Edit Branch';
+  readonly confirmMyLocation = 'Confirm My Location';
+  readonly searchPlaces = 'Search';
+  readonly clearSearch = 'Clear search';
+  readonly clearAddress = 'Clear address';
+  readonly myLocation = 'My location';
+  readonly accessToLocationDisabled = 'Access to location is disabled';
+  readonly locationAccessMessage =
+    "Zidadevov App can't access your location\nPlease enable location services.";
+  readonly openSettings = 'Open Settings';
+  readonly proceedAnyway = 'Proceed Anyway';
+  readonly areaNotSupported = 'This area is not supported';
+  readonly cannotDeliverHere =
+    'We can not deliver to this location. Please vote for it, or select another location';
+  readonly chooseAnotherLocation = 'Choose Another Location';
+  readonly voteForLocation = 'Vote for this location';
+  readonly closeMap = 'Close Map';
+  readonly thankYouForVoting = 'Thank you for voting';
+  readonly closeDialog = 'Close';
+  readonly deliverTo = 'Deliver to';
+  readonly notSupportedArea = 'Not supported Area';
+  readonly allCategories = 'All Categories';
+  readonly myCart = 'My Cart';
+  readonly myAddress = 'My Address';
+  readonly noBranchesYet = 'No Branches Yet';
+  readonly noBranchesSoFar = 'No Branches for you so far';
+  readonly bestDeliveryHint = 'For the best delivery experience, Select your location on the map.';
+  readonly addressNumbered = 'Address :';
+  readonly addressNotCompleted = 'Address not completed';
+  readonly atLeastOneBranch = 'You must have at least one branch address';
+  readonly deleteBranch = 'Delete Branch';
+  readonly deleteBranchMessage = 'Are you sure you want to delete this branch?';
+  readonly selectBranchAddress = 'Select an branch address';
+  readonly yourLocationOnMap = 'Your Location on Map';
+  readonly selectLocationOnMap = 'Select your location on the map';
+  readonly openMapLocation = 'Open Map Location';
+  readonly enterFullName = 'Enter your full name';
+  readonly phoneNumber = 'Phone Number';
+  readonly cityField = 'City';
+  readonly areaField = 'Area';
+  readonly streetField = 'Street';
+  readonly buildingNumber = 'Building Num.';
+  readonly floorNumber = 'Floor Num.';
+  readonly flatNumber = 'Apa. Num.';
+  readonly addNotes = 'Add Notes..';
+  readonly branchName = 'Branch Name';
+  readonly makeBranchPrimary = 'Make this branch primary';
+  readonly saveBranch = 'Save';
+  readonly savedSuccessfully = 'Saved Successfully';
+  readonly changeCity = 'Change City';
+  readonly changeCityMessage = 'Changing city will remove your selected location';
+  readonly changeArea = 'Change Area';
+  readonly changeAreaMessage = 'Changing area will remove your selected location';
+  readonly primaryWarningTitle = 'Warning';
+  readonly primaryBranchWarning =
+    'You already have primary branch are you sure you want to make this branch primary?';
+  readonly deleteBranchLabel = 'Delete';
+  readonly mapAttribution = 'Map data';
 
   // Home screen: the tabs of the bottom bar and the account status.
   readonly homeTab = 'Home';

@@ -46,7 +46,8 @@ test.describe('the home screen of a guest', () => {
     await expect(page.getByTestId('home-tab')).toBeVisible();
 
     await tab(page, 'bottom_bar_categories').click();
-    await expect(page.getByTestId('categories-tab')).toHaveText(texts.categoriesTab);
+    await expect(page.getByTestId('categories-tab')).toBeVisible();
+    await expect(page.getByTestId('home-tab')).toHaveCount(0);
     await expect(tab(page, 'bottom_bar_categories')).toHaveAttribute('aria-current', 'page');
     await page.goBack();
     await expect(page.getByTestId('home-tab')).toBeVisible();

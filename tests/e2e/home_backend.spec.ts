@@ -110,17 +110,25 @@ test.describe('@backend the home screen of an approved customer', () => {
     await expectCalls(request, account, 'GET', '/auth/profile', 1);
   });
 
-  test('without a stored location the location picker opens over home, not to be dismissed', async ({
+  test('without a stored location the location picker opens over home, with no way back', async ({
     page,
     request,
     language,
+    texts,
   }) => {
     await startSignedIn(page, request, 'approved', { language, location: 'none' });
     const picker = page.getByTestId('select-location-screen');
     await expect(picker).toBeVisible();
-    await expect(picker.getByTestId('select-location-screen-arguments')).toHaveText(
-      'onLocationSelected: nonedismissable: false',
-    );
+    await expect
+      .poll(async () => (await routeNames(page)).slice(0, 2))
+      .toEqual(['/home', '/select-location-screen']);
+    // The picker asks about the position first (the browser gives none here).
+    await page.getByRole('dialog').getByRole('button', { name: texts.close }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/select-location-screen']);
+    // Opened not to be dismissed: no back button, and the back gesture leaves it in place.
+    await expect(picker.getByTestId('app-back-button')).toHaveCount(0);
+    await page.goBack();
+    await expect(picker).toBeVisible();
     expect(await routeNames(page)).toEqual(['/home', '/select-location-screen']);
   });
 });

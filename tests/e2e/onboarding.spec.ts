@@ -5,6 +5,9 @@ import { textsOf } from './support/language';
 // A fresh install always comes up in Arabic; the journey then chooses its own language.
 const FRESH_START = textsOf('ar');
 
+// The location picker reads the position at once; allowed here, it asks nothing over the map.
+test.use({ geolocation: { latitude: 30.05, longitude: 31.3 }, permissions: ['geolocation'] });
+
 /** Stops the page's clock where it stands; timers then run only when the test moves it. */
 async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());

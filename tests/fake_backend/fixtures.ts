@@ -304,10 +304,21 @@ export const PROMOTIONAL = [
   { _id: 'promo-new', name: 'New arrivals', levelIndex: 2 },
 ];
 
-/** The slides of the home feed, each leading to a promotional category. */
+/**
+ * The slides of the home feed: two promotional links without their closing "/" (which open
+ * nothing), then a product, a search, a category and a promotional category.
+ */
 export const SLIDES = [
   { picture: 'slide-1', title: 'Weekly offers', url: '/promotional-category/promo-offers' },
   { picture: 'slide-2', title: 'New arrivals', url: '/promotional-category/promo-new' },
+  { picture: 'slide-3', title: 'Rice', url: 'https://shop.example.com/product/prod-rice/' },
+  { picture: 'slide-4', title: 'Find rice', url: 'https://shop.example.com/search?q=rice' },
+  { picture: 'slide-5', title: 'Oils', url: 'https://shop.example.com/product-category/cat-oils/' },
+  {
+    picture: 'slide-6',
+    title: 'Offers',
+    url: 'https://shop.example.com/promotional-category/promo-offers/',
+  },
 ];
 
 /** The address of a fixture picture on the fake backend at `baseUrl` (ending with "/"). */
@@ -341,6 +352,13 @@ export interface ProductSeed {
   soldItems: number;
   viewsCount: number;
   createdAt: string;
+  /** Percent off; the price before it follows from the price. None: 0. */
+  discount?: number;
+  /** Kept frozen or chilled. */
+  frozenOrChilled?: boolean;
+  /** The unit and its pieces; null sends no number of pieces. None: one "ITEM". */
+  unit?: string;
+  unitItems?: number | null;
 }
 
 /**
@@ -428,6 +446,61 @@ export const PRODUCTS: ProductSeed[] = [
   },
 ];
 
+/**
+ * Products that only lists of the customer's own (saved items, cart lines) hold, so the
+ * category pages and searches of the seed stay as they are: a discounted one, a frozen one
+ * and one weighed without a number of pieces.
+ */
+export const LISTED_ELSEWHERE: ProductSeed[] = [
+  {
+    // Discounted: 120 without tax, 15 % off.
+    id: 'prod-dates',
+    name: 'Dates 1 kg',
+    price: 139.53,
+    stock: 30,
+    maxSellingItems: 0,
+    categories: ['cat-food', 'promo-offers'],
+    brand: 'brand-nile',
+    dietary: ['diet-vegan'],
+    soldItems: 20,
+    viewsCount: 90,
+    createdAt: '2025-03-10T10:00:00.000Z',
+    discount: 15,
+    unit: 'DOZEN',
+    unitItems: 12,
+  },
+  {
+    id: 'prod-chicken',
+    name: 'Frozen chicken 1 kg',
+    price: 95,
+    stock: 25,
+    maxSellingItems: 0,
+    categories: ['cat-food', 'promo-new'],
+    brand: 'brand-delta',
+    dietary: [],
+    soldItems: 35,
+    viewsCount: 140,
+    createdAt: '2025-03-12T10:00:00.000Z',
+    frozenOrChilled: true,
+  },
+  {
+    // Sold by weight, without a number of pieces.
+    id: 'prod-sugar',
+    name: 'Sugar',
+    price: 30,
+    stock: 80,
+    maxSellingItems: 0,
+    categories: ['cat-food', 'cat-grains'],
+    brand: 'brand-nile',
+    dietary: ['diet-vegan'],
+    soldItems: 25,
+    viewsCount: 70,
+    createdAt: '2025-03-14T10:00:00.000Z',
+    unit: 'WEIGHT',
+    unitItems: null,
+  },
+];
+
 const ALL_CATEGORY_NAMES: Record<string, string> = {
   'cat-food': 'Food',
   'cat-grains': 'Grains',
@@ -443,21 +516,25 @@ export const TAX_RATIO = 14;
 /** A product in the backend's shape, its pictures served at `baseUrl`. */
 export function productJson(seed: ProductSeed, baseUrl: string): Json {
   const taxes = Math.round(seed.price * TAX_RATIO) / 100;
+  const discount = seed.discount ?? 0;
+  // The price before a discount, with and without tax; without one, the price as it stands.
+  const before = (price: number) =>
+    discount > 0 ? Math.round((price * 10000) / (100 - discount)) / 100 : seed.price;
   return {
     _id: seed.id,
     name: seed.name,
     status: 'Published',
     isGlobal: false,
-    unit: 'ITEM',
-    unitItems: 1,
+    unit: seed.unit ?? 'ITEM',
+    ...(seed.unitItems === null ? {} : { unitItems: seed.unitItems ?? 1 }),
     pricing: {
       price: seed.price,
-      discount: 0,
+      discount,
       priceWithoutTaxes: seed.price - taxes,
       taxes,
       taxRatio: TAX_RATIO,
-      priceBefore: seed.price,
-      priceBeforeInclusive: seed.price,
+      priceBefore: before(seed.price - taxes),
+      priceBeforeInclusive: before(seed.price),
     },
     stock: { quantity: seed.stock, isAvailable: seed.stock > 0 },
     productOptions: {
@@ -477,13 +554,14 @@ export function productJson(seed: ProductSeed, baseUrl: string): Json {
       is_promotional: id.startsWith('promo-'),
     })),
     rating: { averageRating: 4.5, ratingCount: 2 },
-    delivery: { isfrozenOrChilled: false },
+    delivery: { isfrozenOrChilled: seed.frozenOrChilled ?? false },
   };
 }
 
 /** Every picture the fixtures name: the products, the categories and the slides. */
 export const PICTURES: readonly string[] = [
   ...PRODUCTS.map((p) => p.id),
+  ...LISTED_ELSEWHERE.map((p) => p.id),
   ...CATEGORIES.flatMap(function named(c): string[] {
     return [...(c.picture ? [c._id] : []), ...c.children.flatMap(named)];
   }),

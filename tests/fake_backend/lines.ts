@@ -1,6 +1,6 @@
 // Product lines (a product and a quantity) as the cart, the virtual cart, the saved items and
 // the orders keep them, with the stock rules every list of them checks.
-import { PRODUCTS, productJson, type Json } from './fixtures';
+import { LISTED_ELSEWHERE, PRODUCTS, productJson, type Json } from './fixtures';
 import { refuse, type Reply, type RouteContext } from './routing';
 import type { Account, Line } from './state';
 
@@ -13,7 +13,7 @@ export function money(value: number): number {
 }
 
 export function productSeed(id: string) {
-  return PRODUCTS.find((p) => p.id === id);
+  return PRODUCTS.find((p) => p.id === id) ?? LISTED_ELSEWHERE.find((p) => p.id === id);
 }
 
 /** The signed-in customer (a route that needs a token is only reached with one). */

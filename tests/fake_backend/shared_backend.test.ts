@@ -302,7 +302,8 @@ describe('the fixture pictures', () => {
       ...home.mainSlider.map((s) => s.image.url),
       ...tree.docs.flatMap((c) => (c.image ? [c.image.url] : [])),
     ];
-    expect(urls).toHaveLength(5);
+    // The product, six slides and two roots with pictures.
+    expect(urls).toHaveLength(9);
     for (const url of urls) {
       expect(url.startsWith(backend.url)).toBe(true);
       const picture = await fetch(url);

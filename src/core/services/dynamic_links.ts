@@ -17,6 +17,11 @@ const log = Logger.named('DynamicLinks');
 /** Product ids as the backend makes them: letters, digits, "-" and "_". */
 const PRODUCT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** Whether a text is a product id as links may carry it; "/", "?", "#" or ".." never are. */
+export function isProductId(text: string): boolean {
+  return PRODUCT_ID.test(text);
+}
+
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
 function setting(name: string): string {

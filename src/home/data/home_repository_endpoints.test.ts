@@ -188,7 +188,14 @@ const rows: Row[] = [
     path: '/customers/home',
     answer: (home) => {
       expect(idsOf(home.promotionalCategories)).toEqual(['promo-offers', 'promo-new']);
-      expect(home.mainSlider.map((s) => s.title)).toEqual(['Weekly offers', 'New arrivals']);
+      expect(home.mainSlider.map((s) => s.title)).toEqual([
+        'Weekly offers',
+        'New arrivals',
+        'Rice',
+        'Find rice',
+        'Oils',
+        'Offers',
+      ]);
     },
   }),
   row({

@@ -16,7 +16,7 @@ type Loader = () => Promise<ComponentType<never>>;
  */
 const LOADERS: Readonly<Partial<Record<HomeRouteName, Loader>>> = {
   [HomeRoutes.selectLocation]: () =>
-    import('./location/select_location_screen').then((m) => m.SelectLocationScreen),
+    import('./select_location/select_location_screen').then((m) => m.default),
   [HomeRoutes.cart]: () => import('./cart/cart_screen').then((m) => m.CartScreen),
   [HomeRoutes.virtualCart]: () =>
     import('./cart/virtual_cart_screen').then((m) => m.VirtualCartScreen),

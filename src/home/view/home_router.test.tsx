@@ -179,7 +179,7 @@ describe('HomeRouter', () => {
     ['/orderitems-screen', undefined, null],
     ['/home/', undefined, null],
     ['/login_screen', undefined, null],
-  ])('%s with %o', (name, argument, expected) => {
+  ])('%s, row %#', (name, argument, expected) => {
     expect(valuesOf(name, argument)).toEqual(expected);
   });
 
@@ -192,7 +192,7 @@ describe('HomeRouter', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['/select-location-screen', { dismissable: false }, 'select-location-screen'],
+    ['/product-list', { searchTerm: 'rice', showCategorySelector: false }, 'product-list-screen'],
     ['/product-details', { productId: 'p1', fromCart: true }, 'product-details-screen'],
     ['/order-details', { orderId: 'o1', onReviewSuccess: action }, 'order-details-screen'],
     ['/coupons', undefined, 'coupons-screen'],
@@ -205,5 +205,6 @@ describe('HomeRouter', () => {
     if (name === '/product-details')
       expect(shown).toBe('product: noneproductId: "p1"fromCart: true');
     if (name === '/order-details') expect(shown).toContain('onReviewSuccess: action');
+    if (name === '/product-list') expect(shown).toContain('searchTerm: "rice"');
   });
 });

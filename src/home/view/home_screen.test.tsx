@@ -19,6 +19,7 @@ import { LocalSupportChat, SupportChatService } from '../../platform/hosted/supp
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import { ProfileResponseModel } from '../../profile/data/model/profile_response_model';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
+import { registerShippingAddressHolder } from '../../profile/logic/shipping_address_test_support';
 import type { HomeRepository } from '../data/home_repository';
 import { LocationType } from '../../profile/data/model/location_type';
 import { CartCubit } from '../logic/cart/cart_cubit';
@@ -75,6 +76,8 @@ function mount(options: { user?: User; profile?: User } = {}) {
   const home = new HomeCubit(feedRepository.asRepository);
   const products = new ProductListCubit(commerce());
   ServiceLocator.instance.registerFactory(ProductListCubit, () => products);
+  // The home app bar's delivery line reads the branches.
+  registerShippingAddressHolder();
   const mounted = renderPage(
     <StrictMode>
       <HomeScreen />

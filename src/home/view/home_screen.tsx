@@ -3,10 +3,9 @@ import { UserCubit } from '../../auth/logic/user_cubit';
 import { Analytics } from '../../core/services/analytics';
 import { currentUser } from '../../core/session/current_user';
 import { AppScreen } from '../../core/view/app_screen';
-import { StandardAppBar } from '../../core/view/app_bar';
 import { whenFieldChanged } from '../../core/view/screen_reactions';
 import { useRequestFeedback } from '../../core/view/use_request_feedback';
-import { useViewContext } from '../../core/view/view_context';
+import { useViewContext, type ViewContext } from '../../core/view/view_context';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { afterFrame, unfocus } from '../../platform/device/frame';
 import { valueEquals } from '../../platform/equality/equatable';
@@ -31,6 +30,7 @@ import { initUser, startHomePage, type HomePagePlace } from './home_start';
 import { lazyScreen } from '../../core/view/page_route';
 import { canPop } from './home_tab_actions';
 import { ScreenHolders, screenHolder } from './screen_holders';
+import { getHomeAppBar } from './select_location/home_app_bar';
 
 // The account pages load when the tab is first shown.
 const MoreTab = lazyScreen<object>(() => import('./account/more_tab'));
@@ -75,9 +75,18 @@ type Session = UserCubit['state'];
 const userArrived = (previous: Session, next: Session) =>
   previous.user === undefined && next.user !== undefined;
 
-/** The home app bar's place: the home, categories and cart tabs have it, the others none. */
-function withAppBar(tab: HomeTabs): boolean {
-  return tab === HomeTabs.home || tab === HomeTabs.categories || tab === HomeTabs.cart;
+/** The home app bar of a tab: the home, categories and cart tabs have one, the others none. */
+function appBarOf(context: ViewContext, tab: HomeTabs): ReactNode | undefined {
+  switch (tab) {
+    case HomeTabs.home:
+      return getHomeAppBar(context, 'home');
+    case HomeTabs.categories:
+      return getHomeAppBar(context, 'categories');
+    case HomeTabs.cart:
+      return getHomeAppBar(context, 'cart');
+    default:
+      return undefined;
+  }
 }
 
 type ProfileOf = ProfileCubit['state'];
@@ -154,7 +163,7 @@ function HomePage() {
       <AppScreen
         testId="home-screen"
         body={selectedPage(state)}
-        appBar={withAppBar(tab) ? <StandardAppBar title="" leading={null} /> : undefined}
+        appBar={appBarOf(context, tab)}
         bottomNavigationBar={<AppBottomNavigationBar />}
         hideAccountStatusBar={false}
         showFreeShipping

@@ -1,7 +1,9 @@
 import type { ServiceLocator } from '../../platform/locator/service_locator';
 import { ShippingAddressHolder } from '../data/model/shipping_address_holder';
 import { lazyProfileRepository, ProfileCubit } from '../logic/profile_cubit';
-import { ShippingAddressCubit } from '../logic/shipping_address_cubit';
+import { CityLookupHolder } from '../data/model/city_lookup_holder';
+import { DeferredCityLookup } from '../logic/deferred_city_lookup';
+import { DeferredShippingAddressHolder } from '../logic/deferred_shipping_address_holder';
 
 /**
  * The start-up registrations of the profile feature: the app-wide holder, whose repository loads
@@ -17,6 +19,8 @@ export class ProfileDI {
       ProfileCubit,
       (locator) => new ProfileCubit(lazyProfileRepository(locator)),
     );
-    this.locator.registerFactory(ShippingAddressHolder, () => new ShippingAddressCubit());
+    this.locator.registerFactory(ShippingAddressHolder, () => new DeferredShippingAddressHolder());
+    // The location picker's lookup, also loaded with its first request.
+    this.locator.registerFactory(CityLookupHolder, () => new DeferredCityLookup());
   }
 }

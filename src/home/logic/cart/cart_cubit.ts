@@ -1,10 +1,12 @@
 import { HydratedCubit } from '../../../platform/bloc/hydrated_cubit';
 import { Nullable } from '../../../platform/bloc/nullable';
 import type { StoredMap } from '../../../platform/storage/hydrated_storage';
+import { Analytics, type ItemList } from '../../../core/services/analytics';
 import { Product } from '../../data/model/product';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
+import type { ProductQuantity } from '../../data/model/product_quantity';
 import { CartState } from './cart_state';
 
 /**
@@ -65,5 +67,47 @@ export class CartCubit extends HydratedCubit<CartState> {
   /** Empties the cart kept on the phone: no lines, no server answers, not synced. */
   clearLocalProducts(): void {
     this.emit(new CartState());
+  }
+
+  /** The cart quantity of a product; 0 when it is not in the cart. */
+  quantityOf(productId: string): number {
+    return this.state.localProducts.find((p) => p.id === productId)?.quantity ?? 0;
+  }
+
+  /**
+   * Logs the add and, for a named list, the pick from it; then adds one piece. Stand-in: the
+   * line is kept on the phone for everybody until the server cart lands.
+   */
+  incrementQuantity(product: Product, { itemList }: { itemList?: ItemList } = {}): void {
+    Analytics.instance.logAddToCart(product);
+    if (itemList && itemList.itemListId !== '') Analytics.instance.logSelectItem(itemList, product);
+    const current = this.quantityOf(product.id);
+    this.setLine(product, current + 1);
+  }
+
+  /** Sets the line of a product to the given quantity; 0 or less removes it. */
+  addToCartCustomQuantity(productQuantity: ProductQuantity): void {
+    const line = this.state.localProducts.find((p) => p.id === productQuantity.productId);
+    if (line) this.setLine(line, productQuantity.quantity);
+  }
+
+  /** Logs the removal and takes the product out of the cart. */
+  removeFromCard(product: Product): void {
+    Analytics.instance.logRemoveFromCart(product, this.quantityOf(product.id));
+    this.setLine(product, 0);
+  }
+
+  private setLine(product: Product, quantity: number): void {
+    const lines = this.state.localProducts;
+    const at = lines.findIndex((p) => p.id === product.id);
+    const next = [...lines];
+    if (quantity <= 0) {
+      if (at >= 0) next.splice(at, 1);
+    } else if (at >= 0) {
+      next[at] = lines[at]!.copyWith({ quantity });
+    } else {
+      next.push(product.copyWith({ quantity }));
+    }
+    this.emit(this.state.copyWith({ localProducts: next }));
   }
 }

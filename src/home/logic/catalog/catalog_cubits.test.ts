@@ -131,3 +131,24 @@ describe('HomeCubit', () => {
     expect(cubit.state).toMatchObject({ currentTab: 3, response: feed('x') });
   });
 });
+
+describe('CategoriesCubit derivations', () => {
+  it('an answer that arrives while an earlier one is held is put after it; an answerless derivation keeps the list', async () => {
+    const repo = new FakeHomeRepository();
+    const cubit = new CategoriesCubit(repo.asRepository);
+    cubit.reload();
+    repo.categoriesCalls[0]!.succeed(tree('a'));
+    await settle();
+    // A retry does not empty the held answer, so the new one is added to it.
+    cubit.retry();
+    repo.categoriesCalls[1]!.succeed(tree('b'));
+    await settle();
+    expect(cubit.state.response?.docs.map((c) => c.id)).toEqual(['a', 'b']);
+    expect(categories().map((c) => c.id)).toEqual(['a', 'b']);
+
+    cubit.reload();
+    expect(categories().map((c) => c.id)).toEqual(['a', 'b']);
+    cubit.emit(cubit.state.requestFailed(connectionFailure()));
+    expect(categories().map((c) => c.id)).toEqual(['a', 'b']);
+  });
+});

@@ -8,6 +8,7 @@ import { HomeResponseModel } from '../../data/model/home_response_model';
 import { ImageModel } from '../../data/model/image_model';
 import { PaginationMeta } from '../../data/model/pagination_meta';
 import { ProductListResponseModel } from '../../data/model/product_list_response_model';
+import { Product, type ProductFields } from '../../data/model/product';
 import { ProductMock } from '../../data/model/product_mock';
 
 type Answer<T> = Result<T, Failure>;
@@ -101,4 +102,9 @@ export class FakeHomeRepository {
 /** Lets queued promise callbacks run (also under fake timers). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+/** The sample product with the given fields changed. */
+export function productWith(changes: Partial<ProductFields>): Product {
+  return new Product({ ...(ProductMock.mock as unknown as ProductFields), ...changes });
 }

@@ -1,28 +1,57 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Nullable } from '../../../platform/bloc/nullable';
-import { defineState, field } from '../../../platform/bloc/state_fields';
+import { defineState, field, type StateChanges } from '../../../platform/bloc/state_fields';
+import { StringAnko } from '../../../ankos/string_anko';
 import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
-import type { CategoriesResponseModel } from '../../data/model/categories_response_model';
+import { CategoriesResponseModel } from '../../data/model/categories_response_model';
 import type { CategoryModel } from '../../data/model/category_model';
 import { CategoriesRequestModel } from '../../data/request/categories_request';
-
-export class CategoriesState extends defineState({
-  loading: field.value(false),
-  failure: field.nullable<Failure>(),
-  response: field.nullable<CategoriesResponseModel>(),
-}) {}
 
 let appCategories: readonly CategoryModel[] = [];
 
 /**
  * The published top-level categories of the last category answer, with their children; empty
- * until the first answer. Push routing and incoming links look category ids up here.
+ * until the first answer. Push routing, incoming links, the categories tab and the home strip
+ * read it directly.
  */
 export function categories(): readonly CategoryModel[] {
   return appCategories;
+}
+
+const names = (list: readonly CategoryModel[]) => `[${list.map((c) => c.name).join(', ')}]`;
+
+const fields = {
+  loading: field.value(false),
+  failure: field.nullable<Failure>(),
+  response: field.nullable<CategoriesResponseModel>(),
+};
+
+export class CategoriesState extends defineState(fields) {
+  /**
+   * Every derivation with an answer publishes that answer's categories app-wide, so the list
+   * and the state never disagree; a derivation without one leaves the list as it was.
+   */
+  override copyWith(changes: StateChanges<typeof fields>): this {
+    const next = super.copyWith(changes);
+    if (changes.response?.value !== undefined) appCategories = changes.response.value.docs;
+    StringAnko.log(names(appCategories), { tag: 'Categories' });
+    return next;
+  }
+
+  requestLoading(): CategoriesState {
+    return this.copyWith({ loading: true, failure: new Nullable() });
+  }
+
+  requestSuccess(response: CategoriesResponseModel): CategoriesState {
+    return this.copyWith({ loading: false, response: new Nullable(response) });
+  }
+
+  requestFailed(failure: Failure): CategoriesState {
+    return this.copyWith({ loading: false, failure: new Nullable(failure) });
+  }
 }
 
 /** The category tree holder; app-wide. */
@@ -38,7 +67,7 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
 
   /**
    * Empties the held answer and starts loading the tree; returns without waiting for it, so
-   * callers can load other data alongside.
+   * callers can load other data alongside. The published list keeps its elements meanwhile.
    */
   reload(): void {
     this.emit(this.state.copyWith({ response: new Nullable() }));
@@ -52,15 +81,19 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
 
   private async load(model: CategoriesRequestModel): Promise<void> {
     this.lastModel = model;
-    this.emit(this.state.copyWith({ loading: true, failure: new Nullable() }));
+    this.emit(this.state.requestLoading());
     const result = await this.repository.request((r) => r.categories(model));
     result.match(
-      (response) => {
-        appCategories = response.docs;
-        this.emit(new CategoriesState({ response }));
+      (answer) => {
+        StringAnko.log(names(answer.docs), { tag: 'CategoriesResponse' });
+        // An answer still held (no reload emptied it) comes first, the new one after it.
+        const earlier = this.state.response;
+        const response = earlier
+          ? new CategoriesResponseModel([...earlier.docs, ...answer.docs], answer.pagination)
+          : answer;
+        this.emit(this.state.requestSuccess(response));
       },
-      (failure) =>
-        this.emit(this.state.copyWith({ loading: false, failure: new Nullable(failure) })),
+      (failure) => this.emit(this.state.requestFailed(failure)),
     );
   }
 }

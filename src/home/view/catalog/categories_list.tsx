@@ -1,4 +1,22 @@
-/** The sections of the promotional categories. Its place on the home tab is kept until it is built. */
+import { signedInUser } from '../../../core/session/current_user';
+import { useBlocState } from '../../../platform/bloc/react';
+import { useScreenUtil } from '../../../platform/device/screen_util';
+import { HomeCubit } from '../../logic/catalog/home_cubit';
+import { CategorySection, ProductRow, rowAspectRatio } from './category_section';
+
+/** One section per promotional category of the home feed, each with its products. */
 export function CategoriesList() {
-  return <section data-testid="categories-list" />;
+  const { width } = useScreenUtil();
+  const promotional = useBlocState(HomeCubit, (s) => s.promotionalCategories);
+  if (promotional.length === 0) return <div data-testid="categories-list" />;
+  const height = width / rowAspectRatio('promotional', signedInUser());
+  return (
+    <div data-testid="categories-list">
+      {promotional.map((category, index) => (
+        <CategorySection key={category.id} category={category} index={index}>
+          <ProductRow category={category} height={height} />
+        </CategorySection>
+      ))}
+    </div>
+  );
 }

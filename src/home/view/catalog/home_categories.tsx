@@ -1,4 +1,40 @@
-/** The strip of the top-level categories. Its place on the home tab is kept until it is built. */
+import { useState } from 'react';
+import { Palette } from '../../../core/constants/app_colors';
+import { useL10n } from '../../../l10n/app_localizations';
+import { useBloc } from '../../../platform/bloc/react';
+import { useScreenUtil } from '../../../platform/device/screen_util';
+import { categories } from '../../logic/catalog/categories_cubit';
+import { HomeCubit } from '../../logic/catalog/home_cubit';
+import { HorizontalCategoryCell } from './category_cells';
+import { ViewAllButton } from './category_section';
+
+/** "Our Categories": the top-level categories as they stood when the strip was built. */
 export function HomeCategories() {
-  return <section data-testid="home-categories" />;
+  const l10n = useL10n();
+  const home = useBloc(HomeCubit);
+  const { width, h, sp } = useScreenUtil();
+  const [list] = useState(categories);
+  return (
+    <section data-testid="home-categories" aria-labelledby="home-categories-title">
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
+        <h2
+          id="home-categories-title"
+          style={{ margin: 0, flex: 1, fontSize: sp(22), fontWeight: 700, color: Palette.black }}
+        >
+          {l10n.ourCategories}
+        </h2>
+        <ViewAllButton testId="home_categories_view_all" onTap={() => home.bottomTabChanged(2)} />
+      </div>
+      <div
+        data-testid="home_categories_strip"
+        style={{ display: 'flex', overflowX: 'auto', height: h(170), paddingInline: 10 }}
+      >
+        {list.map((category) => (
+          <div key={category.id} style={{ flex: `0 0 ${width * 0.3}px`, height: '100%' }}>
+            <HorizontalCategoryCell categoryModel={category} />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
 }

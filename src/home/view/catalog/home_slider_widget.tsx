@@ -1,4 +1,136 @@
-/** The slider of the home feed's banners. Its place on the home tab is kept until it is built. */
-export function HomeSliderWidget() {
-  return <section data-testid="home-slider" />;
+import ButtonBase from '@mui/material/ButtonBase';
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { Palette } from '../../../core/constants/app_colors';
+import { ImageLoader } from '../../../core/view/image_loader';
+import { usePageVisibility } from '../../../core/view/page_visibility';
+import { useL10n } from '../../../l10n/app_localizations';
+import { useBloc, useBlocState } from '../../../platform/bloc/react';
+import { useScreenUtil } from '../../../platform/device/screen_util';
+import { useMaybeNavigator } from '../../../platform/navigation/navigator_view';
+import { categories } from '../../logic/catalog/categories_cubit';
+import { HomeCubit } from '../../logic/catalog/home_cubit';
+import { handleLink, type SlideLinkActions } from './slide_link';
+
+export const SLIDE_INTERVAL_MS = 3000;
+
+/** The banners of the home feed: an endless carousel that plays while it can be seen. */
+export function HomeSliderWidget(props: { readonly search?: (term: string) => void }) {
+  const l10n = useL10n();
+  const home = useBloc(HomeCubit);
+  const navigator = useMaybeNavigator();
+  const isPageVisible = usePageVisibility();
+  const { h } = useScreenUtil();
+  const slides = useBlocState(HomeCubit, (s) => s.response?.mainSlider ?? []);
+  const [autoplay] = useState(() =>
+    Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false, playOnInit: false }),
+  );
+  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 32 }, [autoplay]);
+  const [index, setIndex] = useState(0);
+  const [inView, setInView] = useState(false);
+  const [covered, setCovered] = useState(false);
+
+  useEffect(() => {
+    if (!embla) return;
+    const select = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', select).on('reInit', select);
+    return () => {
+      embla.off('select', select).off('reInit', select);
+    };
+  }, [embla]);
+
+  // Plays while any part of the slider is on screen.
+  useEffect(() => {
+    const root = embla?.rootNode();
+    if (!root || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) setInView(entry.isIntersecting);
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [embla]);
+
+  // Pauses while another screen lies over the home screen.
+  useEffect(() => {
+    if (!navigator) return;
+    const check = () => setCovered(!isPageVisible());
+    check();
+    return navigator.subscribe(check);
+  }, [navigator, isPageVisible]);
+
+  const playing = inView && !covered && slides.length > 1;
+  useEffect(() => {
+    if (!embla) return;
+    if (playing) autoplay.play();
+    else autoplay.stop();
+  }, [embla, autoplay, playing]);
+
+  const actions: SlideLinkActions = {
+    openProduct: (productId) =>
+      void navigator?.pushNamed('/product-details', { arguments: productId }),
+    search: (term) => {
+      props.search?.(term);
+      home.bottomTabChanged(1);
+    },
+    openCategory: (category) => void navigator?.pushNamed('/product-list', { arguments: category }),
+  };
+
+  if (slides.length === 0) return <section data-testid="home-slider" />;
+  return (
+    <section
+      data-testid="home-slider"
+      data-index={index}
+      data-playing={playing}
+      aria-roledescription="carousel"
+    >
+      <div ref={viewport} style={{ overflow: 'hidden', height: h(180) }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {slides.map((slide, i) => (
+            <div
+              key={i}
+              style={{ flex: '0 0 95%', minWidth: 0, height: '100%', paddingInlineEnd: 10 }}
+            >
+              <ButtonBase
+                data-testid="home_slide"
+                aria-label={`${l10n.slideNumber} ${i + 1}`}
+                onClick={() =>
+                  handleLink(slide.url, categories(), home.state.promotionalCategories, actions)
+                }
+                sx={{
+                  width: '100%',
+                  height: '100%',
+                  borderRadius: '33px',
+                  overflow: 'hidden',
+                  '& > div, & img': { width: '100% !important', height: '100% !important' },
+                }}
+              >
+                <ImageLoader image={slide.image} fit="cover" />
+              </ButtonBase>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div
+        data-testid="home_slider_dots"
+        style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' }}
+      >
+        {slides.map((_, i) => (
+          <span
+            key={i}
+            data-testid="home_slider_dot"
+            data-active={i === index}
+            style={{
+              width: 6,
+              height: 6,
+              borderRadius: '50%',
+              background: Palette.main,
+              opacity: i === index ? 1 : 0.1,
+            }}
+          />
+        ))}
+      </div>
+    </section>
+  );
 }

@@ -7,6 +7,7 @@ import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useBloc } from '../../../platform/bloc/react';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { HomeCubit } from '../../logic/catalog/home_cubit';
+import { ProductListCubit } from '../../logic/catalog/product_list_cubit';
 import { CategoriesList } from './categories_list';
 import { HomeCategories } from './home_categories';
 import { HomeCategoriesList } from './home_categories_list';
@@ -32,6 +33,8 @@ function useRemoteConfigReady(): boolean {
 export function HomeTab() {
   const { h } = useScreenUtil();
   const home = useBloc(HomeCubit);
+  // The slider's search links search in the search tab's own list.
+  const products = useBloc(ProductListCubit);
   const configReady = useRemoteConfigReady();
   // The loader covers the screen while the feed loads; the pull itself ends at once. The tab
   // shows no failure: a failed refresh leaves the feed that was shown.
@@ -59,7 +62,7 @@ export function HomeTab() {
       />
       <PullToRefresh testId="home-tab-list" onRefresh={() => void home.home()}>
         <div style={{ height: h(16) }} />
-        <HomeSliderWidget />
+        <HomeSliderWidget search={(term) => products.searchChanged(term)} />
         <HomeCategories />
         <CategoriesList />
         {showHomeCategories && <HomeCategoriesList />}

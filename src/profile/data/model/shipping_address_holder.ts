@@ -24,6 +24,8 @@ export abstract class ShippingAddressHolder extends Cubit<ShippingAddressChange>
   abstract updateShippingAddressLocation(coordinates: LatLng, address: ShippingAddress): void;
   /** The branch saved again with the location type `overrideMap`, as the primary branch. */
   abstract convertToOverrideMap(address: ShippingAddress): void;
+  /** Saves a chosen branch as the primary one when it is complete; nothing otherwise. */
+  abstract makeShippingAddressPrimary(address: ShippingAddress): void;
   /** Sends the last change again. */
   abstract retry(): void;
 }

@@ -1,0 +1,96 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { Palette } from '../../../core/constants/app_colors';
+import type { ItemList } from '../../../core/services/analytics';
+import { useL10n } from '../../../l10n/app_localizations';
+import { useBloc, useBlocState } from '../../../platform/bloc/react';
+import type { Product } from '../../data/model/product';
+import { ProductQuantity } from '../../data/model/product_quantity';
+import { CartCubit } from '../../logic/cart/cart_cubit';
+
+const round = {
+  width: 48,
+  height: 48,
+  borderRadius: '50%',
+  background: Palette.addToCart,
+  color: Palette.white,
+  fontSize: 22,
+  fontWeight: 700,
+} as const;
+
+function Glyph(props: { d: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d={props.d} stroke="currentColor" strokeWidth="2.4" fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}
+const PLUS = 'M12 5v14M5 12h14';
+const MINUS = 'M5 12h14';
+const BIN = 'M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12';
+
+/**
+ * The compact cart control of a product cell, following the app-wide cart: a plus while the
+ * product is not in the cart, else its quantity between a minus (a bin at 1) and a plus.
+ * Stand-in until the cart feature lands: an out-of-stock product offers no plus.
+ */
+export function CellAddToCartButton(props: {
+  readonly product: Product;
+  readonly itemList: ItemList;
+}) {
+  const l10n = useL10n();
+  const cart = useBloc(CartCubit);
+  const { product } = props;
+  const quantity = useBlocState(
+    CartCubit,
+    (s) => s.localProducts.find((p) => p.id === product.id)?.quantity ?? 0,
+  );
+  const inStock = product.stockQuantity >= 1;
+  const plus = inStock && (
+    <ButtonBase
+      data-testid="cell_add_to_cart"
+      aria-label={l10n.addOnePiece}
+      sx={round}
+      onClick={(e) => {
+        e.stopPropagation();
+        cart.incrementQuantity(product, { itemList: props.itemList });
+      }}
+    >
+      <Glyph d={PLUS} />
+    </ButtonBase>
+  );
+  if (quantity < 1) return plus || null;
+  return (
+    <div
+      data-testid="cell_cart_stepper"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        background: Palette.white,
+        borderRadius: 24,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+      }}
+    >
+      <ButtonBase
+        data-testid={quantity === 1 ? 'cell_remove_from_cart' : 'cell_decrement'}
+        aria-label={quantity === 1 ? l10n.removeFromCart : l10n.removeOnePiece}
+        sx={round}
+        onClick={() =>
+          quantity === 1
+            ? cart.removeFromCard(product)
+            : cart.addToCartCustomQuantity(new ProductQuantity(product.id, quantity - 1))
+        }
+      >
+        <Glyph d={quantity === 1 ? BIN : MINUS} />
+      </ButtonBase>
+      <span
+        data-testid="cell_cart_quantity"
+        style={{ minWidth: 20, textAlign: 'center', color: Palette.main, fontWeight: 700 }}
+      >
+        {quantity}
+      </span>
+      {plus}
+    </div>
+  );
+}

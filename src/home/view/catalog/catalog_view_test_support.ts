@@ -1,0 +1,21 @@
+import { User } from '../../../auth/data/model/user';
+import { UserMock } from '../../../auth/data/model/user_mock';
+import { setCurrentUser } from '../../../core/session/current_user';
+
+export type Viewer = 'approved taxable' | 'approved' | 'review' | 'guest';
+
+/** A customer of the given kind; none for a guest. */
+export function userOf(viewer: Viewer): User | undefined {
+  if (viewer === 'guest') return undefined;
+  const base = UserMock.random() as unknown as ConstructorParameters<typeof User>[0];
+  return new User({
+    ...base,
+    requestStatus: viewer === 'review' ? 'Review' : 'Approved',
+    taxable: viewer === 'approved taxable',
+  });
+}
+
+/** Makes the session's customer the given kind of viewer. */
+export function signInAs(viewer: Viewer): void {
+  setCurrentUser(userOf(viewer));
+}

@@ -1,0 +1,348 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Skeleton from '@mui/material/Skeleton';
+import type { CSSProperties } from 'react';
+import backOrderIcon from '../../../assets/images/back_order_icon.svg';
+import favourite from '../../../assets/images/favourite.svg';
+import favouriteFilled from '../../../assets/images/favourite_filled.svg';
+import { UserCubit } from '../../../auth/logic/user_cubit';
+import { Palette, ThemeColors } from '../../../core/constants/app_colors';
+import { Analytics, type ItemList } from '../../../core/services/analytics';
+import { currentUser, guestUser, signedInUser } from '../../../core/session/current_user';
+import { AppButton } from '../../../core/view/app_button';
+import { showDialog } from '../../../core/view/dialogs';
+import { ImageLoader } from '../../../core/view/image_loader';
+import { showSignInDialog } from '../../../core/view/sign_in_dialog';
+import { useViewContext } from '../../../core/view/view_context';
+import { useL10n } from '../../../l10n/app_localizations';
+import { useBloc, useBlocState } from '../../../platform/bloc/react';
+import { useScreenUtil } from '../../../platform/device/screen_util';
+import { useNavigator } from '../../../platform/navigation/navigator_view';
+import type { Product } from '../../data/model/product';
+import { WishlistCubit } from '../../logic/catalog/wishlist_cubit';
+import { CellAddToCartButton } from '../cart/cell_add_to_cart_button';
+import { priceLines } from './price_lines';
+
+const SHADOW = '0 4px 16px rgba(32, 31, 29, 0.08)';
+
+/**
+ * The tile of one product in every product list and grid. Prices, the discount badge and the
+ * controls are for an approved customer only; everyone sees the image, its badges and the name.
+ */
+export function ProductCell(props: {
+  readonly product?: Product;
+  readonly fromCart?: boolean;
+  readonly itemList: ItemList;
+  readonly width?: number | string;
+}) {
+  const { w } = useScreenUtil();
+  const navigator = useNavigator();
+  // Redrawn when the customer or the account's state changes.
+  useBlocState(UserCubit, (s) => [s.user?.id, s.user?.requestStatus, s.user?.taxable]);
+  const { product } = props;
+  const width = props.width ?? w(156);
+  if (!product) {
+    return (
+      <Skeleton
+        data-testid="product_cell_placeholder"
+        variant="rounded"
+        animation="wave"
+        sx={{ width, height: '100%', minHeight: w(260), borderRadius: '12px' }}
+      />
+    );
+  }
+  const open = () =>
+    void navigator.pushNamed('/product-details', {
+      arguments: { product, fromCart: props.fromCart ?? false },
+    });
+  return (
+    <div
+      data-testid="product_cell"
+      data-product-id={product.id}
+      style={{
+        position: 'relative',
+        width,
+        height: '100%',
+        boxSizing: 'border-box',
+        background: ThemeColors.surface,
+        color: ThemeColors.text,
+        borderRadius: 12,
+        boxShadow: SHADOW,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        role="link"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') open();
+        }}
+        style={{ cursor: 'pointer', display: 'flex', flexDirection: 'column', flex: 1, padding: 8 }}
+      >
+        <ProductImage product={product} itemList={props.itemList} />
+        <ProductName name={product.name} />
+        <PriceArea product={product} />
+      </div>
+      <div style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
+        <WishlistButton product={product} />
+      </div>
+      {product.stockQuantity < 1 && <BackOrderWidget />}
+    </div>
+  );
+}
+
+function ProductImage(props: { product: Product; itemList: ItemList }) {
+  const l10n = useL10n();
+  const { product } = props;
+  const image = product.image ?? product.images[0];
+  const approved = signedInUser();
+  return (
+    <div style={{ position: 'relative', aspectRatio: '1', marginBottom: 12 }}>
+      <Box
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '10px',
+          overflow: 'hidden',
+          // The loader sizes itself by numbers; the square follows the cell's width instead.
+          '& > div, & img': { width: '100% !important', height: '100% !important' },
+        }}
+      >
+        <ImageLoader image={image} fit="cover" borderRadius={10} />
+      </Box>
+      {approved && product.discount > 0 && (
+        <span
+          data-testid="product_discount"
+          style={{
+            position: 'absolute',
+            top: 4,
+            insetInlineStart: 4,
+            background: Palette.redText,
+            color: Palette.white,
+            fontWeight: 700,
+            fontSize: 12,
+            borderRadius: 6,
+            padding: '2px 6px',
+          }}
+        >
+          {`${product.discount.toFixed(1)}%`}
+        </span>
+      )}
+      {product.isFrozenOrChilled && (
+        <span
+          role="img"
+          aria-label={l10n.frozenOrChilled}
+          data-testid="product_frozen"
+          style={{ position: 'absolute', bottom: 4, insetInlineStart: 4, fontSize: 18 }}
+        >
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M12 2v20M4 7l16 10M20 7 4 17M9 4l3 3 3-3M9 20l3-3 3 3"
+              stroke="#1E88E5"
+              strokeWidth="2"
+              fill="none"
+              strokeLinecap="round"
+            />
+          </svg>
+        </span>
+      )}
+      {approved && (
+        <div style={{ position: 'absolute', right: 0, bottom: -8 }}>
+          <CellAddToCartButton product={product} itemList={props.itemList} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  whiteSpace: 'pre-line',
+};
+
+/** The name always takes two lines, so the prices of neighbouring cells line up. */
+function ProductName(props: { name: string }) {
+  return (
+    <div data-testid="product_name" style={{ ...twoLines, fontSize: 13, lineHeight: '18px' }}>
+      {`${props.name}\n`}
+    </div>
+  );
+}
+
+function PriceArea(props: { product: Product }) {
+  const l10n = useL10n();
+  const lines = priceLines(props.product, l10n);
+  if (!lines) return <div style={{ flex: 1 }} />;
+  const small: CSSProperties = { fontSize: 11, color: ThemeColors.unselectedText };
+  return (
+    <div
+      data-testid="product_prices"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}
+    >
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'baseline' }}>
+        <bdi data-testid="product_price" style={{ fontWeight: 700, fontSize: 14 }}>
+          {lines.price}
+        </bdi>
+        {lines.regularPrice && (
+          <bdi
+            data-testid="product_regular_price"
+            style={{ ...small, textDecoration: 'line-through' }}
+          >
+            {lines.regularPrice}
+          </bdi>
+        )}
+      </div>
+      {lines.tax && (
+        <bdi data-testid="product_tax" style={small}>
+          {lines.tax}
+        </bdi>
+      )}
+      <div
+        data-testid="product_per_piece"
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 11,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <bdi>{lines.perPiece}</bdi>
+        <span>{lines.perPieceLabel}</span>
+      </div>
+      <div
+        data-testid="product_unit"
+        style={{ ...small, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      >
+        {lines.unit}
+      </div>
+    </div>
+  );
+}
+
+/** The back-order badge; a tap explains what back order means. */
+export function BackOrderWidget() {
+  const l10n = useL10n();
+  const context = useViewContext();
+  return (
+    <ButtonBase
+      data-testid="back_order_badge"
+      onClick={() => void showDialog(context, () => <BackOrderInfoDialog />)}
+      sx={{
+        position: 'absolute',
+        top: '5px',
+        insetInlineStart: '5px',
+        minHeight: 28,
+        padding: '4px 8px',
+        gap: '4px',
+        borderRadius: '8px',
+        background: Palette.main,
+        color: Palette.white,
+        fontWeight: 700,
+        fontSize: 12,
+      }}
+    >
+      <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="10" stroke="#fff" strokeWidth="2" fill="none" />
+        <path d="M12 11v6M12 7v1" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+      {l10n.backOrder}
+    </ButtonBase>
+  );
+}
+
+/** What back order means, with one button that closes it. */
+export function BackOrderInfoDialog() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="back-order-title"
+      data-testid="back_order_dialog"
+      style={{
+        background: ThemeColors.surface,
+        color: ThemeColors.text,
+        borderRadius: 16,
+        padding: 24,
+        width: 'min(86vw, 360px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        textAlign: 'center',
+      }}
+    >
+      <img src={backOrderIcon} alt="" width={72} height={72} />
+      <h2 id="back-order-title" style={{ margin: 0, fontSize: 18 }}>
+        {l10n.whatIsBackOrder}
+      </h2>
+      <p style={{ margin: 0, fontSize: 14 }}>{l10n.backOrderDescription}</p>
+      <AppButton title={l10n.ok} filled width="100%" onPressed={() => navigator.pop()} />
+    </div>
+  );
+}
+
+/**
+ * The wishlist heart of one product. It redraws only when that product's own flags change; the
+ * heart changes when the server's answer arrives, and taps while it is on its way do nothing.
+ */
+export function WishlistButton(props: {
+  readonly product: Product;
+  readonly top?: number;
+  readonly end?: number;
+}) {
+  const l10n = useL10n();
+  const context = useViewContext();
+  const id = props.product.id;
+  const flags = useBlocState(WishlistCubit, (s) => ({
+    added: s.addedToWishlist(id),
+    loading: s.isLoading(id),
+  }));
+  const wishlist = useBloc(WishlistCubit);
+  if (!currentUser()) return null;
+  if (!signedInUser()) return <span style={{ width: 0, height: 0 }} />;
+  const tap = () => {
+    if (guestUser()) {
+      Analytics.instance.logShowLoginDialog('add_to_wishlist');
+      void showSignInDialog(context);
+      return;
+    }
+    if (wishlist.state.isLoading(id)) return;
+    void wishlist.toggleWishlist(id);
+  };
+  return (
+    <ButtonBase
+      data-testid="wishlist_button"
+      data-added={flags.added}
+      aria-label={flags.added ? l10n.removeFromWishlist : l10n.addToWishlist}
+      aria-pressed={flags.added}
+      aria-busy={flags.loading}
+      onClick={tap}
+      sx={{
+        position: 'relative',
+        marginTop: `${props.top ?? 0}px`,
+        marginInlineEnd: `${props.end ?? 0}px`,
+        width: 48,
+        height: 48,
+        borderRadius: '50%',
+        boxShadow: props.top !== undefined ? 4 : 'none',
+      }}
+    >
+      <img
+        key={String(flags.added)}
+        src={flags.added ? favouriteFilled : favourite}
+        alt=""
+        width={24}
+        height={24}
+        style={{ animation: 'wishlist-fade 300ms ease' }}
+      />
+      <style>{'@keyframes wishlist-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
+    </ButtonBase>
+  );
+}

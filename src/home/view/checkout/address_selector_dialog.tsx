@@ -1,0 +1,124 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { Palette } from '../../../core/constants/app_colors';
+import { showDialog } from '../../../core/view/dialogs';
+import type { ViewContext } from '../../../core/view/view_context';
+import { UserCubit } from '../../../auth/logic/user_cubit';
+import { useL10n } from '../../../l10n/app_localizations';
+import { useBlocState } from '../../../platform/bloc/react';
+import { useMaybeNavigator } from '../../../platform/navigation/navigator_view';
+import type { ShippingAddress } from '../../../profile/data/model/shipping_address';
+
+/** One branch with its address line and a round check box, ticked for the selected branch. */
+export function CombactShippingAdressCell(props: {
+  address?: ShippingAddress;
+  selected?: ShippingAddress;
+  onTap: () => void;
+}) {
+  const { address, selected } = props;
+  if (!address) return null;
+  const ticked = selected !== undefined && address.equals(selected);
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={ticked}
+      data-testid={`branch-choice-${address.id}`}
+      onClick={props.onTap}
+      sx={{ width: '100%', minHeight: 56, justifyContent: 'space-between', gap: 1, p: 1.5 }}
+      style={{
+        background: Palette.white,
+        border: '1px solid #E0E0E0',
+        borderRadius: 12,
+        color: Palette.main,
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ minWidth: 0, flex: 1 }}>
+        <span
+          style={{
+            display: 'block',
+            fontSize: 16,
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {address.title ?? ''}
+        </span>
+        <span
+          style={{
+            display: 'block',
+            fontSize: 13,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {address.address}
+        </span>
+      </span>
+      <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true" focusable="false">
+        <circle
+          cx={11}
+          cy={11}
+          r={10}
+          fill={ticked ? Palette.main : 'none'}
+          stroke={Palette.main}
+          strokeWidth={1.5}
+        />
+        {ticked && <path d="M6 11l3.5 3.5L16 8" stroke="#fff" strokeWidth={2} fill="none" />}
+      </svg>
+    </ButtonBase>
+  );
+}
+
+/** The branch chooser: the signed-in customer's branches; a tap closes it with that branch. */
+export function AddressSelectorDialog(props: { selected?: ShippingAddress }) {
+  const l10n = useL10n();
+  const navigator = useMaybeNavigator();
+  const addresses = useBlocState(UserCubit, (s) => s.user?.addresses ?? []);
+  return (
+    <div
+      data-testid="address-selector-dialog"
+      style={{
+        background: '#F5F5F5',
+        borderRadius: 16,
+        boxShadow: '0 8px 24px rgba(0,0,0,0.2)',
+        width: 'min(343px, calc(100vw - 32px))',
+        padding: 16,
+        boxSizing: 'border-box',
+        color: Palette.main,
+      }}
+    >
+      <h2 style={{ margin: '0 0 12px', fontSize: 18 }}>{l10n.selectBranchAddress}</h2>
+      <div
+        role="radiogroup"
+        aria-label={l10n.selectBranchAddress}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          ...(addresses.length > 3 ? { height: 280, overflowY: 'auto' } : {}),
+        }}
+      >
+        {addresses.map((address) => (
+          <CombactShippingAdressCell
+            key={address.id}
+            address={address}
+            selected={props.selected}
+            onTap={() => {
+              if (navigator?.canPop()) navigator.pop(address);
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function showAddressSelectorDialog(
+  context: ViewContext,
+  selected: ShippingAddress | undefined,
+): Promise<ShippingAddress | undefined> {
+  return showDialog<ShippingAddress>(context, () => <AddressSelectorDialog selected={selected} />);
+}

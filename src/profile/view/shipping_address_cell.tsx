@@ -1,0 +1,58 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { Palette } from '../../core/constants/app_colors';
+import { useViewContext } from '../../core/view/view_context';
+import { useL10n } from '../../l10n/app_localizations';
+import type { ShippingAddress } from '../data/model/shipping_address';
+import { usablePoint } from '../logic/shipping_address_state';
+import { StaticMap } from './static_map';
+
+/**
+ * One branch as a card with a small map that takes no gestures; a tap anywhere opens the branch.
+ * Without a point, a red line asks for it (or, for an untitled branch, says it is not complete).
+ */
+export function ShippingAddressCell(props: { address?: ShippingAddress }) {
+  const l10n = useL10n();
+  const context = useViewContext();
+  const { address } = props;
+  if (!address) return null;
+  const point = usablePoint(address.coordinates);
+  return (
+    <ButtonBase
+      data-testid={`shipping-address-cell-${address.id}`}
+      onClick={() => void context.navigator.pushNamed('/shipping-address', { arguments: address })}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
+      style={{
+        height: 199,
+        background: Palette.white,
+        borderRadius: 12,
+        overflow: 'hidden',
+        color: Palette.main,
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ flex: 1, minHeight: 0, display: 'block' }}>
+        {point ? (
+          <StaticMap point={point} zoom={15} height={120} />
+        ) : (
+          <span style={{ display: 'block', padding: 12, color: Palette.redText, fontSize: 13 }}>
+            {address.title ? l10n.bestDeliveryHint : l10n.addressNotCompleted}
+          </span>
+        )}
+      </span>
+      <span
+        style={{
+          display: 'block',
+          padding: '6px 12px 0',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {address.address} ⋯
+      </span>
+      <span style={{ display: 'block', padding: '4px 12px 10px', direction: 'ltr' }}>
+        {address.mobile}
+      </span>
+    </ButtonBase>
+  );
+}

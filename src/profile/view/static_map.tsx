@@ -1,0 +1,76 @@
+import 'leaflet/dist/leaflet.css';
+import { divIcon } from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import type { LatLng } from '../data/model/lat_lng';
+
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+/** The map's tile address with "{z}", "{x}" and "{y}" (configuration). */
+export function tileUrl(): string {
+  const value = env.VITE_MAP_TILE_URL;
+  return typeof value === 'string' && value !== ''
+    ? value
+    : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+}
+
+const ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+// Our own pin, drawn here, instead of Leaflet's default marker images.
+const PIN = divIcon({
+  className: '',
+  html: '<svg width="26" height="35" viewBox="0 0 26 35" aria-hidden="true"><path d="M13 0C5.8 0 0 5.8 0 13c0 9.7 13 22 13 22s13-12.3 13-22C26 5.8 20.2 0 13 0z" fill="#D32F2F"/><circle cx="13" cy="13" r="5" fill="#fff"/></svg>',
+  iconSize: [26, 35],
+  iconAnchor: [13, 35],
+});
+
+/** Moves to a new point at `moveZoom` when the point changes while shown. */
+function Follow(props: { point: LatLng; moveZoom: number }) {
+  const map = useMap();
+  const first = useRef(true);
+  const { latitude, longitude } = props.point;
+  useEffect(() => {
+    // The first point is the map's own centre.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    map.setView([latitude, longitude], props.moveZoom, { animate: false });
+  }, [map, latitude, longitude, props.moveZoom]);
+  return null;
+}
+
+/**
+ * A map that takes no gestures, centred on a point with our pin on it; a tap goes to the view
+ * that holds it (the map lets it through).
+ */
+export function StaticMap(props: {
+  point: LatLng;
+  zoom: number;
+  moveZoom?: number;
+  height: number;
+}) {
+  const { latitude, longitude } = props.point;
+  return (
+    // Inert: the map takes no focus or gestures inside the control that holds it.
+    <div style={{ height: props.height, pointerEvents: 'none' }} inert>
+      <MapContainer
+        center={[latitude, longitude]}
+        zoom={props.zoom}
+        dragging={false}
+        touchZoom={false}
+        doubleClickZoom={false}
+        scrollWheelZoom={false}
+        boxZoom={false}
+        keyboard={false}
+        zoomControl={false}
+        style={{ height: '100%', borderRadius: 12 }}
+      >
+        <TileLayer url={tileUrl()} attribution={ATTRIBUTION} minZoom={13} />
+        <Marker position={[latitude, longitude]} icon={PIN} interactive={false} />
+        {props.moveZoom !== undefined && <Follow point={props.point} moveZoom={props.moveZoom} />}
+      </MapContainer>
+    </div>
+  );
+}

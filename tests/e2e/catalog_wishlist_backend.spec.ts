@@ -1,0 +1,112 @@
+import { expect, test, type Page, type Request } from './support/test';
+import {
+  BACKEND_URL,
+  copyAccount,
+  inject,
+  SIGN_IN_PASSWORD,
+  type AccountCopy,
+} from './support/backend';
+import { routeNames, shell, startWithPreferences } from './support/shell';
+
+// Seeded in tests/fake_backend/fixtures.ts: 120 with 14 % tax (16.80) included.
+const RICE = { id: 'prod-rice', name: 'Rice 5 kg', withoutTax: '103.20', tax: '16.80' };
+// 15 % off: 120 without tax, 141.18 before the discount.
+const DATES = { id: 'prod-dates', withoutTax: '120.00', before: '141.18', tax: '19.53' };
+
+async function signIn(page: Page, customer: AccountCopy): Promise<void> {
+  await shell(page, 'pushNamed', '/login_screen');
+  await page.getByTestId('login-tab-email').click();
+  await page.getByTestId('login_text_field_email').fill(customer.email);
+  await page.getByTestId('login_text_field_password').fill(SIGN_IN_PASSWORD);
+  await page.getByTestId('login_with_email_and_password_button').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
+}
+
+const isWishlistChange = (r: Request) =>
+  r.url().includes('/wishlists') && ['POST', 'DELETE'].includes(r.method());
+
+test.describe('@backend Saved Items against the fake backend', () => {
+  test('a taxable customer sees the saved products with their prices, discount and tax, and un-hearting one sends one DELETE with the product', async ({
+    page,
+    request,
+    language,
+    texts,
+  }) => {
+    // Its own copy of a taxable approved customer, with two saved products.
+    const customer = await copyAccount(request, 'approvedTaxable');
+    for (const productId of [RICE.id, DATES.id]) {
+      const saved = await request.post(`${BACKEND_URL}lists/${customer.id}/wishlists`, {
+        headers: { Authorization: `Bearer ${customer.token}` },
+        data: { productId },
+      });
+      expect(saved.ok()).toBe(true);
+    }
+    await startWithPreferences(page, { language, darkTheme: false });
+    await signIn(page, customer);
+
+    const changes: Request[] = [];
+    page.on('request', (r) => {
+      if (isWishlistChange(r)) changes.push(r);
+    });
+    await shell(page, 'pushNamed', '/wishlist-screen');
+    const screen = page.getByTestId('wishlist-screen');
+    await expect(screen.getByText(texts.savedItems)).toBeVisible();
+    await expect(screen.getByTestId('product_cell')).toHaveCount(2);
+    const dates = screen.locator(`[data-product-id="${DATES.id}"]`);
+    await expect(dates.getByTestId('product_price')).toHaveText(`${DATES.withoutTax} ${texts.egp}`);
+    await expect(dates.getByTestId('product_regular_price')).toHaveText(
+      `${DATES.before} ${texts.egp}`,
+    );
+    await expect(dates.getByTestId('product_regular_price')).toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    );
+    await expect(dates.getByTestId('product_discount')).toHaveText('15.0%');
+    await expect(dates.getByTestId('product_tax')).toHaveText(
+      `+ 14% = (${DATES.tax} ${texts.egp}) ${texts.tax}`,
+    );
+    // 12 pieces a dozen: 10 a piece.
+    await expect(dates.getByTestId('product_per_piece')).toContainText(`10.00 ${texts.egp}`);
+
+    const cell = screen.locator(`[data-product-id="${RICE.id}"]`);
+    await expect(cell.getByTestId('product_name')).toHaveText(RICE.name);
+    await expect(cell.getByTestId('product_price')).toHaveText(`${RICE.withoutTax} ${texts.egp}`);
+    await expect(cell.getByTestId('product_tax')).toHaveText(
+      `+ 14% = (${RICE.tax} ${texts.egp}) ${texts.tax}`,
+    );
+    // Not discounted: no badge and no struck price.
+    await expect(cell.getByTestId('product_discount')).toHaveCount(0);
+    await expect(cell.getByTestId('product_regular_price')).toHaveCount(0);
+
+    // Two quick taps while the first is on its way: one request, the product in its body.
+    // The backend takes its time with the removal, so the second tap meets it in flight.
+    await inject(request, customer, '/lists/:userId/wishlists', {
+      method: 'DELETE',
+      delayMs: 1500,
+      times: 1,
+    });
+    const heart = cell.getByRole('button', { name: texts.removeFromWishlist });
+    const removal = page.waitForRequest(isWishlistChange);
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-busy', 'true');
+    await heart.click();
+    // The heart changes only with the answer.
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    const sent = await removal;
+    expect(sent.method()).toBe('DELETE');
+    expect(sent.url()).toBe(`${BACKEND_URL}lists/${customer.id}/wishlists`);
+    expect(sent.postDataJSON()).toEqual({ productId: RICE.id });
+    expect((await sent.response())?.status()).toBe(200);
+
+    // The answer takes the product out of the grid.
+    await expect(cell).toHaveCount(0);
+    await expect(screen.getByTestId('product_cell')).toHaveCount(1);
+    expect(changes).toHaveLength(1);
+
+    // The last one removed, the list reads "Oops!".
+    await dates.getByRole('button', { name: texts.removeFromWishlist }).click();
+    await expect(screen.getByText(texts.oops)).toBeVisible();
+    await expect(screen.getByText(texts.noFavoriteItems)).toBeVisible();
+    await expect(screen.getByTestId('product_cell')).toHaveCount(0);
+  });
+});
