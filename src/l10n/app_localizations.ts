@@ -225,6 +225,14 @@ export interface AppTexts {
   readonly primaryBranchWarning: string;
   readonly deleteBranchLabel: string;
   readonly mapAttribution: string;
+
+  // Home screen: the tabs of the bottom bar and the account status.
+  readonly homeTab: string;
+  readonly searchTab: string;
+  readonly categoriesTab: string;
+  readonly cartTab: string;
+  readonly moreTab: string;
+  readonly signUpRejected: string;
 }
 
 export type AppTextKey = keyof AppTexts;

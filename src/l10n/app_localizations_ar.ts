@@ -221,4 +221,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly primaryBranchWarning = 'لديك بالفعل فرع رئيسي، هل أنت متأكد من جعل هذا الفرع رئيسياً؟';
   readonly deleteBranchLabel = 'حذف';
   readonly mapAttribution = 'بيانات الخريطة';
+
+  // Home screen: the tabs of the bottom bar and the account status.
+  readonly homeTab = 'الرئيسية';
+  readonly searchTab = 'البحث';
+  readonly categoriesTab = 'الأقسام';
+  readonly cartTab = 'السلة';
+  readonly moreTab = 'المزيد';
+  readonly signUpRejected = 'تم رفض طلبك للاشتراك';
 }

@@ -224,4 +224,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     'You already have primary branch are you sure you want to make this branch primary?';
   readonly deleteBranchLabel = 'Delete';
   readonly mapAttribution = 'Map data';
+
+  // Home screen: the tabs of the bottom bar and the account status.
+  readonly homeTab = 'Home';
+  readonly searchTab = 'Search';
+  readonly categoriesTab = 'Categories';
+  readonly cartTab = 'Cart';
+  readonly moreTab = 'More';
+  readonly signUpRejected = 'Your Request for Signing Up is Rejected';
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { SIGN_IN_PASSWORD, copyAccount, journal, type AccountCopy } from './support/backend';
+import { storeMapLocation } from './support/session';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
@@ -11,7 +12,8 @@ async function openSignedIn(
   account: AccountCopy,
   route: string,
 ): Promise<void> {
-  await startWithPreferences(page, { language, darkTheme: false });
+  // A delivery location is stored already, so the home screen the sign-in ends on asks for none.
+  await startWithPreferences(page, { language, darkTheme: false }, () => storeMapLocation(page));
   await shell(page, 'pushNamed', '/login_screen');
   await page.getByTestId('login-tab-email').click();
   await page.getByTestId('login_text_field_email').fill(account.email);

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { copyAccount, SIGN_IN_PASSWORD } from './support/backend';
+import { storeMapLocation } from './support/session';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 
 // The code every e-mail receives in the fake backend (tests/fake_backend/registration_routes.ts).
@@ -40,7 +41,10 @@ test.describe('@backend e-mail verification against the fake backend', () => {
       // Its own copy of an approved customer, who adds a second address to sign in with.
       const customer = await copyAccount(request, 'approved');
       const newEmail = `second-${customer.email}`;
-      await startWithPreferences(page, { language: run.language, darkTheme: false });
+      // A delivery location is stored already, so the home screen the sign-in ends on asks for none.
+      await startWithPreferences(page, { language: run.language, darkTheme: false }, () =>
+        storeMapLocation(page),
+      );
       await signInByEmail(page, customer.email);
 
       await shell(page, 'pushNamed', 'RequestEmailOTPScreen');

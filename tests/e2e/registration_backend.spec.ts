@@ -87,10 +87,13 @@ test.describe('@backend registration and passwords against the fake backend', ()
       value: '%PDF-1.4 commercial record',
     });
 
-    await expect(page.getByText(texts.signUpPendingApproval)).toBeVisible();
+    await expect(page.getByTestId('banner-success')).toContainText(texts.signUpPendingApproval);
     await expect.poll(() => routeNames(page), { timeout: 6000 }).toContain('/home');
     expect((await routeNames(page)).at(-1)).toBe('/home');
     expect(await routeNames(page)).not.toContain('/register');
+    // The account waits for approval: the home screen says so above its bottom bar.
+    const home = page.locator('[data-testid="home-screen"]:visible');
+    await expect(home.getByRole('status')).toHaveText(texts.signUpPendingApproval);
 
     // The new session's token goes out with the next request.
     await page.reload();

@@ -114,7 +114,11 @@ test.describe('sign-in by e-mail and password (sample data)', () => {
     await page.getByTestId('login_text_field_password').fill('12345678');
     await expect(button).toBeEnabled();
     await button.click();
+    // The sample customer is not approved: home asks for no delivery location, and says why.
     await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
+    await expect(
+      page.locator('[data-testid="home-screen"]:visible').getByRole('status'),
+    ).toHaveText(texts.signUpRejected);
 
     const session = (await storedSession(page)) as { user: { _id: string }; token: string };
     expect(typeof session.token).toBe('string');

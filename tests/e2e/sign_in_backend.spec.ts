@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { copyAccount } from './support/backend';
+import { storeMapLocation } from './support/session';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 
@@ -15,7 +16,8 @@ declare global {
 }
 
 async function openSignIn(page: Page, language: JourneyLanguage): Promise<void> {
-  await startWithPreferences(page, { language, darkTheme: false });
+  // A delivery location is stored already, so the home screen a sign-in ends on asks for none.
+  await startWithPreferences(page, { language, darkTheme: false }, () => storeMapLocation(page));
   await shell(page, 'pushNamed', '/login_screen');
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }

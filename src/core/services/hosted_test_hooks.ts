@@ -37,6 +37,8 @@ export interface HostedTestHooks {
 declare global {
   interface Window {
     __hosted?: HostedTestHooks;
+    /** A push token set before the app starts, taken as the device's when the hooks install. */
+    __pushToken?: string;
   }
 }
 
@@ -81,6 +83,8 @@ export function installHostedTestHooks(context: ViewContext): () => void {
     },
   };
   window.__hosted = hooks;
+  const preset = window.__pushToken;
+  if (preset !== undefined) void hooks.setPushToken(preset).catch(() => undefined);
   return () => {
     if (window.__hosted === hooks) delete window.__hosted;
   };

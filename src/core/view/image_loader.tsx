@@ -1,3 +1,4 @@
+import { Palette } from '../constants/app_colors';
 import { useState, type CSSProperties } from 'react';
 import placeHolder from '../../assets/images/placeHolder.svg';
 import { testMode } from '../flavors';
@@ -66,18 +67,17 @@ export function ImageLoader(props: ImageLoaderProps) {
     return <PlaceHolder fit={props.fit} width={props.width} height={props.height} />;
   }
   if (testMode()) {
+    // Test builds load no pictures: a wordless box takes the picture's place, so a control
+    // made of a picture keeps the name it is given.
     return (
       <div
+        data-testid="image-stand-in"
         style={{
           width: props.width,
           height: props.height,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          background: Palette.lightFill,
         }}
-      >
-        Image
-      </div>
+      />
     );
   }
   if (phase === 'failed' || address === '') {

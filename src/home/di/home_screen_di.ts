@@ -3,6 +3,7 @@ import { ScreenRegistrations } from '../../core/di/screen_registrations';
 import { APIsManager } from '../../core/data/api_manager';
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import { HomeRepository } from '../data/home_repository';
+import { ProductListCubit } from '../logic/catalog/product_list_cubit';
 
 /**
  * The registrations that load with the commerce screens: the repository and the holders only
@@ -13,10 +14,9 @@ export class HomeScreenDI {
 
   call(): void {
     new CoreScreenDI(this.locator).call();
-    new ScreenRegistrations(this.locator).factory(
-      HomeRepository,
-      (locator) => new HomeRepository(locator.get(APIsManager)),
-    );
+    new ScreenRegistrations(this.locator)
+      .factory(HomeRepository, (locator) => new HomeRepository(locator.get(APIsManager)))
+      .factory(ProductListCubit, (locator) => new ProductListCubit(locator.get(HomeRepository)));
   }
 }
 

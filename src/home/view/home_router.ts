@@ -1,68 +1,51 @@
-import { createElement } from 'react';
-import { lazyScreen, noArgument, page } from '../../core/view/page_route';
-import { RouteArgument, routerOf } from '../../platform/navigation/route_table';
-import type { City } from '../../profile/data/model/city';
-import type { LatLng } from '../../profile/data/model/lat_lng';
-import type { CategoryModel } from '../data/model/category_model';
-import type { Product } from '../data/model/product';
+import { createElement, type ComponentType } from 'react';
+import { lazyScreen, pageRoute } from '../../core/view/page_route';
+import type { Route, RouteSettings } from '../../platform/navigation/route';
+import type { Router } from '../../platform/navigation/route_table';
+import { HomeRoutes, REFUSES, type HomeRouteName } from './home_route_arguments';
+import type { RouteScreenProps } from './home_route_screens';
 
-export interface SelectLocationArguments {
-  /** Called when the customer confirms a location, with its point and its city (if any). */
-  readonly onLocationSelected?: (coordinates?: LatLng, city?: City) => void;
-  /** False: the screen cannot be left without choosing. */
-  readonly dismissable?: boolean;
-}
-
-/** A list of products: by ids, by category or by search term. */
-export interface ProductListArguments {
-  readonly productList?: readonly string[];
-  readonly categoryModel?: CategoryModel;
-  readonly searchTerm?: string;
-  readonly showCategorySelector?: boolean;
-}
-
-declare module '../../platform/navigation/route_table' {
-  interface RouteArguments {
-    '/home': undefined;
-    '/select-location-screen': SelectLocationArguments;
-    '/cart-screen': undefined;
-    '/notifications-list': undefined;
-    '/order-details': { readonly orderId: string; readonly onReviewSuccess?: () => void };
-    '/product-details':
-      Product | string | { readonly product: Product; readonly fromCart?: boolean };
-    '/product-list': CategoryModel | ProductListArguments;
-    '/wishlist-screen': undefined;
-  }
-}
-
-const HomeScreen = lazyScreen<object>(() =>
-  import('./placeholder_screens').then((m) => ({ default: m.HomeScreen })),
-);
-const WishlistScreen = lazyScreen<object>(() =>
-  import('./catalog/wishlist_screen').then((m) => ({ default: m.WishlistScreen })),
-);
-const SelectLocationScreen = lazyScreen<SelectLocationArguments>(
-  () => import('./select_location/select_location_screen'),
+const HomeScreen = lazyScreen<RouteScreenProps>(() =>
+  import('./home_screen').then((m) => ({ default: m.HomeScreen })),
 );
 
-/** A map, or nothing: an absent callback is none, an absent flag lets the screen be left. */
-function selectLocationArguments(raw: unknown): SelectLocationArguments {
-  const args = RouteArgument.map(raw);
-  const onLocationSelected = RouteArgument.callback(args.onLocationSelected);
-  return {
-    ...(onLocationSelected ? { onLocationSelected } : {}),
-    dismissable: args.dismissable !== false,
-  };
-}
+const screens = new Map<HomeRouteName, ComponentType<RouteScreenProps>>();
 
 /**
- * The route table of the home screens: the fourth router of the chain. Stand-in until the home
- * feature lands: of the names declared above it answers "/home", "/select-location-screen" and "/wishlist-screen".
+ * The screen of any other home route, made at its first opening: the list of loaders comes with
+ * the home screen's code (already there when opened from home), then the screen's own chunk.
  */
-export const HomeRouter = routerOf({
-  '/home': page(noArgument, () => createElement(HomeScreen)),
-  '/select-location-screen': page(selectLocationArguments, (props) =>
-    createElement(SelectLocationScreen, props),
-  ),
-  '/wishlist-screen': page(noArgument, () => createElement(WishlistScreen)),
-});
+function screenOf(name: HomeRouteName): ComponentType<RouteScreenProps> {
+  let screen = screens.get(name);
+  if (!screen) {
+    screen = lazyScreen<RouteScreenProps>(() =>
+      import('./home_route_screens').then(async (m) => ({
+        default: await m.loadRouteScreen(name),
+      })),
+    );
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
+/** The names of the home routes, in the order of the table. */
+export const HOME_ROUTE_NAMES: readonly HomeRouteName[] = Object.values(HomeRoutes);
+
+const known = (name: string | undefined): name is HomeRouteName =>
+  (HOME_ROUTE_NAMES as readonly (string | undefined)[]).includes(name);
+
+/**
+ * The route table of the home screens: the fourth router of the chain. A name is matched exactly,
+ * letter case included. A name it does not know is no route, and the chain asks the next router;
+ * so is an argument of a shape its route refuses. Each screen reads its argument with its route's
+ * parser when its page is built.
+ */
+export const HomeRouter: Router = {
+  onGenerateRoute(settings: RouteSettings): Route | undefined {
+    const name = settings.name;
+    if (!known(name)) return undefined;
+    if (REFUSES[name]?.(settings.arguments, name)) return undefined;
+    const view = name === HomeRoutes.home ? HomeScreen : screenOf(name);
+    return pageRoute(settings, () => createElement(view, { argument: settings.arguments, name }));
+  },
+};

@@ -1,7 +1,11 @@
 import { HydratedCubit } from '../../../platform/bloc/hydrated_cubit';
+import { Nullable } from '../../../platform/bloc/nullable';
 import type { StoredMap } from '../../../platform/storage/hydrated_storage';
 import { Analytics, type ItemList } from '../../../core/services/analytics';
 import { Product } from '../../data/model/product';
+import { LazyRepository } from '../../../core/di/lazy_repository';
+import type { HomeRepository } from '../../data/home_repository';
+import { loadHomeRepository } from '../../di/home_repository_loader';
 import type { ProductQuantity } from '../../data/model/product_quantity';
 import { CartState } from './cart_state';
 
@@ -10,8 +14,12 @@ import { CartState } from './cart_state';
  * persists the local lines ({"localProducts", "synced"}) and empties them on sign-out.
  */
 export class CartCubit extends HydratedCubit<CartState> {
-  constructor(readonly repository?: unknown) {
+  private readonly repository: LazyRepository<HomeRepository>;
+
+  /** Without a repository, it loads one with its first request. */
+  constructor(repository?: HomeRepository) {
     super(new CartState(), 'CartCubit');
+    this.repository = new LazyRepository(loadHomeRepository, repository);
   }
 
   toJson(state: CartState): StoredMap {
@@ -23,6 +31,37 @@ export class CartCubit extends HydratedCubit<CartState> {
     if (!Array.isArray(lines)) throw new TypeError('"localProducts" is not a list');
     const products = lines.map((line) => Product.fromMap(line as Record<string, unknown>));
     return new CartState({ localProducts: products, synced: map.synced === true });
+  }
+
+  /**
+   * For an approved customer: loads the order configuration, then the server cart when the cart
+   * is synchronised already or holds no local lines; otherwise sends every local line to the
+   * server cart in one request. The server's answer becomes the cart.
+   */
+  async addAllProductsToCart(): Promise<void> {
+    this.emit(this.state.copyWith({ loading: true }));
+    await this.repository.request((r) => r.orderConfiguration());
+    const { localProducts, synced } = this.state;
+    // The request models come with the repository's code, not with the start-up code.
+    const answer = await this.repository.request(async (r) => {
+      const { AddItemsToCartRequestModel, CartRequestModel } =
+        await import('../../data/request/cart_request');
+      if (synced || localProducts.length === 0) return r.cart(new CartRequestModel());
+      const { ProductQuantity } = await import('../../data/model/product_quantity');
+      const lines = localProducts.map(
+        (p) => new ProductQuantity(p.id, Math.trunc(p.quantity ?? 1)),
+      );
+      return r.addItemsToCart(new AddItemsToCartRequestModel(lines));
+    });
+    this.emit(
+      answer.isOk()
+        ? this.state.copyWith({
+            loading: false,
+            synced: true,
+            cartResponse: new Nullable(answer.value),
+          })
+        : this.state.copyWith({ loading: false }),
+    );
   }
 
   /** Empties the cart kept on the phone: no lines, no server answers, not synced. */

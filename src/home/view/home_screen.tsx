@@ -1,0 +1,174 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { UserCubit } from '../../auth/logic/user_cubit';
+import { Analytics } from '../../core/services/analytics';
+import { currentUser } from '../../core/session/current_user';
+import { AppScreen } from '../../core/view/app_screen';
+import { whenFieldChanged } from '../../core/view/screen_reactions';
+import { useRequestFeedback } from '../../core/view/use_request_feedback';
+import { useViewContext, type ViewContext } from '../../core/view/view_context';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
+import { afterFrame, unfocus } from '../../platform/device/frame';
+import { valueEquals } from '../../platform/equality/equatable';
+import { PopScope, useRoute } from '../../platform/navigation/navigator_view';
+import { ProfileCubit } from '../../profile/logic/profile_cubit';
+import { homeScreens } from '../di/home_screen_di';
+import {
+  HomeCubit,
+  HomeTabs,
+  HomeTabsExtension,
+  type HomeState,
+} from '../logic/catalog/home_cubit';
+import { ProductListCubit } from '../logic/catalog/product_list_cubit';
+import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
+// The loaders of the screens opened from here come with this screen's code.
+import './home_route_screens';
+import { CategoriesTab } from './catalog/categories_tab';
+import { HomeTab } from './catalog/home_tab';
+import { SearchTab } from './catalog/search_tab';
+import { HomePushTokens } from './home_push_tokens';
+import { initUser, startHomePage, type HomePagePlace } from './home_start';
+import { lazyScreen } from '../../core/view/page_route';
+import { canPop } from './home_tab_actions';
+import { ScreenHolders, screenHolder } from './screen_holders';
+import { getHomeAppBar } from './select_location/home_app_bar';
+
+// The account pages load when the tab is first shown.
+const MoreTab = lazyScreen<object>(() => import('./account/more_tab'));
+
+/** The product list of the search tab, shared with the slider's search links. */
+function newProductList(): ProductListCubit {
+  return homeScreens().get(ProductListCubit);
+}
+
+/** The screen of "/home": five tabs under one bottom bar, and the start of a customer's work. */
+export function HomeScreen() {
+  return (
+    <ScreenHolders
+      holders={[
+        screenHolder(HomePushTokens, () => new HomePushTokens()),
+        screenHolder(ProductListCubit, newProductList),
+      ]}
+    >
+      <HomePage />
+    </ScreenHolders>
+  );
+}
+
+/** The view of the current tab; the cart is a screen of its own, so its tab shows nothing. */
+export function selectedPage(state: HomeState): ReactNode {
+  switch (state.currentTab) {
+    case HomeTabs.home:
+      return <HomeTab />;
+    case HomeTabs.search:
+      return <SearchTab />;
+    case HomeTabs.categories:
+      return <CategoriesTab />;
+    case HomeTabs.more:
+      return <MoreTab />;
+    default:
+      return null;
+  }
+}
+
+type Session = UserCubit['state'];
+
+const userArrived = (previous: Session, next: Session) =>
+  previous.user === undefined && next.user !== undefined;
+
+/** The home app bar of a tab: the home, categories and cart tabs have one, the others none. */
+function appBarOf(context: ViewContext, tab: HomeTabs): ReactNode | undefined {
+  switch (tab) {
+    case HomeTabs.home:
+      return getHomeAppBar(context, 'home');
+    case HomeTabs.categories:
+      return getHomeAppBar(context, 'categories');
+    case HomeTabs.cart:
+      return getHomeAppBar(context, 'cart');
+    default:
+      return undefined;
+  }
+}
+
+type ProfileOf = ProfileCubit['state'];
+
+/** The profile answer changed to a new customer record. */
+const freshCustomer = (previous: ProfileOf, next: ProfileOf) =>
+  next.response !== undefined && !valueEquals(previous.response, next.response);
+
+/**
+ * The reloaded customer becomes the signed-in one when it differs from it; a failed reload is
+ * shown while the page is on screen (the server's refusal in a banner, anything else in the
+ * error dialog with a retry). The reload shows no loader.
+ */
+function useProfileReactions(): void {
+  const profile = useBloc(ProfileCubit);
+  const session = useBloc(UserCubit);
+  useBlocListener(
+    profile,
+    (state) => {
+      const user = state.response?.user;
+      if (user && !valueEquals(user, currentUser())) session.userChanged(user);
+    },
+    freshCustomer,
+  );
+  useRequestFeedback(profile, { retry: () => profile.retry(), loader: false });
+}
+
+function HomePage() {
+  const context = useViewContext();
+  const route = useRoute();
+  const home = useBloc(HomeCubit);
+  const state = useBlocState(home);
+  const products = useBloc(ProductListCubit);
+  // The page is drawn again whenever the signed-in customer changes.
+  useBlocState(UserCubit, (s) => s.user);
+
+  const place = useRef<HomePagePlace>({ isCurrent: () => route?.isCurrent ?? true }).current;
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per start of the page, after its first frame (strict mode runs effects twice).
+    if (started.current) return;
+    started.current = true;
+    void afterFrame().then(() => {
+      if (!context.navigator.disposed) startHomePage(context, place);
+    });
+  }, [context, place]);
+
+  // A sign-in seen while the page is open starts the customer's work again.
+  useBlocListener(UserCubit, () => initUser(context, place), userArrived);
+
+  useProfileReactions();
+
+  useBlocListener(
+    home,
+    (s) => Analytics.instance.logScreen(HomeTabsExtension.screenName(s.currentTab)),
+    whenFieldChanged('currentTab'),
+  );
+
+  // Leaving the search tab empties the shared search; done after the tab has changed.
+  const tab = state.currentTab;
+  useEffect(() => {
+    if (tab === HomeTabs.search) return;
+    unfocus();
+    products.searchChanged('');
+  }, [tab, products]);
+
+  return (
+    <PopScope
+      canPop={canPop(state)}
+      onPopInvoked={(didPop) => {
+        if (!didPop) home.bottomTabChanged(HomeTabs.home);
+      }}
+    >
+      <AppScreen
+        testId="home-screen"
+        body={selectedPage(state)}
+        appBar={appBarOf(context, tab)}
+        bottomNavigationBar={<AppBottomNavigationBar />}
+        hideAccountStatusBar={false}
+        showFreeShipping
+        showActions={false}
+      />
+    </PopScope>
+  );
+}
