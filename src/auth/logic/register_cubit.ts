@@ -7,7 +7,7 @@ import { currentLanguage, Language } from '../../core/services/language';
 import type { PickedFile } from '../../platform/device/file_picker';
 import type { AuthRepository } from '../data/auth_repository';
 import { RegisterRequestModel } from '../data/request/register_request';
-import { Email, Mobile, Name } from '../data/values/input_values';
+import { Mobile, Name, optionalEmail } from '../data/values/input_values';
 import { RegisterState } from './register_state';
 
 export { RegisterState } from './register_state';
@@ -54,7 +54,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
 
   /** A field that was cleared holds no address: the e-mail counts as never given. */
   emailChanged(text: string): void {
-    const email = text.trim() === '' ? undefined : new Email(text);
+    const email = optionalEmail(text);
     this.emit(this.state.copyWith({ email: new Nullable(email) }));
   }
 

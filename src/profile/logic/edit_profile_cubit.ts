@@ -2,7 +2,7 @@ import type { Failure } from '../../core/data/failures';
 import { Nullable } from '../../platform/bloc/nullable';
 import { defineState, field } from '../../platform/bloc/state_fields';
 import { currentUser } from '../../core/session/current_user';
-import { Email, Mobile, Name } from '../../auth/data/values/input_values';
+import { Mobile, Name, optionalEmail, type Email } from '../../auth/data/values/input_values';
 import type { UserResponseModel } from '../../auth/data/model/user_response_model';
 import { Cubit } from '../../platform/bloc/cubit';
 import {
@@ -90,7 +90,7 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
 
   /** A blank text means no address, which is not checked. */
   emailChanged(text: string): void {
-    const email = text.trim() === '' ? undefined : new Email(text);
+    const email = optionalEmail(text);
     this.emit(this.state.copyWith({ email: new Nullable(email) }));
   }
 

@@ -282,7 +282,7 @@ export async function watchScreens(
   };
 }
 
-/** The automatic fixture: every journey's screens are checked, without a call in the spec. */
+/** The automatic fixture: every journey's screens are checked, with no call in the journey itself. */
 export async function accessibilityFixture(
   { page }: { page: Page },
   // Playwright's `use`, named so that it is not taken for a React hook.

@@ -19,6 +19,11 @@ export class Email extends InputValue {
   }
 }
 
+/** An e-mail field that may stay empty: a blank text is no address at all, and is not checked. */
+export function optionalEmail(text: string): Email | undefined {
+  return text.trim() === '' ? undefined : new Email(text);
+}
+
 /** A local mobile number; the leading "0" is added when it was typed without it. */
 export class Mobile extends InputValue {
   constructor(text: string) {
