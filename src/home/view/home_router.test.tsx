@@ -193,7 +193,6 @@ describe('HomeRouter', () => {
 
   it.each<[string, unknown, string]>([
     ['/product-list', { searchTerm: 'rice', showCategorySelector: false }, 'product-list-screen'],
-    ['/product-details', { productId: 'p1', fromCart: true }, 'product-details-screen'],
     ['/order-details', { orderId: 'o1', onReviewSuccess: action }, 'order-details-screen'],
     ['/coupons', undefined, 'coupons-screen'],
   ])('%s opens its screen, which shows what it read', async (name, argument, testId) => {
@@ -202,8 +201,6 @@ describe('HomeRouter', () => {
     expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(screen.getByRole('heading').textContent).toBe(name);
     const shown = screen.getByTestId(`${testId}-arguments`).textContent;
-    if (name === '/product-details')
-      expect(shown).toBe('product: noneproductId: "p1"fromCart: true');
     if (name === '/order-details') expect(shown).toContain('onReviewSuccess: action');
     if (name === '/product-list') expect(shown).toContain('searchTerm: "rice"');
   });

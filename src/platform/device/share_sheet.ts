@@ -36,3 +36,34 @@ export async function shareFile(
   }
   await nav.share(data);
 }
+
+/** How a text share ended: handed over, or the sheet was closed without sharing. */
+export type ShareOutcome = 'shared' | 'dismissed';
+
+function isDismissal(error: unknown): boolean {
+  // The Web Share API rejects a closed sheet with an AbortError; the phone's plugin with a
+  // "Share canceled" message.
+  if (error instanceof DOMException) return error.name === 'AbortError';
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+/**
+ * Hands a text (a link, for example) to the platform's share sheet, with a subject. Resolves once
+ * the sheet is closed, also without sharing; rejects when there is no share sheet here.
+ */
+export async function shareText(text: string, subject?: string): Promise<ShareOutcome> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ text, ...(subject ? { title: subject } : {}) });
+      return 'shared';
+    }
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    if (!nav?.share) throw new Error('No share sheet here');
+    await nav.share({ text, ...(subject ? { title: subject } : {}) });
+    return 'shared';
+  } catch (error) {
+    if (isDismissal(error)) return 'dismissed';
+    throw error;
+  }
+}

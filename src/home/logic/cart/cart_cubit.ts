@@ -7,6 +7,9 @@ import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
 import type { ProductQuantity } from '../../data/model/product_quantity';
+import type { RequestModel } from '../../../core/data/base_request';
+import type { CartResponseModel } from '../../data/model/cart_response_model';
+import { signedInUser } from '../../../core/session/current_user';
 import { CartState } from './cart_state';
 
 /**
@@ -15,6 +18,7 @@ import { CartState } from './cart_state';
  */
 export class CartCubit extends HydratedCubit<CartState> {
   private readonly repository: LazyRepository<HomeRepository>;
+  private lastModel: RequestModel | undefined;
 
   /** Without a repository, it loads one with its first request. */
   constructor(repository?: HomeRepository) {
@@ -85,16 +89,70 @@ export class CartCubit extends HydratedCubit<CartState> {
     this.setLine(product, current + 1);
   }
 
-  /** Sets the line of a product to the given quantity; 0 or less removes it. */
-  addToCartCustomQuantity(productQuantity: ProductQuantity): void {
-    const line = this.state.localProducts.find((p) => p.id === productQuantity.productId);
-    if (line) this.setLine(line, productQuantity.quantity);
+  /**
+   * The model of the cart's last line request. A caller may check whether it is an
+   * `AddToCartRequestModel` and compare its product and quantity.
+   */
+  get lastRequestModel(): RequestModel | undefined {
+    return this.lastModel;
   }
 
-  /** Logs the removal and takes the product out of the cart. */
-  removeFromCard(product: Product): void {
+  /**
+   * Sets the line of a product to the given quantity; nothing when the last line request set
+   * the same. For an approved customer the server's line is set and its answer kept; the line
+   * on the phone follows. 0 or less removes the line.
+   */
+  async addToCartCustomQuantity(productQuantity: ProductQuantity): Promise<void> {
+    const { AddToCartRequestModel } = await import('../../data/request/cart_request');
+    const { productId, quantity } = productQuantity;
+    const last = this.lastModel;
+    if (
+      last instanceof AddToCartRequestModel &&
+      last.productId === productId &&
+      last.quantity === quantity
+    ) {
+      return;
+    }
+    const model = new AddToCartRequestModel(productId, quantity);
+    this.lastModel = model;
+    if (!signedInUser()) {
+      const line = this.state.localProducts.find((p) => p.id === productId);
+      if (line) this.setLine(line, quantity);
+      return;
+    }
+    await this.sendLine((r) => r.addToCartCustom(model), productId);
+  }
+
+  /** Logs the removal and takes the product out of the cart (the server's too when approved). */
+  async removeFromCard(product: Product): Promise<void> {
     Analytics.instance.logRemoveFromCart(product, this.quantityOf(product.id));
     this.setLine(product, 0);
+    if (!signedInUser()) return;
+    const { DeleteFromCartRequestModel } = await import('../../data/request/cart_request');
+    const model = new DeleteFromCartRequestModel(product.id);
+    this.lastModel = model;
+    await this.sendLine((r) => r.deleteFromCart(model), product.id);
+  }
+
+  /** Sends one line request; the answer becomes the server cart and the product's line follows it. */
+  private async sendLine(
+    send: (r: HomeRepository) => ReturnType<HomeRepository['cart']>,
+    productId: string,
+  ): Promise<void> {
+    this.emit(this.state.copyWith({ loading: true }));
+    const answer = await this.repository.request(send);
+    if (answer.isErr()) {
+      this.emit(this.state.copyWith({ loading: false }));
+      return;
+    }
+    const cart: CartResponseModel = answer.value;
+    this.emit(this.state.copyWith({ loading: false, cartResponse: new Nullable(cart) }));
+    const line = cart.items.find((p) => p.id === productId);
+    if (line) this.setLine(line, line.quantity ?? 0);
+    else {
+      const held = this.state.localProducts.find((p) => p.id === productId);
+      if (held) this.setLine(held, 0);
+    }
   }
 
   private setLine(product: Product, quantity: number): void {

@@ -6,6 +6,8 @@ import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import type { Product } from '../../data/model/product';
 import { ProductQuantity } from '../../data/model/product_quantity';
 import { CartCubit } from '../../logic/cart/cart_cubit';
+import { NotifyMeCubit } from '../../logic/catalog/notify_me_cubit';
+import { useViewContext } from '../../../core/view/view_context';
 
 const round = {
   width: 48,
@@ -27,11 +29,14 @@ function Glyph(props: { d: string }) {
 const PLUS = 'M12 5v14M5 12h14';
 const MINUS = 'M5 12h14';
 const BIN = 'M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12';
+const BELL = 'M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0';
 
 /**
  * The compact cart control of a product cell, following the app-wide cart: a plus while the
  * product is not in the cart, else its quantity between a minus (a bin at 1) and a plus.
- * Stand-in until the cart feature lands: an out-of-stock product offers no plus.
+ * A product out of stock offers a bell instead of the plus: it asks the quantity wanted once the
+ * product is back, sends the notify-me request (and takes the product out of the cart when it
+ * was in it). Stand-in until the cart feature lands.
  */
 export function CellAddToCartButton(props: {
   readonly product: Product;
@@ -39,13 +44,32 @@ export function CellAddToCartButton(props: {
 }) {
   const l10n = useL10n();
   const cart = useBloc(CartCubit);
+  const context = useViewContext();
   const { product } = props;
   const quantity = useBlocState(
     CartCubit,
     (s) => s.localProducts.find((p) => p.id === product.id)?.quantity ?? 0,
   );
   const inStock = product.stockQuantity >= 1;
-  const plus = inStock && (
+  const bell = (
+    <ButtonBase
+      data-testid="cell_notify_me"
+      aria-label={l10n.notifyMe}
+      sx={round}
+      onClick={(e) => {
+        e.stopPropagation();
+        // The dialog and the request's code load only when a customer asks.
+        void import('../catalog/notify_me_flow').then(({ askAndNotify }) =>
+          askAndNotify(context, context.read(NotifyMeCubit), product, () => {
+            if (quantity > 0) void cart.removeFromCard(product);
+          }),
+        );
+      }}
+    >
+      <Glyph d={BELL} />
+    </ButtonBase>
+  );
+  const plus = inStock ? (
     <ButtonBase
       data-testid="cell_add_to_cart"
       aria-label={l10n.addOnePiece}
@@ -57,8 +81,10 @@ export function CellAddToCartButton(props: {
     >
       <Glyph d={PLUS} />
     </ButtonBase>
+  ) : (
+    bell
   );
-  if (quantity < 1) return plus || null;
+  if (quantity < 1) return plus;
   return (
     <div
       data-testid="cell_cart_stepper"
@@ -78,8 +104,8 @@ export function CellAddToCartButton(props: {
         sx={round}
         onClick={() =>
           quantity === 1
-            ? cart.removeFromCard(product)
-            : cart.addToCartCustomQuantity(new ProductQuantity(product.id, quantity - 1))
+            ? void cart.removeFromCard(product)
+            : void cart.addToCartCustomQuantity(new ProductQuantity(product.id, quantity - 1))
         }
       >
         <Glyph d={quantity === 1 ? BIN : MINUS} />

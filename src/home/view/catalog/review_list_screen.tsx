@@ -1,9 +1,93 @@
-import { HomeRoutes, type ReviewListArguments } from '../home_route_arguments';
-import { RoutePlaceholder } from '../route_placeholder';
+import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Palette, ThemeColors } from '../../../core/constants/app_colors';
+import { Loader } from '../../../core/services/loader';
+import { AppScreen } from '../../../core/view/app_screen';
+import { PullToRefresh } from '../../../core/view/pull_to_refresh';
+import { useRequestFeedback } from '../../../core/view/use_request_feedback';
+import { useViewContext } from '../../../core/view/view_context';
+import { useBloc, useBlocState } from '../../../platform/bloc/react';
+import { afterFrame } from '../../../platform/device/frame';
+import { ServiceLocator } from '../../../platform/locator/service_locator';
+import { productDetailsScreens } from '../../di/product_details_screen_di';
+import { ReviewListCubit } from '../../logic/catalog/review_list_cubit';
+import type { ReviewListArguments } from '../home_route_arguments';
+import { ScreenHolders, screenHolder } from '../screen_holders';
+import { useProductTexts } from './details/product_texts';
+import { ReviewCell } from './details/reviews';
 
-/** The reviews of a product. Until its feature is built it shows what it was opened with. */
+/** "Reviews": every review of a product, page by page, over a holder of its own. */
 export function ReviewListScreen(props: ReviewListArguments) {
+  const [locator] = useState(() => productDetailsScreens(ServiceLocator.instance));
   return (
-    <RoutePlaceholder route={HomeRoutes.reviewList} testId="review-list-screen" values={props} />
+    <ScreenHolders holders={[screenHolder(ReviewListCubit, () => locator.get(ReviewListCubit))]}>
+      <ReviewListPage {...props} />
+    </ScreenHolders>
+  );
+}
+
+function ReviewListPage(props: ReviewListArguments) {
+  const texts = useProductTexts();
+  const context = useViewContext();
+  const cubit = useBloc(ReviewListCubit);
+  const reviews = useBlocState(ReviewListCubit, (s) => s.response?.docs ?? []);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let gone = false;
+    const product = props.product;
+    // Without a product there is nothing to ask for: the list stays empty.
+    if (!product) return;
+    void afterFrame().then(() => {
+      if (gone) return;
+      Loader.instance.show(context);
+      void cubit.productChanged(product);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [cubit, context, props.product]);
+  useRequestFeedback(cubit, { retry: () => void cubit.retry() });
+
+  return (
+    <AppScreen
+      testId="review-list-screen"
+      title={texts.reviews}
+      showFreeShipping={false}
+      showActions={false}
+      actions={[]}
+      hideAccountStatusBar={false}
+      body={
+        <PullToRefresh testId="review_list" onRefresh={() => void cubit.reload()}>
+          <div
+            ref={(element) =>
+              setScroller(element?.closest<HTMLElement>('[data-testid="review_list"]') ?? null)
+            }
+          >
+            {scroller && (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={reviews}
+                computeItemKey={(_, review) => review.id}
+                endReached={() => void cubit.loadNextPage()}
+                itemContent={(_, review) => (
+                  <div style={{ padding: '6px 16px' }}>
+                    <div
+                      style={{
+                        background: ThemeColors.surface,
+                        border: `1px solid ${Palette.border}`,
+                        borderRadius: 12,
+                        padding: 12,
+                      }}
+                    >
+                      <ReviewCell review={review} />
+                    </div>
+                  </div>
+                )}
+              />
+            )}
+          </div>
+        </PullToRefresh>
+      }
+    />
   );
 }

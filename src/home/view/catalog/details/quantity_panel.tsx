@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { Palette, ThemeColors } from '../../../../core/constants/app_colors';
+import type { TextEditingController } from '../../../../core/view/text_editing_controller';
+import { useFieldText } from '../../../../core/view/text_editing_controller';
+import { useBloc, useBlocListener } from '../../../../platform/bloc/react';
+import type { Product } from '../../../data/model/product';
+import { ProductQuantity } from '../../../data/model/product_quantity';
+import { AddToCartRequestModel } from '../../../data/request/cart_request';
+import { CartCubit } from '../../../logic/cart/cart_cubit';
+import { NotifyMeCubit } from '../../../logic/catalog/notify_me_cubit';
+import { whenFieldChanged } from '../../../../core/view/screen_reactions';
+import { AddToCartButton } from '../../cart/add_to_cart_button';
+import { filterQuantityText, quantityAction } from './product_quantity_rules';
+import { useProductTexts } from './product_texts';
+
+/** The height of the on-screen keyboard, from the visual viewport; 0 where there is none. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return;
+    const measure = () =>
+      setHeight(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    viewport.addEventListener('resize', measure);
+    viewport.addEventListener('scroll', measure);
+    return () => {
+      viewport.removeEventListener('resize', measure);
+      viewport.removeEventListener('scroll', measure);
+    };
+  }, []);
+  return height;
+}
+
+/** The panel's height without the keyboard, in design units. */
+export const PANEL_HEIGHT = 163;
+
+/**
+ * The bottom panel of an approved customer: the typed quantity and the cart control. It rises
+ * with the keyboard. A typed quantity goes to the cart (or, out of stock, to the notify-me
+ * quantity); the field follows the notify-me quantity and is never filled from the cart.
+ */
+export function QuantityPanel(props: {
+  readonly product: Product;
+  readonly fromCart: boolean;
+  readonly controller: TextEditingController;
+}) {
+  const { product, controller } = props;
+  const texts = useProductTexts();
+  const cart = useBloc(CartCubit);
+  const notifyMe = useBloc(NotifyMeCubit);
+  const keyboard = useKeyboardHeight();
+  const [text] = useFieldText(controller, '');
+
+  useBlocListener(
+    notifyMe,
+    (s) => controller.setText(s.quantity === 0 ? '' : String(s.quantity)),
+    whenFieldChanged('quantity'),
+  );
+
+  const apply = (value: string) => {
+    const action = quantityAction(product, value);
+    switch (action.kind) {
+      case 'remove':
+        if (cart.quantityOf(product.id) > 0) void cart.removeFromCard(product);
+        return;
+      case 'notify':
+        notifyMe.updateQuantity(action.quantity);
+        return;
+      case 'set':
+        if (action.text !== undefined) controller.setText(action.text);
+        void cart.addToCartCustomQuantity(new ProductQuantity(product.id, action.quantity));
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const blur = () => {
+    const value = controller.text;
+    if (value === '') return;
+    const last = cart.lastRequestModel;
+    const n = Number.parseInt(value, 10);
+    if (
+      last instanceof AddToCartRequestModel &&
+      last.productId === product.id &&
+      last.quantity === n
+    ) {
+      return;
+    }
+    apply(value);
+  };
+
+  return (
+    <div
+      data-testid="product_details_bottom_panel"
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        minHeight: PANEL_HEIGHT + keyboard,
+        boxSizing: 'border-box',
+        background: Palette.white,
+        borderRadius: '20px 20px 0 0',
+        boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.1)',
+        padding: '16px 16px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <input
+        data-testid="product_details_quantity"
+        aria-label={texts.writeRequiredQuantity}
+        placeholder={texts.writeRequiredQuantity}
+        inputMode="numeric"
+        enterKeyHint="done"
+        autoComplete="off"
+        value={text}
+        onChange={(e) => {
+          const previous = controller.text;
+          const next = filterQuantityText(previous, e.target.value);
+          const input = e.target;
+          controller.setText(next);
+          // The cursor goes to the end, also when the text was refused or trimmed.
+          requestAnimationFrame(() => input.setSelectionRange(next.length, next.length));
+          if (next !== previous) apply(next);
+        }}
+        onBlur={blur}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+        style={{
+          height: 48,
+          padding: '0 14px',
+          fontSize: 16,
+          border: `1px solid ${Palette.border}`,
+          borderRadius: 10,
+          color: ThemeColors.text,
+          background: Palette.white,
+        }}
+      />
+      <AddToCartButton
+        product={product}
+        height={48}
+        detailsLayout
+        popBeforeCart={props.fromCart}
+        itemList={{ itemListId: '', itemListName: '' }}
+        controller={controller}
+      />
+      <div style={{ height: keyboard }} />
+    </div>
+  );
+}

@@ -1,0 +1,294 @@
+import Rating from '@mui/material/Rating';
+import TextField from '@mui/material/TextField';
+import { format } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { Palette, ThemeColors } from '../../../../core/constants/app_colors';
+import { ErrorFailure, type Failure } from '../../../../core/data/failures';
+import { Alert } from '../../../../core/services/alert';
+import { Analytics } from '../../../../core/services/analytics';
+import { showFailure } from '../../../../core/view/show_failure';
+import { guestUser } from '../../../../core/session/current_user';
+import { AppButton } from '../../../../core/view/app_button';
+import { AppCloseButton } from '../../../../core/view/app_close_button';
+import { showDialog } from '../../../../core/view/dialogs';
+import { useModalTitleId } from '../../../../core/view/modal_scope';
+import { whenFieldChanged } from '../../../../core/view/screen_reactions';
+import { showSignInDialog } from '../../../../core/view/sign_in_dialog';
+import { useViewContext, type ViewContext } from '../../../../core/view/view_context';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { unfocus } from '../../../../platform/device/frame';
+import { ServiceLocator } from '../../../../platform/locator/service_locator';
+import { useNavigator } from '../../../../platform/navigation/navigator_view';
+import type { Product } from '../../../data/model/product';
+import type { ReviewModel } from '../../../data/model/review_model';
+import { AddProductReviewCubit } from '../../../logic/catalog/add_product_review_cubit';
+import { productDetailsScreens } from '../../../di/product_details_screen_di';
+import { ScreenHolders, screenHolder } from '../../screen_holders';
+import { HtmlText, PARAGRAPH_COLOR } from './html_text';
+import { STAR, STAR_YELLOW } from './product_parts';
+import { productTextsOf, useProductTexts } from './product_texts';
+
+/** How many reviews the product page shows; more open the full list. */
+export const REVIEWS_ON_PAGE = 5;
+
+function Avatar() {
+  return (
+    <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true" style={{ flexShrink: 0 }}>
+      <circle cx="20" cy="20" r="20" fill={Palette.lightFill} />
+      <circle cx="20" cy="16" r="7" fill={Palette.inactive} />
+      <path d="M7 34c3-7 8-10 13-10s10 3 13 10" fill={Palette.inactive} />
+    </svg>
+  );
+}
+
+/** Five stars, filled as far as the rating goes; read only. */
+export function StarBar(props: { readonly rating: number; readonly label: string }) {
+  const fill = Math.max(0, Math.min(5, props.rating)) / 5;
+  return (
+    <span
+      role="img"
+      aria-label={props.label}
+      style={{ position: 'relative', display: 'inline-flex' }}
+    >
+      <Stars color={Palette.border} />
+      <span style={{ position: 'absolute', inset: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>
+        <Stars color={STAR_YELLOW} />
+      </span>
+    </span>
+  );
+}
+
+function Stars(props: { readonly color: string }) {
+  return (
+    <svg width="80" height="16" viewBox="0 0 120 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <path key={i} d={STAR} transform={`translate(${i * 24} 0)`} fill={props.color} />
+      ))}
+    </svg>
+  );
+}
+
+/** One review: who, the stars, the date (English months), the text and the shop's reply. */
+export function ReviewCell(props: { readonly review?: ReviewModel }) {
+  const texts = useProductTexts();
+  const { review } = props;
+  if (!review) return <div />;
+  const reply = review.reply;
+  return (
+    <article data-testid="review_cell" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <Avatar />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+            <strong data-testid="review_name" style={{ color: ThemeColors.text }}>
+              {review.reviewer.name ? review.reviewer.name : texts.guest}
+            </strong>
+            <StarBar
+              rating={review.review.rating}
+              label={`${texts.rating} ${review.review.rating} / 5`}
+            />
+          </div>
+          <p style={{ margin: '2px 0', fontSize: 12, color: ThemeColors.secondaryText }}>
+            {format(review.createdAt, 'd MMM y')}
+          </p>
+          <HtmlText html={review.review.text.trim()} testId="review_text" />
+        </div>
+      </div>
+      {reply !== undefined && reply !== '' && (
+        <div
+          data-testid="review_reply"
+          style={{ display: 'flex', gap: 12, paddingInlineStart: 32 }}
+        >
+          <span
+            style={{
+              width: 32,
+              height: 32,
+              borderRadius: '50%',
+              background: Palette.addToCart,
+              color: Palette.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontWeight: 700,
+              flexShrink: 0,
+            }}
+            aria-hidden="true"
+          >
+            Z
+          </span>
+          <div>
+            <strong style={{ color: ThemeColors.text }}>{texts.shopReply}</strong>
+            <p style={{ margin: 0, color: PARAGRAPH_COLOR }}>{reply}</p>
+          </div>
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** The first reviews that came with the product, and the button to write one. */
+export function CustomersReviewsCard(props: { readonly product: Product }) {
+  const reviews = props.product.reviews.slice(0, REVIEWS_ON_PAGE);
+  return (
+    <section
+      data-testid="product_details_reviews"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      {reviews.map((review, i) => (
+        <div key={review.id}>
+          {i > 0 && (
+            <hr
+              style={{ border: 0, borderTop: `1px solid ${Palette.border}`, margin: '0 0 12px' }}
+            />
+          )}
+          <ReviewCell review={review} />
+        </div>
+      ))}
+      <AddReviewButton product={props.product} />
+    </section>
+  );
+}
+
+/** "Write a Review": a guest is asked to sign in first. */
+export function AddReviewButton(props: { readonly product: Product }) {
+  const texts = useProductTexts();
+  const context = useViewContext();
+  return (
+    <AppButton
+      testId="product_details_add_review"
+      title={texts.writeAReview}
+      onPressed={() => {
+        if (guestUser()) {
+          Analytics.instance.logShowLoginDialog('add_review');
+          void showSignInDialog(context);
+          return;
+        }
+        void openAddReviewDialog(context, props.product);
+      }}
+    />
+  );
+}
+
+/** Opens the review dialog over a new holder of its own. */
+export function openAddReviewDialog(context: ViewContext, product: Product): Promise<unknown> {
+  const locator = productDetailsScreens(ServiceLocator.instance);
+  return showDialog(context, () => (
+    <ScreenHolders
+      holders={[screenHolder(AddProductReviewCubit, () => locator.get(AddProductReviewCubit))]}
+    >
+      <AddReviewDialog product={product} />
+    </ScreenHolders>
+  ));
+}
+
+/** Whether the server refused the review as the customer's second one. */
+export function isDuplicateReview(failure: Failure): boolean {
+  if (!(failure instanceof ErrorFailure)) return false;
+  const { statusCode, code } = failure.message;
+  return statusCode === '409' || /duplicate/i.test(code ?? '');
+}
+
+/**
+ * A refused review shows the server's message; the fixed "already submitted" text only for a
+ * refusal that marks a duplicate. Anything else goes to the error dialog with the retry.
+ */
+function reportReviewFailure(context: ViewContext, failure: Failure, retry: () => void): void {
+  if (isDuplicateReview(failure)) {
+    void Alert.instance.error(context, productTextsOf(context.l10n).alreadySubmittedReview);
+  } else {
+    showFailure(context, failure, retry);
+  }
+}
+
+/** Half stars, a text of 6 to 499 characters, and "Send". */
+export function AddReviewDialog(props: { readonly product: Product }) {
+  const texts = useProductTexts();
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const titleId = useModalTitleId();
+  const cubit = useBloc(AddProductReviewCubit);
+  const { loading, isFormValid } = useBlocState(AddProductReviewCubit, (s) => ({
+    loading: s.loading,
+    isFormValid: s.isFormValid,
+  }));
+  const rating = useBlocState(AddProductReviewCubit, (s) => s.rating);
+  const [text, setText] = useState('');
+  useEffect(() => cubit.idChanged(props.product.id), [cubit, props.product.id]);
+  useBlocListener(
+    cubit,
+    (s) => {
+      if (!s.response) return;
+      void Alert.instance.success(context, texts.reviewSubmitted);
+      navigator.pop();
+    },
+    whenFieldChanged('response'),
+  );
+  useBlocListener(
+    cubit,
+    (s) => {
+      if (s.failure) reportReviewFailure(context, s.failure, () => void cubit.retry());
+    },
+    whenFieldChanged('failure'),
+  );
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid="add_review_dialog"
+      style={{
+        background: ThemeColors.surface,
+        color: ThemeColors.text,
+        borderRadius: 16,
+        padding: '8px 20px 20px',
+        width: 'min(90vw, 380px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      <AppCloseButton />
+      <h2 id={titleId} style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>
+        {texts.addReview}
+      </h2>
+      <Rating
+        data-testid="add_product_review_rating_bar_rating"
+        name="add_product_review_rating"
+        precision={0.5}
+        value={rating ?? null}
+        getLabelText={(value) => `${value} / 5`}
+        // Once touched, at least one star; a second tap on the same star does not clear it.
+        onChange={(_, value) => {
+          if (value !== null) cubit.ratingChanged(Math.max(1, value));
+        }}
+        sx={{ alignSelf: 'center', fontSize: 40, direction: 'ltr' }}
+      />
+      <TextField
+        label={texts.review}
+        placeholder={texts.typeYourReview}
+        multiline
+        rows={4}
+        value={text}
+        slotProps={{ htmlInput: { 'data-testid': 'add_product_review_text_field_review' } }}
+        onChange={(e) => {
+          setText(e.target.value);
+          cubit.reviewChanged(e.target.value);
+        }}
+      />
+      <AppButton
+        testId="add_product_review_button"
+        title={texts.send}
+        filled
+        loading={loading}
+        onPressed={
+          isFormValid && !loading
+            ? () => {
+                unfocus();
+                void cubit.addProductReview();
+              }
+            : undefined
+        }
+      />
+    </div>
+  );
+}
