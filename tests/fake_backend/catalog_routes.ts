@@ -15,7 +15,8 @@ import {
 } from './fixtures';
 import { isWholeNumber, linesJson, productSeed, userIdOf } from './lines';
 import { bodyMap, ok, pageOf, refuse, type Reply, type Route, type RouteContext } from './routing';
-import { listOf, type StoredReview } from './state';
+import { listOf } from './state';
+import { DESCRIPTIONS, EXTRA_PICTURES, REVIEW_SEEDS, type ReviewSeed } from './review_fixtures';
 
 function commaList(text: string | null) {
   return text === null || text === '' ? [] : text.split(',');
@@ -75,19 +76,36 @@ function categoryProducts(categoryId: string) {
 }
 
 /** The reviews one customer sees: the ones they wrote (newest first), then the catalogue's. */
-function reviewsSeen(context: RouteContext): StoredReview[] {
+function reviewsSeen(context: RouteContext): ReviewSeed[] {
   const id = context.account?.id;
   const written = id === undefined ? [] : (context.state.writtenReviews.get(id) ?? []);
-  return [...written, ...context.state.reviews];
+  return [...written, ...context.state.reviews, ...REVIEW_SEEDS];
 }
 
-function reviewJson(review: StoredReview) {
+function reviewJson(review: ReviewSeed) {
   return {
     _id: review.id,
     review: { text: review.text, rating: review.rating },
     reviewer: { name: review.reviewer },
     createdAt: review.createdAt,
+    ...(review.reply === undefined ? {} : { reply: { text: review.reply } }),
   };
+}
+
+/** The other products of the product's own (leaf) category. */
+function relatedOf(seed: ProductSeed): ProductSeed[] {
+  const leaf = seed.categories.filter((c) => !c.startsWith('promo-')).at(-1);
+  return PRODUCTS.filter(
+    (p) => p.id !== seed.id && leaf !== undefined && p.categories.includes(leaf),
+  );
+}
+
+/** A review must have a text of 6 to 499 characters and 1 to 5 stars in halves. */
+function isWellFormedReview(review: Record<string, unknown>): boolean {
+  const { text, rating } = review;
+  if (typeof text !== 'string' || typeof rating !== 'number') return false;
+  const length = text.trim().length;
+  return length > 5 && length < 500 && rating >= 1 && rating <= 5 && Number.isInteger(rating * 2);
 }
 
 function wishlistJson(context: RouteContext): Reply {
@@ -186,11 +204,7 @@ export const catalogRoutes: Route[] = [
     handle: (context) => {
       const seed = productSeed(context.params.productId ?? '');
       if (!seed) return refuse(404, 'Product not found');
-      const leaf = seed.categories.filter((c) => !c.startsWith('promo-')).at(-1);
-      const related = PRODUCTS.filter(
-        (p) => p.id !== seed.id && leaf !== undefined && p.categories.includes(leaf),
-      );
-      return productPage(context, related);
+      return productPage(context, relatedOf(seed));
     },
   },
   {
@@ -200,12 +214,23 @@ export const catalogRoutes: Route[] = [
     handle: (context) => {
       const seed = productSeed(context.params.productId ?? '');
       if (!seed) return refuse(404, 'Product not found');
-      const reviews = reviewsSeen(context)
-        .filter((r) => r.productId === seed.id)
-        .slice(0, 3);
+      const reviews = reviewsSeen(context).filter((r) => r.productId === seed.id);
+      const json = productJson(seed, context.baseUrl);
+      const extra = (EXTRA_PICTURES[seed.id] ?? []).map((name) => ({
+        _id: `img-${name}`,
+        url: pictureUrl(context.baseUrl, name),
+      }));
+      // The first page of related products comes with the product; the rest from "related".
+      const related = pageOf(relatedOf(seed), new URLSearchParams({ page: '1', limit: '10' }));
       return ok({
-        ...productJson(seed, context.baseUrl),
+        ...json,
+        images: [...(json.images as unknown[]), ...extra],
+        description: DESCRIPTIONS[seed.id] ?? json.description,
         reviews: { docs: reviews.map(reviewJson) },
+        related: {
+          ...related,
+          docs: (related.docs as ProductSeed[]).map((p) => productJson(p, context.baseUrl)),
+        },
       });
     },
   },
@@ -219,7 +244,7 @@ export const catalogRoutes: Route[] = [
         (r) => productId === null || r.productId === productId,
       );
       const page = pageOf(list, context.query, 10);
-      return ok({ ...page, docs: (page.docs as StoredReview[]).map(reviewJson) });
+      return ok({ ...page, docs: (page.docs as ReviewSeed[]).map(reviewJson) });
     },
   },
   {
@@ -232,15 +257,18 @@ export const catalogRoutes: Route[] = [
       if (typeof product._id !== 'string' || !productSeed(product._id)) {
         return refuse(404, 'Product not found');
       }
-      if (typeof review.text !== 'string' || typeof review.rating !== 'number') {
-        return refuse(422, 'review.text and review.rating are required');
+      if (!isWellFormedReview(review)) {
+        return refuse(422, 'A review needs a text of 6 to 499 characters and 1 to 5 stars');
       }
       const written = listOf(context.state.writtenReviews, userIdOf(context));
+      if (written.some((r) => r.productId === product._id)) {
+        return refuse(409, 'You have already reviewed this product');
+      }
       written.unshift({
         id: `review-${userIdOf(context)}-${written.length + 1}`,
         productId: product._id,
-        text: review.text,
-        rating: review.rating,
+        text: review.text as string,
+        rating: review.rating as number,
         reviewer: context.account?.fullName ?? '',
         createdAt: new Date().toISOString(),
       });

@@ -1,4 +1,5 @@
 // Seeded data of the fake backend: every answer is built from these, and every reset restores them.
+import { EXTRA_PICTURE_NAMES } from './review_fixtures';
 
 export type Json = Record<string, unknown>;
 
@@ -567,6 +568,7 @@ export const PICTURES: readonly string[] = [
   }),
   ...PROMOTIONAL.map((p) => p._id),
   ...SLIDES.map((s) => s.picture),
+  ...EXTRA_PICTURE_NAMES,
 ];
 
 /** A tiny but well-formed PDF file. */

@@ -30,7 +30,7 @@ export interface TopRoute {
 export interface ShellTestHooks {
   routeNames(): (string | null)[];
   topRoute(): TopRoute | null;
-  pushNamed(name: string): void;
+  pushNamed(name: string, argument?: unknown): void;
   pop(): void;
   setLanguage(code: string): void;
   showFailure(kind: FailureKind, dismissible: boolean): void;
@@ -64,7 +64,8 @@ export function installTestHooks(context: ViewContext): () => void {
       return { id: top.id, screen };
     },
     // A name from outside the code: unchecked, as push messages and links are.
-    pushNamed: (name) => void context.navigator.push(context.navigator.generate({ name })),
+    pushNamed: (name, argument) =>
+      void context.navigator.push(context.navigator.generate({ name, arguments: argument })),
     pop: () => void context.navigator.pop(),
     setLanguage: (code) => context.read(PreferencesCubit).setLanguage(code),
     showFailure: (kind, dismissible) => {

@@ -4,7 +4,8 @@ import { expect, type Page } from '@playwright/test';
 interface Shell {
   routeNames(): (string | null)[];
   topRoute(): { id: number; screen: string } | null;
-  pushNamed(name: string): void;
+  /** A route name with an optional argument (plain data: a text, a number, a map). */
+  pushNamed(name: string, argument?: unknown): void;
   pop(): void;
   setLanguage(code: string): void;
   showFailure(

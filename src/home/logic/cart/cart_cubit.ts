@@ -8,7 +8,7 @@ import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
 import type { ProductQuantity } from '../../data/model/product_quantity';
 import type { RequestModel } from '../../../core/data/base_request';
-import type { CartResponseModel } from '../../data/model/cart_response_model';
+import type { CartLineAccess } from './cart_line_requests';
 import { signedInUser } from '../../../core/session/current_user';
 import { CartState } from './cart_state';
 
@@ -103,24 +103,8 @@ export class CartCubit extends HydratedCubit<CartState> {
    * on the phone follows. 0 or less removes the line.
    */
   async addToCartCustomQuantity(productQuantity: ProductQuantity): Promise<void> {
-    const { AddToCartRequestModel } = await import('../../data/request/cart_request');
-    const { productId, quantity } = productQuantity;
-    const last = this.lastModel;
-    if (
-      last instanceof AddToCartRequestModel &&
-      last.productId === productId &&
-      last.quantity === quantity
-    ) {
-      return;
-    }
-    const model = new AddToCartRequestModel(productId, quantity);
-    this.lastModel = model;
-    if (!signedInUser()) {
-      const line = this.state.localProducts.find((p) => p.id === productId);
-      if (line) this.setLine(line, quantity);
-      return;
-    }
-    await this.sendLine((r) => r.addToCartCustom(model), productId);
+    const { setLineQuantity } = await import('./cart_line_requests');
+    await setLineQuantity(this.lineAccess(), productQuantity);
   }
 
   /** Logs the removal and takes the product out of the cart (the server's too when approved). */
@@ -128,31 +112,22 @@ export class CartCubit extends HydratedCubit<CartState> {
     Analytics.instance.logRemoveFromCart(product, this.quantityOf(product.id));
     this.setLine(product, 0);
     if (!signedInUser()) return;
-    const { DeleteFromCartRequestModel } = await import('../../data/request/cart_request');
-    const model = new DeleteFromCartRequestModel(product.id);
-    this.lastModel = model;
-    await this.sendLine((r) => r.deleteFromCart(model), product.id);
+    const { removeServerLine } = await import('./cart_line_requests');
+    await removeServerLine(this.lineAccess(), product.id);
   }
 
-  /** Sends one line request; the answer becomes the server cart and the product's line follows it. */
-  private async sendLine(
-    send: (r: HomeRepository) => ReturnType<HomeRepository['cart']>,
-    productId: string,
-  ): Promise<void> {
-    this.emit(this.state.copyWith({ loading: true }));
-    const answer = await this.repository.request(send);
-    if (answer.isErr()) {
-      this.emit(this.state.copyWith({ loading: false }));
-      return;
-    }
-    const cart: CartResponseModel = answer.value;
-    this.emit(this.state.copyWith({ loading: false, cartResponse: new Nullable(cart) }));
-    const line = cart.items.find((p) => p.id === productId);
-    if (line) this.setLine(line, line.quantity ?? 0);
-    else {
-      const held = this.state.localProducts.find((p) => p.id === productId);
-      if (held) this.setLine(held, 0);
-    }
+  // The line requests load with their first use, so the start-up code carries only this.
+  private lineAccess(): CartLineAccess {
+    return {
+      state: () => this.state,
+      emit: (state) => this.emit(state),
+      lastModel: () => this.lastModel,
+      remember: (model) => {
+        this.lastModel = model;
+      },
+      request: (send) => this.repository.request(send),
+      setLine: (product, quantity) => this.setLine(product, quantity),
+    };
   }
 
   private setLine(product: Product, quantity: number): void {

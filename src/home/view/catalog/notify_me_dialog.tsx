@@ -7,7 +7,7 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { useProductTexts } from './details/product_texts';
 
-const box = { width: 44, height: 44, borderRadius: '10px', fontSize: 22, fontWeight: 700 } as const;
+const box = { width: 48, height: 48, borderRadius: '10px', fontSize: 22, fontWeight: 700 } as const;
 
 /** A plus or a minus, drawn as a stroke. */
 export function StepGlyph(props: { readonly minus?: boolean }) {

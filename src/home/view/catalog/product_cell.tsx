@@ -232,25 +232,41 @@ export function BackOrderWidget() {
     <ButtonBase
       data-testid="back_order_badge"
       onClick={() => void showDialog(context, () => <BackOrderInfoDialog />)}
+      // The tap area is a fingertip high around the drawn badge, which stays where it was.
       sx={{
         position: 'absolute',
-        top: '5px',
+        top: '-5px',
         insetInlineStart: '5px',
-        minHeight: 28,
-        padding: '4px 8px',
-        gap: '4px',
+        minHeight: 48,
+        minWidth: 48,
+        // Never under the wishlist heart at the top end of a narrow cell.
+        maxWidth: 'calc(100% - 58px)',
         borderRadius: '8px',
-        background: Palette.main,
-        color: Palette.white,
-        fontWeight: 700,
-        fontSize: 12,
       }}
     >
-      <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" stroke="#fff" strokeWidth="2" fill="none" />
-        <path d="M12 11v6M12 7v1" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-      </svg>
-      {l10n.backOrder}
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 28,
+          boxSizing: 'border-box',
+          padding: '4px 8px',
+          gap: '4px',
+          borderRadius: '8px',
+          background: Palette.main,
+          color: Palette.white,
+          fontWeight: 700,
+          fontSize: 12,
+          lineHeight: 1.2,
+          textAlign: 'start',
+        }}
+      >
+        <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="12" cy="12" r="10" stroke="#fff" strokeWidth="2" fill="none" />
+          <path d="M12 11v6M12 7v1" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+        {l10n.backOrder}
+      </span>
     </ButtonBase>
   );
 }

@@ -118,7 +118,7 @@ function ProductDetailsPage(props: ProductDetailsArguments) {
             {product.shortDescription !== '' && (
               <>
                 <SectionTitle title={texts.ingredients} />
-                <p style={{ margin: 0, color: ThemeColors.secondaryText }}>
+                <p style={{ margin: 0, color: ThemeColors.unselectedText }}>
                   {product.shortDescription}
                 </p>
               </>

@@ -71,7 +71,9 @@ function ReviewListPage(props: ReviewListArguments) {
                 endReached={() => void cubit.loadNextPage()}
                 itemContent={(_, review) => (
                   <div style={{ padding: '6px 16px' }}>
+                    {/* Focusable, so that the list can be scrolled from the keyboard too. */}
                     <div
+                      tabIndex={0}
                       style={{
                         background: ThemeColors.surface,
                         border: `1px solid ${Palette.border}`,

@@ -7,8 +7,8 @@ import parse, {
 } from 'html-react-parser';
 import type { ReactNode } from 'react';
 
-/** Blue-grey, for the text of an element with the class "p". */
-export const PARAGRAPH_COLOR = '#607D8B';
+/** Blue-grey, for the text of an element with the class "p" (dark enough to read on white). */
+export const PARAGRAPH_COLOR = '#546E7A';
 
 /** Text elements only: no scripts, styles, frames, forms, media or embedded content. */
 const ALLOWED_TAGS = [

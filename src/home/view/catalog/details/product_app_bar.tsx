@@ -70,8 +70,8 @@ export function ProductAppBar(props: { readonly product: Product }) {
         aria-label={texts.share}
         onClick={() => void shareProduct(context, props.product)}
         sx={{
-          width: 44,
-          height: 44,
+          width: 48,
+          height: 48,
           borderRadius: '8px',
           background: Palette.white,
           border: `1px solid ${Palette.border}`,

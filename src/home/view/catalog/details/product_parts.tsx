@@ -29,7 +29,13 @@ export function SectionTitle(props: { readonly title: string; readonly action?: 
         <ButtonBase
           data-testid="section_see_all"
           onClick={props.action}
-          sx={{ padding: '12px 8px', fontSize: 14, fontWeight: 700, color: Palette.addToCart }}
+          sx={{
+            minHeight: 48,
+            padding: '0 8px',
+            fontSize: 14,
+            fontWeight: 700,
+            color: Palette.addToCart,
+          }}
         >
           {texts.seeAll}
         </ButtonBase>
@@ -41,7 +47,7 @@ export function SectionTitle(props: { readonly title: string; readonly action?: 
 export function ProductName(props: { readonly product: Product }) {
   return (
     <p
-      data-testid="product_name"
+      data-testid="product_details_name"
       style={{ margin: 0, fontSize: 18, fontWeight: 700, color: ThemeColors.text }}
     >
       {props.product.name}
@@ -93,19 +99,22 @@ export function ProductPrice(props: { readonly product: Product; readonly taxabl
   const l10n = useL10n();
   const texts = useProductTexts();
   const lines = detailsPriceLines(props.product, l10n, texts, props.taxable);
-  const small = { margin: 0, fontSize: 13, color: ThemeColors.secondaryText } as const;
+  const small = { margin: 0, fontSize: 13, color: ThemeColors.unselectedText } as const;
   return (
-    <div data-testid="product_price" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div
+      data-testid="product_details_price"
+      style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
       <p style={{ margin: 0, fontSize: 20, fontWeight: 700, color: Palette.addToCart }}>
         {lines.price}
       </p>
       {lines.regularPrice && (
-        <p data-testid="product_saving" style={small}>
+        <p data-testid="product_details_saving" style={small}>
           <s>{lines.regularPrice}</s> <span style={{ color: Palette.redText }}>{lines.saving}</span>
         </p>
       )}
       {lines.tax && (
-        <p data-testid="product_tax" style={small}>
+        <p data-testid="product_details_tax" style={small}>
           {lines.tax}
         </p>
       )}
@@ -120,7 +129,7 @@ export function ProductRating(props: { readonly product: Product }) {
   const rating = props.product.rating;
   return (
     <p
-      data-testid="product_rating"
+      data-testid="product_details_rating"
       style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 4, color: ThemeColors.text }}
     >
       <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
@@ -140,7 +149,7 @@ export const STAR = 'M12 2l3 6.5 7 .9-5.1 4.8 1.3 7L12 17.8 5.8 21.2l1.3-7L2 9.4
 function InfoRow(props: { readonly label: string; readonly children: ReactNode }) {
   return (
     <div style={{ display: 'flex', gap: 8, padding: '6px 0', fontSize: 14 }}>
-      <dt style={{ color: ThemeColors.secondaryText }}>{`${props.label}:`}</dt>
+      <dt style={{ color: ThemeColors.unselectedText }}>{`${props.label}:`}</dt>
       <dd style={{ margin: 0, color: ThemeColors.text }}>{props.children}</dd>
     </div>
   );

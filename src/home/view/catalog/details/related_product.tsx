@@ -41,7 +41,14 @@ export function RelatedProduct() {
         computeItemKey={(_, product) => product.id}
         endReached={() => void cubit.loadNextRelatedProducts()}
         itemContent={(_, product) => (
-          <div style={{ height: '100%', boxSizing: 'border-box', padding: '4px 6px' }}>
+          <div
+            style={{
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: '4px 0',
+              paddingInlineEnd: 12,
+            }}
+          >
             <ProductCell
               product={product}
               fromCart={false}

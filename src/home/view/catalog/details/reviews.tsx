@@ -88,7 +88,7 @@ export function ReviewCell(props: { readonly review?: ReviewModel }) {
               label={`${texts.rating} ${review.review.rating} / 5`}
             />
           </div>
-          <p style={{ margin: '2px 0', fontSize: 12, color: ThemeColors.secondaryText }}>
+          <p style={{ margin: '2px 0', fontSize: 12, color: ThemeColors.unselectedText }}>
             {format(review.createdAt, 'd MMM y')}
           </p>
           <HtmlText html={review.review.text.trim()} testId="review_text" />
@@ -200,6 +200,57 @@ function reportReviewFailure(context: ViewContext, failure: Failure, retry: () =
   }
 }
 
+/** The rating chosen at a point of the bar: half stars, and at least one star once touched. */
+export function ratingAt(fraction: number): number {
+  const halves = Math.ceil(Math.min(Math.max(fraction, 0), 1) * 10);
+  return Math.max(1, halves / 2);
+}
+
+/**
+ * Five stars that take half stars: one control (a slider for assistive technology) that a tap
+ * sets from where it lands and the arrow keys move by half a star. Starts with none chosen.
+ */
+function StarInput(props: {
+  readonly value: number | undefined;
+  readonly label: string;
+  readonly onChange: (rating: number) => void;
+}) {
+  const value = props.value ?? 0;
+  return (
+    <div
+      role="slider"
+      tabIndex={0}
+      aria-label={props.label}
+      aria-valuemin={0}
+      aria-valuemax={5}
+      aria-valuenow={value}
+      aria-valuetext={`${value} / 5`}
+      data-testid="add_product_review_rating_bar_rating"
+      onClick={(e) => {
+        const box = e.currentTarget.getBoundingClientRect();
+        if (box.width > 0) props.onChange(ratingAt((e.clientX - box.left) / box.width));
+      }}
+      onKeyDown={(e) => {
+        const step = { ArrowRight: 0.5, ArrowUp: 0.5, ArrowLeft: -0.5, ArrowDown: -0.5 }[e.key];
+        if (step === undefined) return;
+        e.preventDefault();
+        props.onChange(Math.min(5, Math.max(1, value + step)));
+      }}
+      // The stars run left to right in both languages, as the arrow keys do.
+      style={{
+        alignSelf: 'center',
+        direction: 'ltr',
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        cursor: 'pointer',
+      }}
+    >
+      <Rating readOnly precision={0.5} value={props.value ?? null} sx={{ fontSize: 44 }} />
+    </div>
+  );
+}
+
 /** Half stars, a text of 6 to 499 characters, and "Send". */
 export function AddReviewDialog(props: { readonly product: Product }) {
   const texts = useProductTexts();
@@ -251,23 +302,13 @@ export function AddReviewDialog(props: { readonly product: Product }) {
       <h2 id={titleId} style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>
         {texts.addReview}
       </h2>
-      <Rating
-        data-testid="add_product_review_rating_bar_rating"
-        name="add_product_review_rating"
-        precision={0.5}
-        value={rating ?? null}
-        getLabelText={(value) => `${value} / 5`}
-        // Once touched, at least one star; a second tap on the same star does not clear it.
-        onChange={(_, value) => {
-          if (value !== null) cubit.ratingChanged(Math.max(1, value));
-        }}
-        sx={{ alignSelf: 'center', fontSize: 40, direction: 'ltr' }}
-      />
+      <StarInput value={rating} label={texts.rating} onChange={(v) => cubit.ratingChanged(v)} />
       <TextField
         label={texts.review}
         placeholder={texts.typeYourReview}
         multiline
         rows={4}
+        sx={{ '& .MuiInputLabel-root': { color: ThemeColors.unselectedText } }}
         value={text}
         slotProps={{ htmlInput: { 'data-testid': 'add_product_review_text_field_review' } }}
         onChange={(e) => {

@@ -1,0 +1,216 @@
+import { expect, test, type Page } from './support/test';
+import { inject, journal, type AccountCopy } from './support/backend';
+import { startSignedIn } from './support/session';
+import { routeNames, shell } from './support/shell';
+import type { APIRequestContext } from '@playwright/test';
+import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
+import { MANY_REVIEWS_PRODUCT, THREE_IMAGES_PRODUCT } from '../fake_backend/review_fixtures';
+
+// Seeded: rice has a stock of 40 and a selling limit of 6; ghee is out of stock and shares the
+// oils category with sunflower oil; pasta has many reviews and an HTML description.
+const RICE = 'prod-rice';
+const OIL = 'prod-oil';
+const GHEE = 'prod-ghee';
+
+const details = (page: Page) => page.locator('[data-testid="product-details-screen"]:visible');
+
+async function openDetails(page: Page, productId: string): Promise<void> {
+  await shell(page, 'pushNamed', '/product-details', productId);
+  await expect(details(page)).toHaveAttribute('data-product-id', productId);
+}
+
+async function sent(
+  request: APIRequestContext,
+  account: AccountCopy,
+  method: string,
+  path: string,
+) {
+  return (await journal(request, account)).filter((e) => e.method === method && e.path === path);
+}
+
+test.describe('@backend the product page against the fake backend', () => {
+  test('opened by id: the loader over an empty page, then the product; "See All" pages through every review, and no hostile text runs', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const texts = PRODUCT_TEXTS[language];
+    const account = await startSignedIn(page, request, 'approved', { language });
+    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    await inject(request, account, `/customers/products/${MANY_REVIEWS_PRODUCT}`, {
+      delayMs: 1500,
+    });
+    await shell(page, 'pushNamed', '/product-details', MANY_REVIEWS_PRODUCT);
+    await expect(page.locator('[data-blank="true"]')).toBeAttached();
+    await expect(page.getByTestId('loading-image')).toBeVisible();
+    await expect(page.getByTestId('product_app_bar')).toHaveCount(0);
+    await expect(details(page).getByTestId('product_details_name')).toBeVisible();
+    await expect(page.getByTestId('loading-image')).toHaveCount(0);
+
+    // The description and the reviews are drawn without anything executable.
+    const description = details(page).getByTestId('product_description');
+    await expect(description).toContainText('Durum wheat pasta');
+    await expect(description.locator('script, [onclick]')).toHaveCount(0);
+    const reviews = details(page).getByTestId('product_details_reviews');
+    await expect(reviews.getByTestId('review_cell')).toHaveCount(5);
+    await expect(reviews.getByText('Tasty')).toBeVisible();
+    await expect(reviews.locator('img, script')).toHaveCount(0);
+    await expect(reviews.getByTestId('review_name').nth(2)).toHaveText(texts.guest);
+    await expect(reviews.getByTestId('review_reply')).toContainText(texts.shopReply);
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        return [w.__reviewHacked, w.__descriptionHacked];
+      }),
+    ).toEqual([undefined, undefined]);
+
+    await details(page).getByTestId('section_see_all').click();
+    const list = page.locator('[data-testid="review-list-screen"]:visible');
+    await expect(list.getByText(texts.reviews, { exact: true })).toBeVisible();
+    // The list is drawn as it scrolls: the last review of page 2 shows once scrolled to the end.
+    await expect(list.getByTestId('review_cell').first()).toBeVisible();
+    const last = list.getByText('A little pricey this week');
+    await expect(async () => {
+      await list.getByTestId('review_list').hover();
+      await page.mouse.wheel(0, 3000);
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass();
+    const pages = await sent(request, account, 'GET', '/product-review');
+    expect(pages.map((p) => p.query.page)).toEqual([['1'], ['2']]);
+  });
+
+  test('a review of 3.5 stars is posted and waits for approval; a second one is refused as a duplicate', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const texts = PRODUCT_TEXTS[language];
+    const account = await startSignedIn(page, request, 'approved', { language });
+    await openDetails(page, RICE);
+    const write = async () => {
+      await details(page).getByTestId('product_details_add_review').click();
+      const dialog = page.getByTestId('add_review_dialog');
+      const send = dialog.getByTestId('add_product_review_button');
+      await dialog.getByTestId('add_product_review_text_field_review').fill('Clean grains');
+      await expect(send).toBeDisabled();
+      // Three and a half stars: a tap on the first half of the fourth star.
+      const stars = dialog.getByTestId('add_product_review_rating_bar_rating');
+      const box = (await stars.boundingBox())!;
+      await stars.click({ position: { x: box.width * 0.65, y: box.height / 2 } });
+      await expect(stars).toHaveAttribute('aria-valuenow', '3.5');
+      await expect(send).toBeEnabled();
+      await send.click();
+      return dialog;
+    };
+    const dialog = await write();
+    await expect(page.getByTestId('banner-success')).toContainText(texts.reviewSubmitted);
+    await expect(dialog).toHaveCount(0);
+    const [posted] = await sent(request, account, 'POST', '/product-review');
+    expect(posted?.body).toEqual({
+      product: { _id: RICE },
+      review: { text: 'Clean grains', rating: 3.5 },
+    });
+
+    await expect(page.getByTestId('banner-success')).toHaveCount(0, { timeout: 10_000 });
+    const again = await write();
+    await expect(page.getByTestId('banner-error')).toContainText(texts.alreadySubmittedReview);
+    // Nothing typed is lost.
+    await expect(again.getByTestId('add_product_review_text_field_review')).toHaveValue(
+      'Clean grains',
+    );
+  });
+
+  test('the typed quantity is clamped to the selling limit and sent; unchanged on leaving the field sends nothing; emptied removes the line', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const account = await startSignedIn(page, request, 'approved', { language });
+    await openDetails(page, RICE);
+    const field = details(page).getByTestId('product_details_quantity');
+    await field.fill('25');
+    await expect(field).toHaveValue('6');
+    await expect
+      .poll(async () =>
+        (await sent(request, account, 'PUT', `/lists/${account.id}/carts/${RICE}`)).map(
+          (e) => e.body,
+        ),
+      )
+      .toEqual([{ productId: RICE, quantity: 6 }]);
+    await expect(details(page).getByTestId('details_cart_stepper_quantity')).toHaveText('6');
+
+    await field.blur();
+    await field.fill('1.5');
+    await expect(field).toHaveValue('6');
+    await field.press('Enter');
+    await expect(field).not.toBeFocused();
+    expect(await sent(request, account, 'PUT', `/lists/${account.id}/carts/${RICE}`)).toHaveLength(
+      1,
+    );
+
+    await field.fill('');
+    await expect
+      .poll(async () =>
+        (await sent(request, account, 'DELETE', `/lists/${account.id}/carts`)).map((e) => e.body),
+      )
+      .toEqual([{ productId: RICE }]);
+    await expect(details(page).getByTestId('details_add_to_cart')).toBeVisible();
+  });
+
+  test('the bell of an out-of-stock cell asks the quantity: "Cancel" sends nothing, "Confirm" follows the product with it', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const texts = PRODUCT_TEXTS[language];
+    const account = await startSignedIn(page, request, 'approved', { language });
+    await openDetails(page, OIL);
+    const ghee = details(page)
+      .getByTestId('product_details_related_products')
+      .locator(`[data-product-id="${GHEE}"]`);
+    const follow = `/lists/${account.id}/follow`;
+
+    await ghee.getByTestId('cell_notify_me').click();
+    const dialog = page.getByTestId('notify_me_dialog');
+    await expect(dialog.getByText(texts.enterQuantityToNotify)).toBeVisible();
+    await dialog.getByTestId('notify_me_cancel').click();
+    await expect(dialog).toHaveCount(0);
+
+    await ghee.getByTestId('cell_notify_me').click();
+    for (let i = 0; i < 10; i += 1) await dialog.getByTestId('add_to_cart_add_key').click();
+    await expect(dialog.getByTestId('notify_me_count')).toHaveText('11');
+    await dialog.getByTestId('notify_me_confirm').click();
+    await expect(page.getByTestId('banner-success')).toContainText(texts.willBeNotified);
+    const posted = await sent(request, account, 'POST', follow);
+    expect(posted.map((e) => e.body)).toEqual([{ productId: GHEE, quantity: 11 }]);
+  });
+
+  test('swiping the slider of a product with three pictures to the third and tapping it opens the viewer at the third', async ({
+    page,
+    request,
+    language,
+  }) => {
+    await startSignedIn(page, request, 'approved', { language });
+    await openDetails(page, THREE_IMAGES_PRODUCT);
+    const slider = details(page).getByTestId('product_image_slider');
+    await expect(slider.getByTestId('product_image_page')).toHaveCount(3);
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // A swipe against the reading direction moves on.
+    const from = language === 'ar' ? box.x + 40 : box.x + box.width - 40;
+    const to = language === 'ar' ? box.x + box.width - 40 : box.x + 40;
+    for (const position of ['2', '3']) {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, y, { steps: 5 });
+      await page.mouse.move(to, y, { steps: 5 });
+      await page.mouse.up();
+      await expect(slider).toHaveAttribute('data-position', position);
+    }
+    await slider.getByTestId('product_image_page').nth(2).click();
+    const viewer = page.locator('[data-testid="images-viewer-screen"]:visible');
+    await expect(viewer.getByTestId('images_viewer')).toHaveAttribute('data-position', '3');
+    expect((await routeNames(page)).at(-1)).toBe('/image_viewr_screen');
+    await expect(viewer.getByRole('img', { name: /3 \/ 3/ })).toBeInViewport();
+  });
+});
