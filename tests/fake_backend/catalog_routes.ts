@@ -22,6 +22,10 @@ function commaList(text: string | null) {
   return text === null || text === '' ? [] : text.split(',');
 }
 
+function within(value: number, [low, high]: number[]) {
+  return value >= (low ?? 0) && value <= (high ?? Infinity);
+}
+
 /** The catalogue filters and sort order of the product lists. */
 function filterProducts(products: ProductSeed[], query: URLSearchParams) {
   const categories = commaList(query.get('categories.path._id'));
@@ -30,6 +34,7 @@ function filterProducts(products: ProductSeed[], query: URLSearchParams) {
   const ids = [...commaList(query.get('productIds')), ...query.getAll('ids[]')];
   const search = query.get('search');
   const price = commaList(query.get('priceRange')).map(Number);
+  const rate = commaList(query.get('rateRange')).map(Number);
   let list = products.filter(
     (p) =>
       (categories.length === 0 || p.categories.some((c) => categories.includes(c))) &&
@@ -37,7 +42,8 @@ function filterProducts(products: ProductSeed[], query: URLSearchParams) {
       (dietary.length === 0 || p.dietary.some((d) => dietary.includes(d))) &&
       (ids.length === 0 || ids.includes(p.id)) &&
       (search === null || p.name.toLowerCase().includes(search.trim().toLowerCase())) &&
-      (price.length !== 2 || (p.price >= (price[0] ?? 0) && p.price <= (price[1] ?? Infinity))),
+      (price.length !== 2 || within(p.price, price)) &&
+      (rate.length !== 2 || within(p.rating ?? 4.5, rate)),
   );
   const sortBy = query.get('sortBy');
   const sign = query.get('direction') === 'ASC' ? 1 : -1;

@@ -1,4 +1,5 @@
 // Seeded data of the fake backend: every answer is built from these, and every reset restores them.
+import { LISTING_CATEGORY_NAMES, LISTING_PRODUCTS, PANTRY } from './listing_fixtures';
 import { EXTRA_PICTURE_NAMES } from './review_fixtures';
 
 export type Json = Record<string, unknown>;
@@ -261,7 +262,7 @@ export const DIETARY = [
   { _id: 'diet-gluten-free', name: 'Gluten free' },
 ];
 
-/** The category tree: two published roots with children, and a draft that is never shown. */
+/** The category tree: three published roots, two with children, and a draft that is never shown. */
 export const CATEGORIES: CategorySeed[] = [
   {
     _id: 'cat-food',
@@ -296,6 +297,7 @@ export const CATEGORIES: CategorySeed[] = [
     picture: true,
     children: [],
   },
+  PANTRY,
   { _id: 'cat-hidden', name: 'Hidden', status: 'DRAFT', levelIndex: 3, children: [] },
 ];
 
@@ -360,6 +362,8 @@ export interface ProductSeed {
   /** The unit and its pieces; null sends no number of pieces. None: one "ITEM". */
   unit?: string;
   unitItems?: number | null;
+  /** The average of its reviews. None: 4.5. */
+  rating?: number;
 }
 
 /**
@@ -445,6 +449,7 @@ export const PRODUCTS: ProductSeed[] = [
     viewsCount: 80,
     createdAt: '2025-01-25T10:00:00.000Z',
   },
+  ...LISTING_PRODUCTS,
 ];
 
 /**
@@ -509,6 +514,7 @@ const ALL_CATEGORY_NAMES: Record<string, string> = {
   'cat-drinks': 'Drinks',
   'promo-offers': 'Offers',
   'promo-new': 'New arrivals',
+  ...LISTING_CATEGORY_NAMES,
 };
 
 /** The tax rate of the seeded products, in percent. */
@@ -551,10 +557,10 @@ export function productJson(seed: ProductSeed, baseUrl: string): Json {
     categories: seed.categories.map((id) => ({
       _id: id,
       name: ALL_CATEGORY_NAMES[id] ?? id,
-      is_root: id === 'cat-food' || id === 'cat-drinks',
+      is_root: CATEGORIES.some((c) => c._id === id),
       is_promotional: id.startsWith('promo-'),
     })),
-    rating: { averageRating: 4.5, ratingCount: 2 },
+    rating: { averageRating: seed.rating ?? 4.5, ratingCount: 2 },
     delivery: { isfrozenOrChilled: seed.frozenOrChilled ?? false },
   };
 }

@@ -6,13 +6,36 @@ export class SearchHistoryState extends defineState({
   list: field.value<readonly string[]>([]),
 }) {}
 
+/** How many search terms the history keeps. */
+export const SEARCH_HISTORY_SIZE = 5;
+
 /**
- * The search history, persisted as {"list"}; app-wide, made directly by its provider. Stand-in
- * until the search feature lands.
+ * The last search terms, newest first, no two equal ignoring case; persisted as {"list"}, and
+ * app-wide, made directly by its provider. The stored history is restored as the holder is made,
+ * before anyone can change it, and every change is stored at once.
  */
 export class SearchHistoryCubit extends HydratedCubit<SearchHistoryState> {
   constructor() {
     super(new SearchHistoryState(), 'SearchHistoryCubit');
+  }
+
+  /** Puts the term at the front, as typed, in place of an entry equal to it ignoring case. */
+  addSearchTerm(term: string): void {
+    if (term === '') return;
+    const lower = term.toLowerCase();
+    const others = this.state.list.filter((t) => t.toLowerCase() !== lower);
+    this.emit(new SearchHistoryState({ list: [term, ...others].slice(0, SEARCH_HISTORY_SIZE) }));
+  }
+
+  /** Removes the first entry spelt exactly as the term. */
+  removeSearchTerm(term: string): void {
+    const index = this.state.list.indexOf(term);
+    if (index < 0) return;
+    this.emit(new SearchHistoryState({ list: this.state.list.filter((_, i) => i !== index) }));
+  }
+
+  clearAllSearchTerms(): void {
+    this.emit(new SearchHistoryState({ list: [] }));
   }
 
   toJson(state: SearchHistoryState): StoredMap {
