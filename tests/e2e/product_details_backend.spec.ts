@@ -11,6 +11,8 @@ import { MANY_REVIEWS_PRODUCT, THREE_IMAGES_PRODUCT } from '../fake_backend/revi
 const RICE = 'prod-rice';
 const OIL = 'prod-oil';
 const GHEE = 'prod-ghee';
+// One of the 23 snacks: 22 related products, ten a page.
+const SNACK = 'prod-snack-01';
 
 const details = (page: Page) => page.locator('[data-testid="product-details-screen"]:visible');
 
@@ -183,6 +185,25 @@ test.describe('@backend the product page against the fake backend', () => {
     await expect(page.getByTestId('banner-success')).toContainText(texts.willBeNotified);
     const posted = await sent(request, account, 'POST', follow);
     expect(posted.map((e) => e.body)).toEqual([{ productId: GHEE, quantity: 11 }]);
+  });
+
+  test('the related row of a product in a large category asks the next page when scrolled to its end', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const account = await startSignedIn(page, request, 'approved', { language });
+    await openDetails(page, SNACK);
+    const row = details(page).getByTestId('product_details_related_products');
+    await expect(row.getByTestId('product_cell').first()).toBeVisible();
+    const related = `/products/${SNACK}/related`;
+    await expect(async () => {
+      await row.hover();
+      await page.mouse.wheel(language === 'ar' ? -2000 : 2000, 0);
+      expect((await sent(request, account, 'GET', related)).length).toBeGreaterThan(0);
+    }).toPass();
+    const pages = await sent(request, account, 'GET', related);
+    expect(pages[0]?.query).toMatchObject({ page: ['2'], limit: ['10'] });
   });
 
   test('swiping the slider of a product with three pictures to the third and tapping it opens the viewer at the third', async ({
