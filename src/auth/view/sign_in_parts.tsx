@@ -1,4 +1,5 @@
 import Checkbox from '@mui/material/Checkbox';
+import { useModalTitleId } from '../../core/view/modal_scope';
 import type { MouseEvent, ReactNode } from 'react';
 import appIcon from '../../assets/images/icon_no_bg.svg';
 import { Palette, ThemeColors } from '../../core/constants/app_colors';
@@ -9,6 +10,8 @@ import { useScreenUtil } from '../../platform/device/screen_util';
 /** The app icon on a black circle, the title and the line beneath, atop every sign-in page. */
 export function SignInHeader(props: { title: string; subtitle?: ReactNode }) {
   const { w, sp } = useScreenUtil();
+  // Names the dialog when the page is shown as one (a guest asked to sign in first).
+  const titleId = useModalTitleId();
   const size = w(90);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
@@ -25,7 +28,10 @@ export function SignInHeader(props: { title: string; subtitle?: ReactNode }) {
       >
         <img src={appIcon} alt="" width={size * 0.6} height={size * 0.6} />
       </div>
-      <h2 style={{ margin: 0, fontSize: sp(22), fontWeight: 700, color: ThemeColors.text }}>
+      <h2
+        id={titleId}
+        style={{ margin: 0, fontSize: sp(22), fontWeight: 700, color: ThemeColors.text }}
+      >
         {props.title}
       </h2>
       {props.subtitle !== undefined && (

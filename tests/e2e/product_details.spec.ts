@@ -1,0 +1,65 @@
+import { expect, test, type Page } from './support/test';
+import { analyticsEvents, recordAnalytics } from './support/analytics';
+import { startAsGuest } from './support/session';
+import { shell } from './support/shell';
+import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
+
+const details = (page: Page) => page.locator('[data-testid="product-details-screen"]:visible');
+
+/** The product page of the mock flavor's sample product, as a guest opens it. */
+async function openAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
+  await startAsGuest(page, language);
+  await recordAnalytics(page);
+  await shell(page, 'pushNamed', '/product-details', 'sample-product');
+  await expect(details(page).getByTestId('product_details_name')).toBeVisible();
+}
+
+test.describe('the product page of a guest', () => {
+  test('shows no prices and no bottom panel; "Write a Review" asks to sign in first', async ({
+    page,
+    language,
+  }) => {
+    const texts = PRODUCT_TEXTS[language];
+    await openAsGuest(page, language);
+    await expect(details(page).getByText(texts.description, { exact: true })).toBeVisible();
+    await expect(details(page).getByTestId('product_details_price')).toHaveCount(0);
+    await expect(details(page).getByTestId('product_details_bottom_panel')).toHaveCount(0);
+
+    const write = details(page).getByTestId('product_details_add_review');
+    await expect(write).toHaveText(texts.writeAReview);
+    await write.click();
+    await expect(page.getByTestId('request-otp-dialog')).toBeVisible();
+    const shown = await analyticsEvents(page, 'show_login_dialog');
+    expect(shown.map((e) => e.parameters)).toEqual([{ source: 'add_review' }]);
+  });
+
+  test('sharing logs "share_product" also when the share sheet is closed without sharing', async ({
+    page,
+    language,
+  }) => {
+    // The share sheet is closed at once, as a customer who changes their mind closes it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: unknown[] };
+      w.__shared = [];
+      navigator.share = (data?: ShareData) => {
+        w.__shared.push(data);
+        return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      };
+    });
+    await openAsGuest(page, language);
+    const name = await details(page).getByTestId('product_details_name').textContent();
+    await details(page).getByTestId('product_share').click();
+    await expect.poll(async () => (await analyticsEvents(page, 'share_product')).length).toBe(1);
+    await expect(page.getByTestId('loading-image')).toHaveCount(0);
+    const shared = await page.evaluate(
+      () => (window as unknown as { __shared: { text: string; title: string }[] }).__shared,
+    );
+    expect(shared).toHaveLength(1);
+    expect(shared[0]?.title).toBe(name);
+    expect(shared[0]?.text).toMatch(/^https?:\/\//);
+    const share = await analyticsEvents(page, 'share');
+    expect(share.map((e) => e.parameters)).toMatchObject([
+      { content_type: 'product', method: 'share' },
+    ]);
+  });
+});
