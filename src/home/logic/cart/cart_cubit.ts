@@ -8,17 +8,21 @@ import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
 import type { ProductQuantity } from '../../data/model/product_quantity';
 import type { RequestModel } from '../../../core/data/base_request';
-import type { CartLineAccess } from './cart_line_requests';
+import { lazyModule } from '../../../core/di/lazy_repository';
 import { signedInUser } from '../../../core/session/current_user';
 import { CartState } from './cart_state';
+
+// The line requests load with their first use, so the start-up code carries only the calls.
+const lineRequests = lazyModule(() => import('./cart_line_requests'));
 
 /**
  * The cart holder, one for the whole run. Stand-in until the cart feature lands: it keeps and
  * persists the local lines ({"localProducts", "synced"}) and empties them on sign-out.
  */
 export class CartCubit extends HydratedCubit<CartState> {
-  private readonly repository: LazyRepository<HomeRepository>;
-  private lastModel: RequestModel | undefined;
+  readonly repository: LazyRepository<HomeRepository>;
+  /** The model of the cart's last line request. */
+  lastModel: RequestModel | undefined;
 
   /** Without a repository, it loads one with its first request. */
   constructor(repository?: HomeRepository) {
@@ -90,47 +94,28 @@ export class CartCubit extends HydratedCubit<CartState> {
   }
 
   /**
-   * The model of the cart's last line request. A caller may check whether it is an
-   * `AddToCartRequestModel` and compare its product and quantity.
-   */
-  get lastRequestModel(): RequestModel | undefined {
-    return this.lastModel;
-  }
-
-  /**
    * Sets the line of a product to the given quantity; nothing when the last line request set
    * the same. For an approved customer the server's line is set and its answer kept; the line
    * on the phone follows. 0 or less removes the line.
    */
   async addToCartCustomQuantity(productQuantity: ProductQuantity): Promise<void> {
-    const { setLineQuantity } = await import('./cart_line_requests');
-    await setLineQuantity(this.lineAccess(), productQuantity);
+    await (await lineRequests()).setLineQuantity(this, productQuantity);
   }
 
   /** Logs the removal and takes the product out of the cart (the server's too when approved). */
   async removeFromCard(product: Product): Promise<void> {
     Analytics.instance.logRemoveFromCart(product, this.quantityOf(product.id));
     this.setLine(product, 0);
-    if (!signedInUser()) return;
-    const { removeServerLine } = await import('./cart_line_requests');
-    await removeServerLine(this.lineAccess(), product.id);
+    if (signedInUser()) await (await lineRequests()).removeServerLine(this, product.id);
   }
 
-  // The line requests load with their first use, so the start-up code carries only this.
-  private lineAccess(): CartLineAccess {
-    return {
-      state: () => this.state,
-      emit: (state) => this.emit(state),
-      lastModel: () => this.lastModel,
-      remember: (model) => {
-        this.lastModel = model;
-      },
-      request: (send) => this.repository.request(send),
-      setLine: (product, quantity) => this.setLine(product, quantity),
-    };
+  /** Emits a state; for the line requests only. */
+  change(state: CartState): void {
+    this.emit(state);
   }
 
-  private setLine(product: Product, quantity: number): void {
+  /** Sets (0 or less: removes) the line kept on the phone. */
+  setLine(product: Product, quantity: number): void {
     const lines = this.state.localProducts;
     const at = lines.findIndex((p) => p.id === product.id);
     const next = [...lines];

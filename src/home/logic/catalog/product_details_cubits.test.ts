@@ -178,6 +178,7 @@ describe('NotifyMeCubit', () => {
     expect(cubit.state.failure).toBeDefined();
 
     const again = cubit.retry();
+    await vi.waitFor(() => expect(repository.notifyCalls).toHaveLength(2));
     expect(cubit.state.failure).toBeUndefined();
     repository.notifyCalls[1]!.succeed(new NotifyResponseModel([]));
     await again;
