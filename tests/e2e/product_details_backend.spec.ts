@@ -81,6 +81,25 @@ test.describe('@backend the product page against the fake backend', () => {
     expect(pages.map((p) => p.query.page)).toEqual([['1'], ['2']]);
   });
 
+  test('an id from outside that is not a plain identifier reaches no endpoint and is reported', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const account = await startSignedIn(page, request, 'approved', { language });
+    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    const before = (await journal(request, account)).length;
+    await shell(page, 'pushNamed', '/product-details', '../../auth/profile');
+    await expect(page.getByTestId('no_connection_title')).toBeVisible();
+    await expect(page.locator('[data-blank="true"]')).toBeAttached();
+    // Neither the details endpoint nor the one the id points at was called (the home screen's
+    // own start-up requests may still arrive meanwhile).
+    const after = (await journal(request, account)).slice(before).map((e) => e.path);
+    expect(after.filter((path) => path.startsWith('/customers/') || path.includes('..'))).toEqual(
+      [],
+    );
+  });
+
   test('a review of 3.5 stars is posted and waits for approval; a second one is refused as a duplicate', async ({
     page,
     request,
