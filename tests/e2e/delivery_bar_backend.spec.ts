@@ -7,7 +7,7 @@ import {
   type JournalEntry,
   type SeedKey,
 } from './support/backend';
-import { startSignedIn } from './support/session';
+import { startAsGuest, startSignedIn } from './support/session';
 import { routeNames } from './support/shell';
 
 // The seeded branches as the bar writes them: a blank, the building, the street, area, city.
@@ -175,4 +175,23 @@ test.describe('@backend the delivery bar of a signed-in customer', () => {
       }
     });
   }
+});
+
+test.describe('@backend the delivery bar of a guest', () => {
+  test.use({ geolocation: { latitude: 30.05, longitude: 31.3 }, permissions: ['geolocation'] });
+
+  test('after a point in Cairo the bar names its first area and the city', async ({
+    page,
+    language,
+    texts,
+  }) => {
+    await startAsGuest(page, language);
+    await expect(barLine(page)).toHaveText(texts.notSupportedArea);
+    await bar(page).click();
+    const picker = page.getByTestId('select-location-screen');
+    await expect(picker.getByTestId('map-address-line')).toBeVisible();
+    await picker.getByRole('button', { name: texts.confirmMyLocation }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+    await expect(barLine(page)).toHaveText('Nasr City, Cairo');
+  });
 });
