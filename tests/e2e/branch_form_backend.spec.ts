@@ -1,6 +1,12 @@
 import { expect, test, type Page } from './support/test';
 import { analyticsEvents, recordAnalytics } from './support/analytics';
-import { journal, setBranches, type AccountCopy, type JournalEntry } from './support/backend';
+import {
+  inject,
+  journal,
+  setBranches,
+  type AccountCopy,
+  type JournalEntry,
+} from './support/backend';
 import { startSignedIn } from './support/session';
 import { routeNames, shell } from './support/shell';
 
@@ -98,6 +104,45 @@ test.describe('@backend the branch form', () => {
       await expect(page.getByTestId('my-address-branch-branch-smouha')).toContainText(line);
     });
   }
+
+  test("a refused save shows the server's message and keeps every field for the next save", async ({
+    page,
+    request,
+    language,
+  }) => {
+    const account = await startSignedIn(page, request, 'approved', {
+      language,
+      beforeStart: (copy) =>
+        inject(request, copy, '/users/:userId/addresses/:id', {
+          method: 'PUT',
+          status: 400,
+          times: 1,
+        }),
+    });
+    await openBranchList(page);
+    await page.getByTestId('my-address-branch-branch-smouha').click();
+    await field(page, 'street').fill('Fouad St');
+    await field(page, 'notes').fill('Ring twice');
+    await page.getByTestId('shipping_address_button').click();
+
+    await expect(page.getByTestId('banner-error')).toContainText('Injected failure 400');
+    expect((await routeNames(page)).at(-1)).toBe('/shipping-address');
+    await expect(field(page, 'street')).toHaveValue('Fouad St');
+    await expect(field(page, 'notes')).toHaveValue('Ring twice');
+    await expect(field(page, 'city')).toHaveValue('Alexandria');
+    await page.getByTestId('shipping_address_button').click();
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/my-address');
+    await expect(page.getByTestId('my-address-branch-branch-smouha')).toContainText('Fouad St');
+    const writes = await branchWrites(page, account);
+    expect(writes).toHaveLength(2);
+    expect(writes[1]?.body).toEqual(writes[0]?.body);
+    expect(writes[1]?.body).toMatchObject({
+      street: 'Fouad St',
+      note: 'Ring twice',
+      locationType: 'Map',
+      location: { type: 'Point', coordinates: [29.95, 31.21] },
+    });
+  });
 
   test('"Confirm Address": a branch made from a map point is completed from the delivery bar', async ({
     page,
