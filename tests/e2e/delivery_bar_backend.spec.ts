@@ -118,6 +118,48 @@ test.describe('@backend the delivery bar of a signed-in customer', () => {
     expect(write?.path).toMatch(new RegExp(`/addresses/${ids[0]}$`));
   });
 
+  test('the chooser stays open over its branch list and a new branch, and shows the added one', async ({
+    page,
+    request,
+    language,
+    texts,
+  }) => {
+    await startSignedIn(page, request, 'approved', { language });
+    await expect(barLine(page)).toHaveText(NASR_LINE);
+    await bar(page).click();
+    const dialog = page.getByTestId('address-selector-dialog');
+    await dialog.getByRole('button', { name: texts.manageBranchAddress }).click();
+    await expect(page.getByTestId('my-address-screen')).toBeVisible();
+    await page.getByTestId('my-address-screen').getByTestId('app-back-button').click();
+    await expect(dialog.getByRole('radio')).toHaveCount(2);
+
+    await dialog.getByRole('button', { name: texts.addNewBranch }).click();
+    const picker = page.getByTestId('select-location-screen');
+    await expect(picker.getByTestId('map-address-line')).toBeVisible();
+    await picker.getByRole('button', { name: texts.confirmMyLocation }).click();
+    const form = page.getByTestId('shipping-address-screen');
+    await expect(form.getByRole('heading', { name: texts.addNewBranch })).toBeVisible();
+    await expect(form.getByText(texts.yourLocationOnMap)).toBeVisible();
+    for (const [name, text] of [
+      ['full_name', 'Nile Grocer'],
+      ['mobile', '01000000009'],
+      ['street', 'Tahrir St'],
+      ['building', '7'],
+      ['floor', '1'],
+      ['flat', '2'],
+      ['branch_name', 'Downtown branch'],
+    ] as const) {
+      await page.getByTestId(`shipping_address_text_field_${name}`).fill(text);
+    }
+    await page.getByTestId('shipping_address_button').click();
+    await expect(form).toHaveCount(0);
+    const choices = dialog.getByRole('radio');
+    await expect(choices).toHaveCount(3);
+    await expect(choices.nth(2)).toContainText('Downtown branch');
+    // Added as a second branch, the bar still shows the first.
+    await expect(barLine(page)).toHaveText(NASR_LINE);
+  });
+
   // Where a tap on the bar leads, in its order of decision.
   const TAPS: {
     name: string;
