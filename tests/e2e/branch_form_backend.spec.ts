@@ -1,21 +1,10 @@
 import { expect, test, type Page } from './support/test';
 import { analyticsEvents, recordAnalytics } from './support/analytics';
-import {
-  inject,
-  journal,
-  setBranches,
-  type AccountCopy,
-  type JournalEntry,
-} from './support/backend';
+import { branchWrites, inject, setBranches } from './support/backend';
 import { startSignedIn } from './support/session';
 import { routeNames, shell } from './support/shell';
 
 const CAIRO = { latitude: 30.05, longitude: 31.3 };
-
-const branchWrites = async (page: Page, account: AccountCopy): Promise<JournalEntry[]> =>
-  (await journal(page.request, account)).filter(
-    (e) => e.path.includes('/addresses') && e.method !== 'OPTIONS' && e.method !== 'GET',
-  );
 
 const field = (page: Page, name: string) => page.getByTestId(`shipping_address_text_field_${name}`);
 
@@ -90,7 +79,7 @@ test.describe('@backend the branch form', () => {
       await save.click();
       await expect.poll(() => routeNames(page)).toEqual(['/home', '/my-address']);
 
-      const writes = await branchWrites(page, account);
+      const writes = await branchWrites(page.request, account);
       expect(writes.map((e) => `${e.method} ${e.path.replace(/^.*\/addresses/, '')}`)).toEqual([
         'PUT /branch-smouha',
       ]);
@@ -133,7 +122,7 @@ test.describe('@backend the branch form', () => {
     await page.getByTestId('shipping_address_button').click();
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/my-address');
     await expect(page.getByTestId('my-address-branch-branch-smouha')).toContainText('Fouad St');
-    const writes = await branchWrites(page, account);
+    const writes = await branchWrites(page.request, account);
     expect(writes).toHaveLength(2);
     expect(writes[1]?.body).toEqual(writes[0]?.body);
     expect(writes[1]?.body).toMatchObject({
@@ -159,7 +148,7 @@ test.describe('@backend the branch form', () => {
         ]);
       },
     });
-    const before = (await branchWrites(page, account)).length;
+    const before = (await branchWrites(page.request, account)).length;
     await expect(page.getByTestId('user-location-line')).toHaveText(', Nasr City, Cairo');
     await page.getByTestId('user-location').click();
 
@@ -196,7 +185,7 @@ test.describe('@backend the branch form', () => {
     await expect(page.getByTestId('user-location-line')).toHaveText(
       '4 Makram Ebeid, Nasr City, Cairo',
     );
-    const writes = (await branchWrites(page, account)).slice(before);
+    const writes = (await branchWrites(page.request, account)).slice(before);
     expect(writes.map((e) => `${e.method} ${e.path.replace(/^.*\/addresses/, '')}`)).toEqual([
       `PUT /${id}`,
     ]);
@@ -264,7 +253,7 @@ test.describe('@backend the branch form', () => {
     const list = page.getByTestId('my-address-screen');
     await expect(list.getByText('Maadi corner')).toBeVisible();
     await expect(list.getByText('5 Road 10, Maadi, Cairo')).toBeVisible();
-    const added = (await branchWrites(page, account)).filter((e) => e.method === 'POST');
+    const added = (await branchWrites(page.request, account)).filter((e) => e.method === 'POST');
     expect(added).toHaveLength(1);
     expect(added[0]?.body).toMatchObject({
       title: 'Maadi corner',

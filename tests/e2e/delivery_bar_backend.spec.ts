@@ -1,12 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import {
-  journal,
-  setBranches,
-  type AccountCopy,
-  type BranchBody,
-  type JournalEntry,
-  type SeedKey,
-} from './support/backend';
+import { branchWrites, setBranches, type BranchBody, type SeedKey } from './support/backend';
 import { startAsGuest, startSignedIn } from './support/session';
 import { routeNames } from './support/shell';
 
@@ -24,11 +17,6 @@ const FROM_MAP: BranchBody = {
 
 const bar = (page: Page) => page.getByTestId('user-location');
 const barLine = (page: Page) => page.getByTestId('user-location-line');
-
-const branchWrites = async (page: Page, account: AccountCopy): Promise<JournalEntry[]> =>
-  (await journal(page.request, account)).filter(
-    (e) => e.path.includes('/addresses') && e.method !== 'OPTIONS' && e.method !== 'GET',
-  );
 
 test.describe('@backend the delivery bar of a signed-in customer', () => {
   test.use({ geolocation: { latitude: 30.05, longitude: 31.3 }, permissions: ['geolocation'] });
@@ -55,7 +43,7 @@ test.describe('@backend the delivery bar of a signed-in customer', () => {
     await dialog.getByTestId('branch-choice-branch-smouha').click();
     await expect(dialog).toHaveCount(0);
     await expect(barLine(page)).toHaveText(SMOUHA_LINE);
-    const writes = await branchWrites(page, account);
+    const writes = await branchWrites(page.request, account);
     expect(writes.map((e) => `${e.method} ${e.path.replace(/^.*\/addresses/, '')}`)).toEqual([
       'PUT /branch-smouha',
     ]);
@@ -98,7 +86,7 @@ test.describe('@backend the delivery bar of a signed-in customer', () => {
         ]);
       },
     });
-    const before = (await branchWrites(page, account)).length;
+    const before = (await branchWrites(page.request, account)).length;
     const dialog = page.getByTestId('address-selector-dialog');
     // Closing it chooses nothing.
     await bar(page).click();
@@ -113,8 +101,10 @@ test.describe('@backend the delivery bar of a signed-in customer', () => {
     // A complete choice next: its write is the only one after the incomplete choice.
     await bar(page).click();
     await dialog.getByTestId(`branch-choice-${ids[0]}`).click();
-    await expect.poll(async () => (await branchWrites(page, account)).length).toBe(before + 1);
-    const [write] = (await branchWrites(page, account)).slice(before);
+    await expect
+      .poll(async () => (await branchWrites(page.request, account)).length)
+      .toBe(before + 1);
+    const [write] = (await branchWrites(page.request, account)).slice(before);
     expect(write?.path).toMatch(new RegExp(`/addresses/${ids[0]}$`));
   });
 

@@ -142,3 +142,13 @@ export async function setBranches(
   }
   return ids;
 }
+
+/** The branch writes (adds, edits, deletions) among `account`'s requests, oldest first. */
+export async function branchWrites(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<JournalEntry[]> {
+  return (await journal(request, account)).filter(
+    (e) => e.path.includes('/addresses') && !['GET', 'OPTIONS'].includes(e.method),
+  );
+}
