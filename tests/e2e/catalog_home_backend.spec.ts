@@ -1,7 +1,7 @@
 // The home tab against the fake backend: the banner slider with its timing and links, and the
 // category sections with the home categories the backend's configuration names.
-import { expect, test, type Page } from './support/test';
-import { inject } from './support/backend';
+import { expect, test, type Page, type Request } from './support/test';
+import { BACKEND_URL, inject } from './support/backend';
 import { startAsGuest, startSignedIn } from './support/session';
 import { routeNames, shell } from './support/shell';
 
@@ -286,14 +286,14 @@ test.describe('@backend the category sections of the home tab', () => {
     });
   });
 
-  test('an approved customer waits on the loading picture, then sees the sections with prices, controls and the approved ratios', async ({
+  test('an approved customer waits on the loading picture, then sees prices, controls and the approved ratios; two quick taps on a heart send one add', async ({
     page,
     request,
     language,
     texts,
   }) => {
     await allowHomeCategories(page);
-    await startSignedIn(page, request, 'approved', {
+    const customer = await startSignedIn(page, request, 'approved', {
       language,
       // The first category's page takes its time, so the loading picture shows meanwhile.
       beforeStart: (copy) =>
@@ -320,5 +320,31 @@ test.describe('@backend the category sections of the home tab', () => {
     const width = page.viewportSize()?.width ?? 375;
     expect(await rowHeight(page, 'cat-oils')).toBeCloseTo(width / 1.2, 0);
     expect(await rowHeight(page, 'promo-offers')).toBeCloseTo(width / 1.09, 0);
+
+    // Two quick taps on an empty heart: one add, and the heart fills with its answer.
+    await inject(request, customer, '/lists/:userId/wishlists', {
+      method: 'POST',
+      delayMs: 1500,
+      times: 1,
+    });
+    const adds: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/wishlists') && r.method() === 'POST') adds.push(r);
+    });
+    const heart = oil.getByTestId('wishlist_button');
+    await expect(heart).toHaveAccessibleName(texts.addToWishlist);
+    const add = page.waitForRequest((r) => r.url().includes('/wishlists'));
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-busy', 'true');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    const sent = await add;
+    expect(sent.method()).toBe('POST');
+    expect(sent.url()).toBe(`${BACKEND_URL}lists/${customer.id}/wishlists`);
+    expect(sent.postDataJSON()).toEqual({ productId: 'prod-oil' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart).toHaveAttribute('aria-busy', 'false');
+    await expect(heart).toHaveAccessibleName(texts.removeFromWishlist);
+    expect(adds).toHaveLength(1);
   });
 });
