@@ -13,17 +13,17 @@ declare global {
   }
 }
 
-/** What the local source answers: nothing, or in a test-mode build the values a test preset. */
-function localRemoteValues(): Readonly<Record<string, RemoteValue>> {
-  // Read directly, so builds without the setting drop the preset altogether.
-  if (import.meta.env.VITE_TEST_MODE !== 'true') return {};
-  return { ...(typeof window === 'undefined' ? {} : window.__remoteConfig) };
-}
-
 /** The remote configuration of this build: Firebase when configured, else the local source. */
 export async function defaultRemoteConfigSource(): Promise<RemoteConfigSource> {
   const app = firebaseApp();
-  if (!app) return new LocalRemoteConfigSource(localRemoteValues());
+  if (!app) {
+    // Read directly, so builds without the setting drop the preset altogether.
+    return import.meta.env.VITE_TEST_MODE === 'true'
+      ? new LocalRemoteConfigSource(
+          typeof window === 'undefined' ? {} : { ...window.__remoteConfig },
+        )
+      : new LocalRemoteConfigSource();
+  }
   const { FirebaseRemoteConfigSource } = await import('./firebase_remote_config_source');
   return new FirebaseRemoteConfigSource(app);
 }
