@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 interface Shell {
   routeNames(): (string | null)[];
   topRoute(): { id: number; screen: string } | null;
+  topArguments(): unknown;
   pushNamed(name: string): void;
   pop(): void;
   setLanguage(code: string): void;
