@@ -201,6 +201,7 @@ export interface AppTexts {
   readonly deleteBranch: string;
   readonly deleteBranchMessage: string;
   readonly selectBranchAddress: string;
+  readonly manageBranchAddress: string;
   readonly yourLocationOnMap: string;
   readonly selectLocationOnMap: string;
   readonly openMapLocation: string;

@@ -197,6 +197,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly deleteBranch = 'حذف الفرع';
   readonly deleteBranchMessage = 'هل أنت متأكد من حذف هذا الفرع؟';
   readonly selectBranchAddress = 'اختر عنوان فرع';
+  readonly manageBranchAddress = 'إدارة عناوين الفروع';
   readonly yourLocationOnMap = 'موقعك على الخريطة';
   readonly selectLocationOnMap = 'اختر موقعك على الخريطة';
   readonly openMapLocation = 'فتح الخريطة';

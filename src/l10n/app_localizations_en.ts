@@ -199,6 +199,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteBranch = 'Delete Branch';
   readonly deleteBranchMessage = 'Are you sure you want to delete this branch?';
   readonly selectBranchAddress = 'Select an branch address';
+  readonly manageBranchAddress = 'Manage Branch Address';
   readonly yourLocationOnMap = 'Your Location on Map';
   readonly selectLocationOnMap = 'Select your location on the map';
   readonly openMapLocation = 'Open Map Location';

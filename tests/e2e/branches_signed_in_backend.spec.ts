@@ -1,11 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import {
-  copyAccount,
-  journal,
-  SIGN_IN_PASSWORD,
-  type AccountCopy,
-  type JournalEntry,
-} from './support/backend';
+import { branchWrites, copyAccount, SIGN_IN_PASSWORD, type AccountCopy } from './support/backend';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 
@@ -33,11 +27,6 @@ async function signIn(
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/home');
 }
 
-const branchWrites = async (page: Page, account: AccountCopy): Promise<JournalEntry[]> =>
-  (await journal(page.request, account)).filter(
-    (e) => e.path.includes('/addresses') && e.method !== 'OPTIONS' && e.method !== 'GET',
-  );
-
 test.describe('@backend branches of a signed-in customer', () => {
   test.use({ geolocation: CAIRO, permissions: ['geolocation'] });
 
@@ -54,8 +43,8 @@ test.describe('@backend branches of a signed-in customer', () => {
       latitude: CAIRO.latitude,
       longitude: CAIRO.longitude,
     });
-    await expect.poll(async () => (await branchWrites(page, account)).length).toBe(1);
-    const [write] = await branchWrites(page, account);
+    await expect.poll(async () => (await branchWrites(page.request, account)).length).toBe(1);
+    const [write] = await branchWrites(page.request, account);
     expect(write?.method).toBe('PUT');
     expect(write?.path).toMatch(/\/addresses\/branch-nasr$/);
     expect(write?.body).toMatchObject({
@@ -78,7 +67,9 @@ test.describe('@backend branches of a signed-in customer', () => {
     await page.getByRole('button', { name: texts.deleteBranchLabel }).click();
     await expect(page.getByText(texts.atLeastOneBranch)).toBeVisible();
     await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
-    expect((await branchWrites(page, account)).filter((e) => e.method === 'DELETE')).toEqual([]);
+    expect(
+      (await branchWrites(page.request, account)).filter((e) => e.method === 'DELETE'),
+    ).toEqual([]);
   });
 
   test('with two branches, a confirmed deletion leaves one', async ({
@@ -99,7 +90,9 @@ test.describe('@backend branches of a signed-in customer', () => {
     await expect(screen.getByText('Alex branch')).toHaveCount(0);
     await expect(screen.getByText('Main branch')).toBeVisible();
     await expect(screen.getByText(texts.bestDeliveryHint)).toBeVisible();
-    const deletions = (await branchWrites(page, account)).filter((e) => e.method === 'DELETE');
+    const deletions = (await branchWrites(page.request, account)).filter(
+      (e) => e.method === 'DELETE',
+    );
     expect(deletions.map((e) => e.path)).toEqual([expect.stringMatching(/branch-smouha$/)]);
   });
 
@@ -143,7 +136,7 @@ test.describe('@backend branches of a signed-in customer', () => {
     await save.click();
 
     await expect(page.getByTestId('my-address-screen').getByText('Downtown branch')).toBeVisible();
-    const added = (await branchWrites(page, account)).filter((e) => e.method === 'POST');
+    const added = (await branchWrites(page.request, account)).filter((e) => e.method === 'POST');
     expect(added).toHaveLength(1);
     expect(added[0]?.body).toMatchObject({
       title: 'Downtown branch',

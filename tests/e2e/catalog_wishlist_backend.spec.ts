@@ -6,6 +6,7 @@ import {
   SIGN_IN_PASSWORD,
   type AccountCopy,
 } from './support/backend';
+import { startSignedIn } from './support/session';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 
 // Seeded in tests/fake_backend/fixtures.ts: 120 with 14 % tax (16.80) included.
@@ -108,5 +109,48 @@ test.describe('@backend Saved Items against the fake backend', () => {
     await expect(screen.getByText(texts.oops)).toBeVisible();
     await expect(screen.getByText(texts.noFavoriteItems)).toBeVisible();
     await expect(screen.getByTestId('product_cell')).toHaveCount(0);
+  });
+});
+
+test.describe('@backend saved products of a customer who pays no tax', () => {
+  test('the frozen product carries the snowflake; a product without pieces reads its price per piece; no tax line', async ({
+    page,
+    request,
+    language,
+    texts,
+  }) => {
+    await startSignedIn(page, request, 'approved', {
+      language,
+      beforeStart: async (customer) => {
+        for (const productId of ['prod-chicken', 'prod-sugar']) {
+          const saved = await request.post(`${BACKEND_URL}lists/${customer.id}/wishlists`, {
+            headers: { Authorization: `Bearer ${customer.token}` },
+            data: { productId },
+          });
+          expect(saved.ok()).toBe(true);
+        }
+      },
+    });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await shell(page, 'pushNamed', '/wishlist-screen');
+    const screen = page.getByTestId('wishlist-screen');
+    // Beside the juice the seed saved.
+    await expect(screen.getByTestId('product_cell')).toHaveCount(3);
+
+    const chicken = screen.locator('[data-product-id="prod-chicken"]');
+    await expect(chicken.getByRole('img', { name: texts.frozenOrChilled })).toBeVisible();
+    await expect(chicken.getByTestId('product_price')).toHaveText(`95.00 ${texts.egp}`);
+    // Taxed products, but this customer pays no tax.
+    await expect(chicken.getByTestId('product_tax')).toHaveCount(0);
+
+    // Sold by weight, without a number of pieces: one piece is the whole price.
+    const sugar = screen.locator('[data-product-id="prod-sugar"]');
+    await expect(sugar.getByTestId('product_frozen')).toHaveCount(0);
+    await expect(sugar.getByTestId('product_price')).toHaveText(`30.00 ${texts.egp}`);
+    await expect(sugar.getByTestId('product_per_piece')).toContainText(`30.00 ${texts.egp}`);
+    await expect(sugar.getByTestId('product_unit')).not.toContainText('(');
+    for (const cell of [chicken, sugar]) {
+      await expect(cell).not.toContainText(/NaN|Infinity|undefined/);
+    }
   });
 });

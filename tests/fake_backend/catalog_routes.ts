@@ -13,6 +13,7 @@ import {
   promotionalJson,
   type ProductSeed,
 } from './fixtures';
+import { HOME_ONLY_CATEGORY_IDS, homeCategoriesJson } from './home_category_fixtures';
 import { isWholeNumber, linesJson, productSeed, userIdOf } from './lines';
 import { bodyMap, ok, pageOf, refuse, type Reply, type Route, type RouteContext } from './routing';
 import { listOf } from './state';
@@ -73,6 +74,7 @@ function categoryKnown(categoryId: string) {
   const ids = [
     ...CATEGORIES.flatMap((c) => [c._id, ...c.children.map((child) => child._id)]),
     ...PROMOTIONAL.map((p) => p._id),
+    ...HOME_ONLY_CATEGORY_IDS,
   ];
   return ids.includes(categoryId);
 }
@@ -142,7 +144,7 @@ export const catalogRoutes: Route[] = [
     method: 'GET',
     path: '/configuration/homeCategories',
     auth: 'public',
-    handle: (context) => ok({ docs: promotionalJson(context.baseUrl) }),
+    handle: (context) => ok({ docs: homeCategoriesJson(context.baseUrl) }),
   },
   {
     method: 'GET',

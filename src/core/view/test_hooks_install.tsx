@@ -30,6 +30,8 @@ export interface TopRoute {
 export interface ShellTestHooks {
   routeNames(): (string | null)[];
   topRoute(): TopRoute | null;
+  /** The arguments of the page on top, as JSON (actions left out); none without a page. */
+  topArguments(): unknown;
   pushNamed(name: string, argument?: unknown): void;
   pop(): void;
   setLanguage(code: string): void;
@@ -62,6 +64,11 @@ export function installTestHooks(context: ViewContext): () => void {
       const screen =
         top instanceof ModalRoute ? `${top.settings.name ?? 'dialog'} over ${pageName}` : pageName;
       return { id: top.id, screen };
+    },
+    topArguments: () => {
+      const page = context.navigator.routes.findLast((r) => !(r instanceof ModalRoute));
+      const value: unknown = page?.settings.arguments;
+      return value === undefined ? null : (JSON.parse(JSON.stringify(value)) as unknown);
     },
     // A name from outside the code: unchecked, as push messages and links are.
     pushNamed: (name, argument) =>

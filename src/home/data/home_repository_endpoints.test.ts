@@ -204,7 +204,8 @@ const rows: Row[] = [
     method: 'GET',
     path: '/configuration/homeCategories',
     token: false,
-    answer: (answer) => expect(idsOf(answer.docs)).toEqual(['promo-offers', 'promo-new']),
+    answer: (answer) =>
+      expect(idsOf(answer.docs)).toEqual(['cat-oils', 'home-spices', 'cat-drinks']),
   }),
   row({
     name: 'getHomeCategoryProducts',

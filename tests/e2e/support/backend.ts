@@ -82,3 +82,73 @@ export async function journal(
 export async function reset(request: APIRequestContext, account: AccountCopy): Promise<void> {
   await control(request, 'POST', 'reset', { account: reference(account) });
 }
+
+/** A branch body as the app writes it; only the listed lines are set. */
+export interface BranchBody {
+  readonly zone: 'zone-cairo' | 'zone-alex';
+  readonly area: string;
+  readonly title?: string;
+  readonly street?: string;
+  readonly building?: string;
+  readonly floor?: string;
+  readonly flat?: string;
+  /** [longitude, latitude], inside the zone. */
+  readonly point?: readonly [number, number];
+  readonly primary: boolean;
+}
+
+/**
+ * Gives the copy the branches a journey starts from, through the profile endpoints as the
+ * customer: every seeded branch goes, and `branches` are added in order. Answers the ids given
+ * to them, in that order; the app sees them at its next profile load.
+ */
+export async function setBranches(
+  request: APIRequestContext,
+  account: AccountCopy,
+  branches: readonly BranchBody[],
+): Promise<string[]> {
+  if (account.id === null || account.token === null) throw new Error('a copy without a session');
+  const headers = { Authorization: `Bearer ${account.token}` };
+  const base = `${BACKEND_URL}users/${account.id}/addresses`;
+  const sent = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
+    if (!response.ok()) throw new Error(`a branch write answered ${response.status()}`);
+    return (await response.json()) as { addresses: { _id: string }[] };
+  };
+  const profile = await request.get(`${BACKEND_URL}auth/profile`, { headers });
+  for (const { _id: id } of (await sent(profile)).addresses) {
+    await sent(await request.delete(`${base}/${id}?_id=${id}`, { headers }));
+  }
+  const ids: string[] = [];
+  for (const branch of branches) {
+    const { zone, area, point, ...lines } = branch;
+    const answer = await sent(
+      await request.post(base, {
+        headers,
+        data: {
+          ...lines,
+          fullName: 'Branch Keeper',
+          mobile: `+20${account.mobile}`,
+          zone: { _id: zone },
+          area: { _id: area },
+          locationType: point ? 'Map' : 'OverrideMap',
+          ...(point ? { location: { type: 'Point', coordinates: point } } : {}),
+          preSchedule: null,
+        },
+      }),
+    );
+    const made = answer.addresses.find(({ _id: id }) => !ids.includes(id));
+    if (!made) throw new Error('the added branch is not in the answer');
+    ids.push(made._id);
+  }
+  return ids;
+}
+
+/** The branch writes (adds, edits, deletions) among `account`'s requests, oldest first. */
+export async function branchWrites(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<JournalEntry[]> {
+  return (await journal(request, account)).filter(
+    (e) => e.path.includes('/addresses') && !['GET', 'OPTIONS'].includes(e.method),
+  );
+}

@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 interface Shell {
   routeNames(): (string | null)[];
   topRoute(): { id: number; screen: string } | null;
+  topArguments(): unknown;
   /** A route name with an optional argument (plain data: a text, a number, a map). */
   pushNamed(name: string, argument?: unknown): void;
   pop(): void;

@@ -97,6 +97,17 @@ describe('ProductCell', () => {
     expect(top.settings.arguments).toEqual({ product: discounted, fromCart: true });
   });
 
+  it('the back-order badge opens the explanation, named by its title; "Ok" closes it', async () => {
+    mount('guest');
+    fireEvent.click(screen.getByTestId('back_order_badge'));
+    const dialog = await screen.findByRole('dialog', { name: 'What is back order ?' });
+    // One dialog: the frame itself carries the name.
+    expect(screen.getAllByRole('dialog')).toEqual([dialog]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await settle();
+    expect(screen.queryByTestId('back_order_dialog')).toBeNull();
+  });
+
   it('without a product it is only a placeholder', () => {
     mount('approved taxable', <ProductCell itemList={{ itemListId: 'search' }} />);
     expect(screen.getByTestId('product_cell_placeholder')).toBeTruthy();

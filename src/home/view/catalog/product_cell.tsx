@@ -12,6 +12,7 @@ import { currentUser, guestUser, signedInUser } from '../../../core/session/curr
 import { AppButton } from '../../../core/view/app_button';
 import { showDialog } from '../../../core/view/dialogs';
 import { ImageLoader } from '../../../core/view/image_loader';
+import { useModalTitleId } from '../../../core/view/modal_scope';
 import { showSignInDialog } from '../../../core/view/sign_in_dialog';
 import { useViewContext } from '../../../core/view/view_context';
 import { useL10n } from '../../../l10n/app_localizations';
@@ -85,10 +86,11 @@ export function ProductCell(props: {
         <ProductName name={product.name} />
         <PriceArea product={product} />
       </div>
+      {product.stockQuantity < 1 && <BackOrderWidget />}
+      {/* Over the badge, where a wide badge reaches under the heart. */}
       <div style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
         <WishlistButton product={product} />
       </div>
-      {product.stockQuantity < 1 && <BackOrderWidget />}
     </div>
   );
 }
@@ -229,16 +231,18 @@ export function BackOrderWidget() {
   const l10n = useL10n();
   const context = useViewContext();
   return (
+    // The badge is small; the tap area around it takes a finger.
     <ButtonBase
       data-testid="back_order_badge"
       onClick={() => void showDialog(context, () => <BackOrderInfoDialog />)}
-      // The tap area is a fingertip high around the drawn badge, which stays where it was.
       sx={{
         position: 'absolute',
-        top: '-5px',
+        top: '5px',
         insetInlineStart: '5px',
-        minHeight: 48,
         minWidth: 48,
+        minHeight: 48,
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
         // Never under the wishlist heart at the top end of a narrow cell.
         maxWidth: 'calc(100% - 58px)',
         borderRadius: '8px',
@@ -246,13 +250,13 @@ export function BackOrderWidget() {
     >
       <span
         style={{
-          display: 'flex',
+          display: 'inline-flex',
           alignItems: 'center',
           minHeight: 28,
           boxSizing: 'border-box',
           padding: '4px 8px',
-          gap: '4px',
-          borderRadius: '8px',
+          gap: 4,
+          borderRadius: 8,
           background: Palette.main,
           color: Palette.white,
           fontWeight: 700,
@@ -275,11 +279,10 @@ export function BackOrderWidget() {
 export function BackOrderInfoDialog() {
   const l10n = useL10n();
   const navigator = useNavigator();
+  // The dialog frame is named by its title.
+  const titleId = useModalTitleId();
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="back-order-title"
       data-testid="back_order_dialog"
       style={{
         background: ThemeColors.surface,
@@ -295,7 +298,7 @@ export function BackOrderInfoDialog() {
       }}
     >
       <img src={backOrderIcon} alt="" width={72} height={72} />
-      <h2 id="back-order-title" style={{ margin: 0, fontSize: 18 }}>
+      <h2 id={titleId} style={{ margin: 0, fontSize: 18 }}>
         {l10n.whatIsBackOrder}
       </h2>
       <p style={{ margin: 0, fontSize: 14 }}>{l10n.backOrderDescription}</p>

@@ -1,6 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Palette } from '../../../core/constants/app_colors';
+import { AppButton } from '../../../core/view/app_button';
+import { AppCloseButton } from '../../../core/view/app_close_button';
 import { showDialog } from '../../../core/view/dialogs';
+import { useModalTitleId } from '../../../core/view/modal_scope';
 import type { ViewContext } from '../../../core/view/view_context';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { useL10n } from '../../../l10n/app_localizations';
@@ -72,10 +75,14 @@ export function CombactShippingAdressCell(props: {
   );
 }
 
-/** The branch chooser: the signed-in customer's branches; a tap closes it with that branch. */
+/**
+ * The branch chooser: the signed-in customer's branches; a tap closes it with that branch. A
+ * branch added or managed from its buttons shows here once the signed-in user changes.
+ */
 export function AddressSelectorDialog(props: { selected?: ShippingAddress }) {
   const l10n = useL10n();
   const navigator = useMaybeNavigator();
+  const titleId = useModalTitleId();
   const addresses = useBlocState(UserCubit, (s) => s.user?.addresses ?? []);
   return (
     <div
@@ -90,7 +97,24 @@ export function AddressSelectorDialog(props: { selected?: ShippingAddress }) {
         color: Palette.main,
       }}
     >
-      <h2 style={{ margin: '0 0 12px', fontSize: 18 }}>{l10n.selectBranchAddress}</h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
+        <h2
+          id={titleId}
+          style={{
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            fontSize: 20,
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {l10n.selectBranchAddress}
+        </h2>
+        <AppCloseButton testId="address_selector_close" />
+      </div>
       <div
         role="radiogroup"
         aria-label={l10n.selectBranchAddress}
@@ -111,6 +135,19 @@ export function AddressSelectorDialog(props: { selected?: ShippingAddress }) {
             }}
           />
         ))}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 16 }}>
+        <AppButton
+          title={l10n.addNewBranch}
+          filled
+          testId="address_selector_add_branch"
+          onPressed={() => void navigator?.pushNamed('/shipping-address')}
+        />
+        <AppButton
+          title={l10n.manageBranchAddress}
+          testId="address_selector_manage_branches"
+          onPressed={() => void navigator?.pushNamed('/my-address')}
+        />
       </div>
     </div>
   );
