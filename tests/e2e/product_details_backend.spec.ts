@@ -178,6 +178,34 @@ test.describe('@backend the product page against the fake backend', () => {
     await expect(details(page).getByTestId('details_add_to_cart')).toBeVisible();
   });
 
+  test('out of stock, a typed quantity becomes the notify-me quantity, confirmed with "Confirm"; leaving the page forgets it', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const texts = PRODUCT_TEXTS[language];
+    const account = await startSignedIn(page, request, 'approved', { language });
+    await openDetails(page, GHEE);
+    const field = details(page).getByTestId('product_details_quantity');
+    await expect(details(page).getByTestId('details_back_order')).toBeVisible();
+    await field.fill('3');
+    await expect(details(page).getByTestId('details_notify_stepper_quantity')).toHaveText('3');
+    await details(page).getByTestId('details_notify_stepper_plus').click();
+    await expect(field).toHaveValue('4');
+    await page.getByTestId('app-back-button').click();
+    await openDetails(page, GHEE);
+    await expect(details(page).getByTestId('product_details_quantity')).toHaveValue('');
+    await expect(details(page).getByTestId('details_back_order')).toBeVisible();
+
+    await details(page).getByTestId('details_back_order').click();
+    await expect(details(page).getByTestId('product_details_quantity')).toHaveValue('1');
+    await details(page).getByTestId('details_notify_confirm').click();
+    await expect(page.getByTestId('banner-success')).toContainText(texts.willBeNotified);
+    const posted = await sent(request, account, 'POST', `/lists/${account.id}/follow`);
+    expect(posted.map((e) => e.body)).toEqual([{ productId: GHEE, quantity: 1 }]);
+    await expect(details(page).getByTestId('details_back_order')).toBeVisible();
+  });
+
   test('the bell of an out-of-stock cell asks the quantity: "Cancel" sends nothing, "Confirm" follows the product with it', async ({
     page,
     request,
