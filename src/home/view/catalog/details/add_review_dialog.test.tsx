@@ -3,8 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../../core/view/view_test_support';
 import type { HomeRepository } from '../../../data/home_repository';
 import { AddProductReviewCubit } from '../../../logic/catalog/add_product_review_cubit';
-import { productWith } from '../../../logic/catalog/catalog_test_support';
-import { AddReviewDialog, ratingAt } from './reviews';
+import { ErrorFailure } from '../../../../core/data/failures';
+import { MessageResponse } from '../../../../core/data/message_response';
+import { ErrorStatus } from '../../../../core/data/status_checker';
+import { connectionFailure, productWith } from '../../../logic/catalog/catalog_test_support';
+import { AddReviewDialog, isDuplicateReview, ratingAt } from './reviews';
 
 describe('AddReviewDialog', () => {
   it('enables "Send" only with a rating and a valid text', () => {
@@ -37,5 +40,19 @@ describe('ratingAt', () => {
     [1, 5],
   ])('a tap at %d of the bar gives %d stars', (fraction, stars) => {
     expect(ratingAt(fraction)).toBe(stars);
+  });
+});
+
+describe('isDuplicateReview', () => {
+  const refusal = (statusCode?: string, code?: string) =>
+    new ErrorFailure(ErrorStatus.validationError, new MessageResponse('Refused', code, statusCode));
+  it.each([
+    ['a conflict', refusal('409'), true],
+    ['a code naming a duplicate', refusal('400', 'DUPLICATE_REVIEW'), true],
+    ['a malformed review', refusal('422'), false],
+    ['a refusal without a status', refusal(), false],
+    ['no connection', connectionFailure(), false],
+  ])('%s: %s', (_, failure, duplicate) => {
+    expect(isDuplicateReview(failure)).toBe(duplicate);
   });
 });
