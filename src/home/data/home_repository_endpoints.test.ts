@@ -223,7 +223,7 @@ const rows: Row[] = [
     query: 'direction=ASC&sortBy=sortingIndex&page=1',
     token: false,
     answer: (tree) => {
-      expect(idsOf(tree.docs)).toEqual(['cat-food', 'cat-drinks']);
+      expect(idsOf(tree.docs)).toEqual(['cat-food', 'cat-drinks', 'cat-pantry']);
       expect(idsOf(tree.docs[0]!.children)).toEqual(['cat-grains', 'cat-oils']);
     },
   }),
