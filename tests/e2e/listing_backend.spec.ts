@@ -2,6 +2,9 @@ import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type Request } from './support/test';
 import { startSignedIn } from './support/session';
 import { SNACK_COUNT } from '../fake_backend/listing_fixtures';
+import { Language } from '../../src/core/services/language';
+import { Sort, SortExtension } from '../../src/home/data/model/sort';
+import { LISTING_TEXTS } from '../../src/home/view/catalog/listing/listing_texts';
 
 const isProductPage = (r: Request) =>
   r.method() === 'GET' && new URL(r.url()).pathname === '/products';
@@ -163,5 +166,63 @@ test.describe('@backend the product list against the fake backend', () => {
     ]);
     expect(queryOf(sent[2]!).toString()).toBe(queryOf(sent[1]!).toString());
     expect(await scrollThrough(page, 0)).toHaveLength(SNACK_COUNT);
+  });
+
+  test('the filter screen sends one request with a brand, a rating and a sort, and back sends nothing', async ({
+    page,
+    language,
+  }) => {
+    const t = LISTING_TEXTS[language];
+    const sent = productPages(page);
+    // The Offers shelf of the home tab opens its listing with the search bar and filter button.
+    await page
+      .locator('[data-testid="category_section"][data-category-id="promo-offers"]')
+      .getByTestId('view_all')
+      .click();
+    await expect(listScreen(page).getByTestId('product_cell').first()).toBeVisible();
+    await expect(listScreen(page).getByRole('heading', { level: 1 })).toHaveText('Offers');
+    await expect(listScreen(page).getByTestId('category_chip')).toHaveCount(0);
+    const filters = page.getByTestId('filter-screen');
+
+    // Ticked and left with back: the listing and its holder keep what they had.
+    await listScreen(page).getByRole('button', { name: t.sortAndFilter }).click();
+    await expect(filters.getByRole('heading', { name: t.sortAndFilter })).toBeVisible();
+    await filters.getByRole('checkbox', { name: 'Nile' }).check();
+    await page.goBack();
+    await expect(filters).toHaveCount(0);
+    await listScreen(page).getByRole('button', { name: t.sortAndFilter }).click();
+    await expect(filters.getByRole('checkbox', { name: 'Nile' })).not.toBeChecked();
+    expect(sent).toHaveLength(1);
+
+    await filters.getByRole('checkbox', { name: 'Nile' }).check();
+    await filters.getByTestId('filter_rating_3').click();
+    await expect(filters.getByTestId('filter_rating_3').getByRole('radio')).toBeChecked();
+    await filters
+      .getByRole('radio', {
+        name: SortExtension.presentationValue(
+          Sort.priceLow,
+          language === 'ar' ? Language.arabic : Language.english,
+        ),
+      })
+      .check();
+    const answered = page.waitForResponse((r) => isProductPage(r.request()));
+    await filters.getByRole('button', { name: t.viewResults }).click();
+    await answered;
+    await expect(filters).toHaveCount(0);
+    expect(sent).toHaveLength(2);
+    const query = queryOf(sent[1]!);
+    expect(Object.fromEntries(query)).toMatchObject({
+      'categories.path._id': 'promo-offers',
+      'brand._id': 'brand-nile',
+      rateRange: '3,5',
+      sortBy: 'pricing.price',
+      direction: 'ASC',
+    });
+    expect(query.has('priceRange')).toBe(false);
+    const prices = listScreen(page).getByTestId('product_price');
+    await expect(prices).toHaveCount(2);
+    const values = (await prices.allTextContents()).map((text) => Number.parseFloat(text));
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    expect(values[0]).toBeLessThan(values[1]!);
   });
 });

@@ -8,7 +8,7 @@ import { AppScreen } from '../../../core/view/app_screen';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useBlocState } from '../../../platform/bloc/react';
 import { useScreenUtil } from '../../../platform/device/screen_util';
-import { useNavigator } from '../../../platform/navigation/navigator_view';
+import { useRoute } from '../../../platform/navigation/navigator_view';
 import { Sort, SortExtension } from '../../data/model/sort';
 import type { FilterArguments } from '../home_route_arguments';
 import {
@@ -34,6 +34,9 @@ const SORTS: readonly Sort[] = [
   Sort.priceHigh,
 ];
 
+/** Radios and check boxes take a 48-pixel tap, as every control does. */
+const CONTROL = { padding: '12px', margin: '-3px' } as const;
+
 /**
  * "/filter-screen": the sort and filters of the listing that opened it. The choices stay on this
  * screen until "View Results" hands them over; "Reset" clears and reloads at once; back changes
@@ -42,7 +45,7 @@ const SORTS: readonly Sort[] = [
 export function FilterScreen({ cubit }: FilterArguments) {
   const l10n = useListingL10n();
   const { w } = useScreenUtil();
-  const navigator = useNavigator();
+  const route = useRoute();
   const state = useBlocState(cubit);
   const [choices, setChoices] = useState<FilterChoices>(() => choicesOf(cubit.state));
   const change = (changes: Partial<FilterChoices>) => setChoices((c) => ({ ...c, ...changes }));
@@ -89,6 +92,7 @@ export function FilterScreen({ cubit }: FilterArguments) {
                       checked={choices.sort === sort}
                       onChange={() => change({ sort })}
                       name="sort"
+                      sx={CONTROL}
                     />
                   }
                 />
@@ -150,6 +154,7 @@ export function FilterScreen({ cubit }: FilterArguments) {
                         change({ rating: choices.rating === rating ? undefined : rating })
                       }
                       name="rating"
+                      sx={CONTROL}
                     />
                   }
                 />
@@ -191,7 +196,8 @@ export function FilterScreen({ cubit }: FilterArguments) {
               testId="filter_view_results"
               onPressed={() => {
                 applyChoices(cubit, choices, ranges);
-                navigator.pop();
+                // This page itself: the loader of the reload may already stand on top of it.
+                if (route?.owner) route.owner.removeRoute(route);
               }}
             />
           </div>
@@ -255,6 +261,7 @@ function FilterList<T extends { readonly id: string; readonly name: string }>(pr
             <Checkbox
               checked={isChosen(props.chosen, item)}
               onChange={() => props.onChanged(toggled(props.chosen, item))}
+              sx={CONTROL}
             />
           }
         />
