@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ThemeColors } from '../../../core/constants/app_colors';
 import { Analytics, type ItemList } from '../../../core/services/analytics';
 import { AppScreen } from '../../../core/view/app_screen';
-import { LoadingImage } from '../../../core/view/loading_image';
 import { PullToRefresh } from '../../../core/view/pull_to_refresh';
 import { whenFieldChanged } from '../../../core/view/screen_reactions';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
@@ -22,7 +21,7 @@ import { AppSearchBar } from './listing/app_search_bar';
 import { CategorySelector, parentCategory } from './listing/category_selector';
 import filterIcon from './listing/images/filter.svg';
 import { useListingL10n } from './listing/listing_texts';
-import { ProductGrid, useScrolledToEnd } from './listing/product_grid';
+import { GridLoading, ProductGrid, useScrolledToEnd } from './listing/product_grid';
 
 export const PRODUCT_LIST_SEARCH_BAR_KEY = 'product_list_search_bar';
 
@@ -130,9 +129,7 @@ function ProductListPage(props: ProductListArguments) {
             {state.category?.name ?? ''}
           </h2>
           {products === undefined ? (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
-              <LoadingImage />
-            </div>
+            <GridLoading />
           ) : products.length === 0 ? (
             <NoProducts text={l10n.noResultsFound} />
           ) : (

@@ -105,7 +105,7 @@ export function AppSearchBar(props: {
           data-testid="search_bar_clear"
           aria-label={l10n.clearSearch}
           onClick={clear}
-          sx={{ width: 44, height: 44, margin: '-6px', borderRadius: '50%' }}
+          sx={{ width: 48, height: 48, margin: '-8px', borderRadius: '50%' }}
         >
           <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
             <path

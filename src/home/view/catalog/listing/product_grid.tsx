@@ -3,6 +3,8 @@ import { VirtuosoGrid } from 'react-virtuoso';
 import type { ItemList } from '../../../../core/services/analytics';
 import { signedInUser } from '../../../../core/session/current_user';
 import { UserCubit } from '../../../../auth/logic/user_cubit';
+import { ThemeColors } from '../../../../core/constants/app_colors';
+import { LoadingAnimation } from '../../../../core/view/loading_image';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useScreenUtil } from '../../../../platform/device/screen_util';
 import type { Product } from '../../../data/model/product';
@@ -94,5 +96,17 @@ export function ProductGrid(props: {
         <ProductCell product={product} fromCart={false} itemList={props.itemList} width="100%" />
       )}
     />
+  );
+}
+
+/** The loading animation in place of a grid whose first page is on its way. */
+export function GridLoading() {
+  return (
+    <div
+      data-testid="grid_loading"
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}
+    >
+      <LoadingAnimation color={ThemeColors.text} />
+    </div>
   );
 }

@@ -29,7 +29,7 @@ export function SearchHistoryList() {
         <ButtonBase
           data-testid="search_history_clear_all"
           onClick={() => history.clearAllSearchTerms()}
-          sx={{ minHeight: 44, paddingInline: '8px', borderRadius: '8px', fontSize: sp(14) }}
+          sx={{ minHeight: 48, paddingInline: '8px', borderRadius: '8px', fontSize: sp(14) }}
         >
           {l10n.clearAllHistory}
         </ButtonBase>
@@ -66,7 +66,7 @@ export function SearchHistoryList() {
                   history.addSearchTerm(term);
                 }}
                 sx={{
-                  minHeight: 44,
+                  minHeight: 48,
                   gap: '6px',
                   paddingInlineStart: '12px',
                   paddingInlineEnd: '4px',
@@ -81,7 +81,7 @@ export function SearchHistoryList() {
                 aria-label={`${l10n.removeSearchTerm} ${term}`}
                 data-testid="search_history_remove"
                 onClick={() => history.removeSearchTerm(term)}
-                sx={{ width: 36, height: 44, borderRadius: '50%' }}
+                sx={{ width: 48, height: 48, borderRadius: '50%' }}
               >
                 <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
                   <path

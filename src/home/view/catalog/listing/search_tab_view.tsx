@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import type { ItemList } from '../../../../core/services/analytics';
 import { ThemeColors } from '../../../../core/constants/app_colors';
-import { LoadingImage } from '../../../../core/view/loading_image';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { useScreenUtil } from '../../../../platform/device/screen_util';
 import { ProductListCubit } from '../../../logic/catalog/product_list_cubit';
 import { AppSearchBar } from './app_search_bar';
 import { useListingL10n } from './listing_texts';
-import { ProductGrid, useScrolledToEnd } from './product_grid';
+import { GridLoading, ProductGrid, useScrolledToEnd } from './product_grid';
 import { SearchHistoryList } from './search_history_list';
 import { SearchPicture } from './search_picture';
 
@@ -50,11 +49,7 @@ function SearchResults() {
   } else if (state.response !== undefined && state.search !== '') {
     content = <NoResults term={state.search} />;
   } else if (state.response === undefined && state.loading) {
-    content = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
-        <LoadingImage />
-      </div>
-    );
+    content = <GridLoading />;
   } else {
     content = <SearchHistoryList />;
   }
