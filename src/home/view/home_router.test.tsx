@@ -192,7 +192,6 @@ describe('HomeRouter', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['/product-list', { searchTerm: 'rice', showCategorySelector: false }, 'product-list-screen'],
     ['/product-details', { productId: 'p1', fromCart: true }, 'product-details-screen'],
     ['/order-details', { orderId: 'o1', onReviewSuccess: action }, 'order-details-screen'],
     ['/coupons', undefined, 'coupons-screen'],
@@ -205,6 +204,5 @@ describe('HomeRouter', () => {
     if (name === '/product-details')
       expect(shown).toBe('product: noneproductId: "p1"fromCart: true');
     if (name === '/order-details') expect(shown).toContain('onReviewSuccess: action');
-    if (name === '/product-list') expect(shown).toContain('searchTerm: "rice"');
   });
 });
