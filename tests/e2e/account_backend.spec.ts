@@ -1,6 +1,8 @@
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { SIGN_IN_PASSWORD, copyAccount, journal, type AccountCopy } from './support/backend';
-import { storeMapLocation } from './support/session';
+import { EMAIL_CODE } from '../fake_backend/registration_routes';
+import { customerOf, putState, startSignedIn, storeMapLocation } from './support/session';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
@@ -21,6 +23,42 @@ async function openSignedIn(
   await page.getByTestId('login_with_email_and_password_button').click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
   await shell(page, 'pushNamed', route);
+}
+
+/**
+ * Starts signed in as a copy of the approved customer whose address is not verified yet (and
+ * who has a password or not), in the stored session and in each profile answer, until
+ * `markVerified` is called.
+ */
+async function startUnverified(
+  page: Page,
+  request: APIRequestContext,
+  language: JourneyLanguage,
+  hasPassword: boolean,
+): Promise<{ account: AccountCopy; markVerified: () => void }> {
+  let verified = false;
+  await page.route(
+    (url) => url.pathname.endsWith('/auth/profile'),
+    async (route) => {
+      if (route.request().method() !== 'GET' || verified) return route.fallback();
+      const answer = await route.fetch();
+      const record = (await answer.json()) as Record<string, unknown>;
+      await route.fulfill({
+        response: answer,
+        json: { ...record, emailVerified: false, hasPassword },
+      });
+    },
+  );
+  const account = await startSignedIn(page, request, 'approved', {
+    language,
+    beforeStart: (copy) =>
+      putState(page, 'UserCubit', {
+        user: { ...customerOf(copy), emailVerified: false, hasPassword },
+        token: copy.token,
+      }),
+  });
+  await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+  return { account, markVerified: () => void (verified = true) };
 }
 
 function backendCall(page: Page, method: string, path: string) {
@@ -65,6 +103,64 @@ test.describe('@backend account pages against the fake backend', () => {
       'Nile Wholesale',
     );
   });
+
+  // With a password the code screen verifies the address the page shows and returns home; without
+  // one it verifies the address the code went to, then asks for a password.
+  for (const run of [
+    { hasPassword: true, sends: (email: string) => ({ email }), landsOn: ['/home'] },
+    {
+      hasPassword: false,
+      sends: () => ({}),
+      landsOn: ['/home', '/edit-profile', '/set_password_screen'],
+    },
+  ]) {
+    test(`"Verify Email" sends the code to the stored address and verifies it (password: ${run.hasPassword})`, async ({
+      page,
+      request,
+      language,
+      texts: appTexts,
+    }) => {
+      const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+      const { account, markVerified } = await startUnverified(
+        page,
+        request,
+        language,
+        run.hasPassword,
+      );
+      await shell(page, 'pushNamed', '/edit-profile');
+      await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+      await expect(page.getByRole('img', { name: texts.emailVerified })).toHaveCount(0);
+
+      // The mobile row reads left to right in both languages: "+20" first, then the number.
+      const code = await page.getByText('+20', { exact: true }).boundingBox();
+      const mobile = await page.getByTestId('request_otp_text_field_mobile').boundingBox();
+      expect(code!.x).toBeLessThan(mobile!.x);
+
+      const sent = backendCall(page, 'POST', '/auth/send-verify-email-code');
+      await page.getByTestId('verify_email_label').click();
+      expect((await sent).postDataJSON()).toEqual({ email: account.email });
+      await expect(page.getByText(texts.codeSentToEmail)).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/home', '/edit-profile', '/verify-otp']);
+
+      markVerified();
+      const check = backendCall(page, 'POST', '/auth/verify-email-code');
+      await page.getByTestId('verify_mobile_pin_verification_code').fill(EMAIL_CODE);
+      expect((await check).postDataJSON()).toEqual({
+        code: EMAIL_CODE,
+        ...run.sends(account.email),
+      });
+      await expect.poll(() => routeNames(page)).toEqual(run.landsOn);
+      if (!run.hasPassword) {
+        await expect(page.getByTestId('set-password-screen')).toBeVisible();
+        return;
+      }
+      await expect(page.getByText(texts.emailVerifiedSuccessfully)).toBeVisible();
+      // The reloaded customer's address now shows as verified, with nothing left to verify.
+      await shell(page, 'pushNamed', '/edit-profile');
+      await expect(page.getByRole('img', { name: texts.emailVerified })).toBeVisible();
+      await expect(page.getByTestId('verify_email_label')).toHaveCount(0);
+    });
+  }
 
   test('downloading the PDF document saves it named after the kind and the customer', async ({
     page,
