@@ -13,6 +13,14 @@ const bar = (page: Page) => visibleHome(page).getByTestId('bottom-navigation-bar
 const cartBadge = (page: Page) =>
   bar(page).getByTestId('bottom_bar_cart').locator('.MuiBadge-badge');
 
+/** A line left in the cart on the phone by an earlier run. */
+function storeCartLine(page: Page): Promise<void> {
+  return putState(page, 'CartCubit', {
+    localProducts: [{ ...productJson(PRODUCTS[0]!, BACKEND_URL), quantity: 2 }],
+    synced: false,
+  });
+}
+
 async function openMoreTab(page: Page): Promise<void> {
   await expect(visibleHome(page)).toBeVisible();
   await bar(page).getByTestId('bottom_bar_more').click();
@@ -103,12 +111,7 @@ test.describe('@backend the more tab against the fake backend', () => {
     const account = await startSignedIn(page, request, 'approved', {
       language,
       pushToken: PUSH_TOKEN,
-      // A line left in the cart on the phone by an earlier run.
-      beforeStart: () =>
-        putState(page, 'CartCubit', {
-          localProducts: [{ ...productJson(PRODUCTS[0]!, BACKEND_URL), quantity: 2 }],
-          synced: false,
-        }),
+      beforeStart: () => storeCartLine(page),
     });
     await expect(visibleHome(page)).toBeVisible();
     await expect
@@ -152,5 +155,37 @@ test.describe('@backend the more tab against the fake backend', () => {
     await expect
       .poll(() => page.evaluate(() => window.__hosted?.supportChatCalls().map((c) => c.method)))
       .toContain('logout');
+  });
+
+  test('"Clear All" forgets the stored preferences, signs out and starts again from the splash', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const account = await startSignedIn(page, request, 'approved', {
+      language,
+      pushToken: PUSH_TOKEN,
+      beforeStart: () => storeCartLine(page),
+    });
+    await openMoreTab(page);
+    await page.getByTestId('more_clear_all_button').click();
+
+    // The first-start steps are to be done again, by nobody signed in.
+    await expect(page.getByTestId('choose-language-screen')).toBeVisible();
+    expect(
+      await page.evaluate(() =>
+        Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+      ),
+    ).toEqual([]);
+    await expect.poll(() => storedState(page, 'UserCubit')).toMatchObject({ user: null });
+    await expect
+      .poll(async () => (await callsOf(request, account, 'DELETE', '/auth/device')).length)
+      .toBe(1);
+
+    // Started again, the app still knows nobody.
+    await page.reload();
+    await expect(page.getByTestId('choose-language-screen')).toBeVisible();
+    expect(await storedState(page, 'UserCubit')).toMatchObject({ user: null });
+    expect(await storedState(page, 'CartCubit')).toMatchObject({ localProducts: [] });
   });
 });
