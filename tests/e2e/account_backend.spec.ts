@@ -1,8 +1,20 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { SIGN_IN_PASSWORD, copyAccount, journal, type AccountCopy } from './support/backend';
+import {
+  SIGN_IN_PASSWORD,
+  copyAccount,
+  inject,
+  journal,
+  type AccountCopy,
+} from './support/backend';
 import { EMAIL_CODE } from '../fake_backend/registration_routes';
-import { customerOf, putState, startSignedIn, storeMapLocation } from './support/session';
+import {
+  customerOf,
+  putState,
+  startSignedIn,
+  storeMapLocation,
+  storedState,
+} from './support/session';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
@@ -161,6 +173,37 @@ test.describe('@backend account pages against the fake backend', () => {
       await expect(page.getByTestId('verify_email_label')).toHaveCount(0);
     });
   }
+
+  test('a session ended while saving signs out from the profile page, removing the device first', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const account = await startSignedIn(page, request, 'approved', {
+      language,
+      pushToken: 'device-token-ended-1',
+    });
+    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    await expect
+      .poll(async () => (await journal(request, account)).filter((e) => e.path === '/auth/device'))
+      .toHaveLength(1);
+    await inject(request, account, '/users/:userId', { method: 'PUT', status: 401 });
+    await shell(page, 'pushNamed', '/edit-profile');
+    await page.getByTestId('register_text_field_company_name').fill('Nile Wholesale');
+    await page.getByTestId('edit_profile_button').click();
+
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/login_screen']);
+    // The device went while the session's token was still sent, once, and nobody is signed in.
+    await expect
+      .poll(async () =>
+        (await journal(request, account))
+          .filter((e) => e.method === 'DELETE' && e.path === '/auth/device')
+          .map((e) => e.headers.authorization),
+      )
+      .toEqual([`Bearer ${account.token}`]);
+    await expect.poll(() => storedState(page, 'UserCubit')).toMatchObject({ user: null });
+  });
 
   test('downloading the PDF document saves it named after the kind and the customer', async ({
     page,
