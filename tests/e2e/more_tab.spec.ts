@@ -5,6 +5,12 @@ import { startAsGuest } from './support/session';
 import { routeNames } from './support/shell';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
 
+declare global {
+  interface Window {
+    __opened?: string[];
+  }
+}
+
 const visibleHome = (page: Page) => page.locator('[data-testid="home-screen"]:visible');
 
 async function openMoreTab(page: Page): Promise<void> {
@@ -115,5 +121,45 @@ test.describe('the more tab of a guest in the mock flavor', () => {
       );
       await expect(page.getByTestId('flavor-label')).toHaveText(ACCOUNT_TEXTS[to].mockEnvironment);
     }
+  });
+
+  test('help and support opens the web pages outside the app, and the ways to reach the marketplace', async ({
+    page,
+    language,
+    texts: appTexts,
+  }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+    await page.addInitScript(() => {
+      window.__opened = [];
+      window.open = (url?: string | URL) => {
+        window.__opened!.push(String(url));
+        return null;
+      };
+    });
+    await startAsGuest(page, language);
+    await openMoreTab(page);
+    // The English pages of the public web site, whatever the app's language.
+    for (const row of ['faqs', 'privacyPolicy', 'termsAndConditions'] as const) {
+      await page.getByTestId(`more-row-${row}`).click();
+    }
+    await expect
+      .poll(() => page.evaluate(() => window.__opened))
+      .toEqual(
+        ['en/faqs', 'en/privacy-policy', 'en/terms-conditions'].map(
+          (path) => `https://www.neriohub.example/${path}`,
+        ),
+      );
+    expect(await routeNames(page)).toEqual(['/home']);
+
+    await page.getByTestId('more-row-connectWithNerio').click();
+    const connect = page.getByTestId('connect-with-nerio-screen');
+    await expect(connect).toBeVisible();
+    await expect(connect.getByRole('heading', { level: 1 })).toHaveText(texts.connectWithNerio);
+    await expect(page.getByTestId('connect-row-report')).toHaveText(texts.reportAnIssue);
+    // The remote configuration of these builds leaves the chat off.
+    await expect(page.getByTestId('connect-row-chat')).toHaveCount(0);
+    await page.getByTestId('connect-row-report').click();
+    await expect(page.getByTestId('contact-us-screen')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/home', '/connect_with_nerio_screen', '/contact-us']);
   });
 });
