@@ -225,6 +225,65 @@ test.describe('@backend account pages against the fake backend', () => {
     await expect(page.getByText(texts.fileDownloaded)).toBeVisible();
   });
 
+  test('through the save picker: a dismissed save reports "not downloaded", a saved image its type', async ({
+    page,
+    request,
+    language,
+    texts: appTexts,
+  }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+    // The save picker as the customer answers it: the first save is dismissed, the next one saved.
+    await page.addInitScript(() => {
+      const asked: unknown[] = [];
+      const written: { type: string; head: number[] }[] = [];
+      Object.assign(window, {
+        __picker: { asked, written },
+        showSaveFilePicker: async (options: unknown) => {
+          asked.push(options);
+          if (asked.length === 1)
+            throw new DOMException('The user aborted a request.', 'AbortError');
+          return {
+            createWritable: async () => ({
+              write: async (blob: Blob) =>
+                void written.push({
+                  type: blob.type,
+                  head: [...new Uint8Array(await blob.slice(0, 4).arrayBuffer())],
+                }),
+              close: async () => undefined,
+            }),
+          };
+        },
+      });
+    });
+    await startSignedIn(page, request, 'approved', { language });
+    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    await shell(page, 'pushNamed', '/edit-profile');
+    const name = await page.getByTestId('register_text_field_full_name').inputValue();
+    const picker = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __picker: { asked: unknown[]; written: unknown[] } }).__picker,
+      );
+
+    await page.getByTestId('download-commercial').click();
+    await expect(page.getByText(texts.fileNotDownloaded)).toBeVisible();
+    expect((await picker()).written).toEqual([]);
+
+    await page.getByTestId('download-tax').click();
+    await expect(page.getByText(texts.fileDownloaded)).toBeVisible();
+    expect(await picker()).toEqual({
+      asked: [
+        {
+          suggestedName: `commercial_${name}.pdf`,
+          types: [{ accept: { 'application/pdf': ['.pdf'] } }],
+        },
+        { suggestedName: `tax_${name}.png`, types: [{ accept: { 'image/png': ['.png'] } }] },
+      ],
+      // The picture's own bytes: the PNG signature.
+      written: [{ type: 'image/png', head: [0x89, 0x50, 0x4e, 0x47] }],
+    });
+  });
+
   test('deleting the account removes it and the device, and leaves a guest', async ({
     page,
     request,
