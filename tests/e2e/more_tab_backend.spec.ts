@@ -157,6 +157,32 @@ test.describe('@backend the more tab against the fake backend', () => {
       .toContain('logout');
   });
 
+  test('"Log Out" without a connection still signs out and empties the cart, showing no error', async ({
+    page,
+    request,
+    language,
+  }) => {
+    await startSignedIn(page, request, 'approved', {
+      language,
+      pushToken: PUSH_TOKEN,
+      beforeStart: () => storeCartLine(page),
+    });
+    await expect(cartBadge(page)).toHaveText('1');
+    await openMoreTab(page);
+    await page.route(
+      (url) => url.pathname.endsWith('/auth/device'),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.getByTestId('more-row-logOut').click();
+    await page.getByTestId('confirmation_dialog_button_confirm').click();
+
+    await expect(page.getByTestId('guest-profile')).toBeVisible();
+    await expect(cartBadge(page)).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('banner-error')).toHaveCount(0);
+    await expect.poll(() => storedState(page, 'UserCubit')).toMatchObject({ user: null });
+  });
+
   test('"Clear All" forgets the stored preferences, signs out and starts again from the splash', async ({
     page,
     request,
