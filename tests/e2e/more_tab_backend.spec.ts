@@ -3,6 +3,7 @@ import { BACKEND_URL, journal, type AccountCopy, type JournalEntry } from './sup
 import type { APIRequestContext } from '@playwright/test';
 import { putState, startSignedIn, storedState } from './support/session';
 import { PRODUCTS, productJson } from '../fake_backend/fixtures';
+import { directionOf } from './support/language';
 import { routeNames } from './support/shell';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
 
@@ -101,6 +102,29 @@ test.describe('@backend the more tab against the fake backend', () => {
       await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(menu.opens.route);
     });
   }
+
+  test("the account menu's language chooser restarts the app in the other language, still signed in", async ({
+    page,
+    request,
+    language,
+  }) => {
+    const other = language === 'ar' ? 'en' : 'ar';
+    await startSignedIn(page, request, 'approved', { language });
+    await openMoreTab(page);
+    await page.getByTestId('account-section').getByTestId('more-row-languages').click();
+    const sheet = page.getByTestId('app-bottom-sheet');
+    await sheet
+      .getByRole('radio', { name: ACCOUNT_TEXTS[language][other === 'ar' ? 'arabic' : 'english'] })
+      .click();
+    await sheet.getByTestId('update_language_button').click();
+
+    await expect(page.locator('html')).toHaveAttribute('dir', directionOf(other));
+    await openMoreTab(page);
+    await expect(page.getByTestId('profile-card')).toContainText(
+      `${ACCOUNT_TEXTS[other].hello} Approved Grocer`,
+    );
+    expect(await routeNames(page)).toEqual(['/home']);
+  });
 
   test('"Log Out" removes the device while still signed in, then leaves a guest with an empty cart', async ({
     page,
