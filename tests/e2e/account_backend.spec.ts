@@ -1,6 +1,20 @@
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { SIGN_IN_PASSWORD, copyAccount, journal, type AccountCopy } from './support/backend';
-import { storeMapLocation } from './support/session';
+import {
+  SIGN_IN_PASSWORD,
+  copyAccount,
+  inject,
+  journal,
+  type AccountCopy,
+} from './support/backend';
+import { EMAIL_CODE } from '../fake_backend/registration_routes';
+import {
+  customerOf,
+  putState,
+  startSignedIn,
+  storeMapLocation,
+  storedState,
+} from './support/session';
 import { routeNames, shell, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
@@ -21,6 +35,42 @@ async function openSignedIn(
   await page.getByTestId('login_with_email_and_password_button').click();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
   await shell(page, 'pushNamed', route);
+}
+
+/**
+ * Starts signed in as a copy of the approved customer whose address is not verified yet (and
+ * who has a password or not), in the stored session and in each profile answer, until
+ * `markVerified` is called.
+ */
+async function startUnverified(
+  page: Page,
+  request: APIRequestContext,
+  language: JourneyLanguage,
+  hasPassword: boolean,
+): Promise<{ account: AccountCopy; markVerified: () => void }> {
+  let verified = false;
+  await page.route(
+    (url) => url.pathname.endsWith('/auth/profile'),
+    async (route) => {
+      if (route.request().method() !== 'GET' || verified) return route.fallback();
+      const answer = await route.fetch();
+      const record = (await answer.json()) as Record<string, unknown>;
+      await route.fulfill({
+        response: answer,
+        json: { ...record, emailVerified: false, hasPassword },
+      });
+    },
+  );
+  const account = await startSignedIn(page, request, 'approved', {
+    language,
+    beforeStart: (copy) =>
+      putState(page, 'UserCubit', {
+        user: { ...customerOf(copy), emailVerified: false, hasPassword },
+        token: copy.token,
+      }),
+  });
+  await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+  return { account, markVerified: () => void (verified = true) };
 }
 
 function backendCall(page: Page, method: string, path: string) {
@@ -66,6 +116,95 @@ test.describe('@backend account pages against the fake backend', () => {
     );
   });
 
+  // With a password the code screen verifies the address the page shows and returns home; without
+  // one it verifies the address the code went to, then asks for a password.
+  for (const run of [
+    { hasPassword: true, sends: (email: string) => ({ email }), landsOn: ['/home'] },
+    {
+      hasPassword: false,
+      sends: () => ({}),
+      landsOn: ['/home', '/edit-profile', '/set_password_screen'],
+    },
+  ]) {
+    test(`"Verify Email" sends the code to the stored address and verifies it (password: ${run.hasPassword})`, async ({
+      page,
+      request,
+      language,
+      texts: appTexts,
+    }) => {
+      const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+      const { account, markVerified } = await startUnverified(
+        page,
+        request,
+        language,
+        run.hasPassword,
+      );
+      await shell(page, 'pushNamed', '/edit-profile');
+      await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+      await expect(page.getByRole('img', { name: texts.emailVerified })).toHaveCount(0);
+
+      // The mobile row reads left to right in both languages: "+20" first, then the number.
+      const code = await page.getByText('+20', { exact: true }).boundingBox();
+      const mobile = await page.getByTestId('request_otp_text_field_mobile').boundingBox();
+      expect(code!.x).toBeLessThan(mobile!.x);
+
+      const sent = backendCall(page, 'POST', '/auth/send-verify-email-code');
+      await page.getByTestId('verify_email_label').click();
+      expect((await sent).postDataJSON()).toEqual({ email: account.email });
+      await expect(page.getByText(texts.codeSentToEmail)).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/home', '/edit-profile', '/verify-otp']);
+
+      markVerified();
+      const check = backendCall(page, 'POST', '/auth/verify-email-code');
+      await page.getByTestId('verify_mobile_pin_verification_code').fill(EMAIL_CODE);
+      expect((await check).postDataJSON()).toEqual({
+        code: EMAIL_CODE,
+        ...run.sends(account.email),
+      });
+      await expect.poll(() => routeNames(page)).toEqual(run.landsOn);
+      if (!run.hasPassword) {
+        await expect(page.getByTestId('set-password-screen')).toBeVisible();
+        return;
+      }
+      await expect(page.getByText(texts.emailVerifiedSuccessfully)).toBeVisible();
+      // The reloaded customer's address now shows as verified, with nothing left to verify.
+      await shell(page, 'pushNamed', '/edit-profile');
+      await expect(page.getByRole('img', { name: texts.emailVerified })).toBeVisible();
+      await expect(page.getByTestId('verify_email_label')).toHaveCount(0);
+    });
+  }
+
+  test('a session ended while saving signs out from the profile page, removing the device first', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const account = await startSignedIn(page, request, 'approved', {
+      language,
+      pushToken: 'device-token-ended-1',
+    });
+    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    await expect
+      .poll(async () => (await journal(request, account)).filter((e) => e.path === '/auth/device'))
+      .toHaveLength(1);
+    await inject(request, account, '/users/:userId', { method: 'PUT', status: 401 });
+    await shell(page, 'pushNamed', '/edit-profile');
+    await page.getByTestId('register_text_field_company_name').fill('Nile Wholesale');
+    await page.getByTestId('edit_profile_button').click();
+
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/login_screen']);
+    // The device went while the session's token was still sent, once, and nobody is signed in.
+    await expect
+      .poll(async () =>
+        (await journal(request, account))
+          .filter((e) => e.method === 'DELETE' && e.path === '/auth/device')
+          .map((e) => e.headers.authorization),
+      )
+      .toEqual([`Bearer ${account.token}`]);
+    await expect.poll(() => storedState(page, 'UserCubit')).toMatchObject({ user: null });
+  });
+
   test('downloading the PDF document saves it named after the kind and the customer', async ({
     page,
     request,
@@ -84,6 +223,65 @@ test.describe('@backend account pages against the fake backend', () => {
     await page.getByTestId('download-commercial').click();
     expect((await download).suggestedFilename()).toBe(`commercial_${name}.pdf`);
     await expect(page.getByText(texts.fileDownloaded)).toBeVisible();
+  });
+
+  test('through the save picker: a dismissed save reports "not downloaded", a saved image its type', async ({
+    page,
+    request,
+    language,
+    texts: appTexts,
+  }) => {
+    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+    // The save picker as the customer answers it: the first save is dismissed, the next one saved.
+    await page.addInitScript(() => {
+      const asked: unknown[] = [];
+      const written: { type: string; head: number[] }[] = [];
+      Object.assign(window, {
+        __picker: { asked, written },
+        showSaveFilePicker: async (options: unknown) => {
+          asked.push(options);
+          if (asked.length === 1)
+            throw new DOMException('The user aborted a request.', 'AbortError');
+          return {
+            createWritable: async () => ({
+              write: async (blob: Blob) =>
+                void written.push({
+                  type: blob.type,
+                  head: [...new Uint8Array(await blob.slice(0, 4).arrayBuffer())],
+                }),
+              close: async () => undefined,
+            }),
+          };
+        },
+      });
+    });
+    await startSignedIn(page, request, 'approved', { language });
+    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    await shell(page, 'pushNamed', '/edit-profile');
+    const name = await page.getByTestId('register_text_field_full_name').inputValue();
+    const picker = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __picker: { asked: unknown[]; written: unknown[] } }).__picker,
+      );
+
+    await page.getByTestId('download-commercial').click();
+    await expect(page.getByText(texts.fileNotDownloaded)).toBeVisible();
+    expect((await picker()).written).toEqual([]);
+
+    await page.getByTestId('download-tax').click();
+    await expect(page.getByText(texts.fileDownloaded)).toBeVisible();
+    expect(await picker()).toEqual({
+      asked: [
+        {
+          suggestedName: `commercial_${name}.pdf`,
+          types: [{ accept: { 'application/pdf': ['.pdf'] } }],
+        },
+        { suggestedName: `tax_${name}.png`, types: [{ accept: { 'image/png': ['.png'] } }] },
+      ],
+      // The picture's own bytes: the PNG signature.
+      written: [{ type: 'image/png', head: [0x89, 0x50, 0x4e, 0x47] }],
+    });
   });
 
   test('deleting the account removes it and the device, and leaves a guest', async ({

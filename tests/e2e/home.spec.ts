@@ -128,11 +128,9 @@ test.describe('the home screen of an account under review', () => {
     await expect(banner).toHaveCount(1);
     await expect(banner).toContainText('Rice is back');
     await banner.click();
-    const details = page.getByTestId('product-details-screen');
-    await expect(details).toBeVisible();
-    await expect(details.getByTestId('product-details-screen-arguments')).toHaveText(
-      'product: noneproductId: "prod-7"fromCart: false',
-    );
+    // The product page, opened with the id alone.
+    await expect(page.getByTestId('product-details-screen')).toBeAttached();
+    expect(await shell(page, 'topArguments')).toBe('prod-7');
     expect(await routeNames(page)).toEqual(['/home', '/home', '/product-details']);
   });
 });

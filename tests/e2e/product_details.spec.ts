@@ -1,17 +1,26 @@
 import { expect, test, type Page } from './support/test';
 import { analyticsEvents, recordAnalytics } from './support/analytics';
 import { startAsGuest } from './support/session';
-import { shell } from './support/shell';
 import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
+import { LISTING_TEXTS } from '../../src/home/view/catalog/listing/listing_texts';
 
 const details = (page: Page) => page.locator('[data-testid="product-details-screen"]:visible');
 
-/** The product page of the mock flavor's sample product, as a guest opens it. */
+/** A product found by the search tab, opened by a guest. */
 async function openAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
   await startAsGuest(page, language);
   await recordAnalytics(page);
-  await shell(page, 'pushNamed', '/product-details', 'sample-product');
-  await expect(details(page).getByTestId('product_details_name')).toBeVisible();
+  await page.getByTestId('bottom_bar_wishlist').click();
+  const search = page.getByTestId('search-tab');
+  const field = search.getByRole('textbox', {
+    name: LISTING_TEXTS[language].whatAreYouLookingFor,
+  });
+  await field.fill('rice');
+  await field.press('Enter');
+  const cell = search.getByTestId('product_cell').first();
+  const name = (await cell.getByTestId('product_name').textContent()) ?? '';
+  await cell.getByRole('link').click();
+  await expect(details(page).getByTestId('product_details_name')).toHaveText(name);
 }
 
 test.describe('the product page of a guest', () => {

@@ -50,7 +50,8 @@ export function StandardAppBar(props: AppBarOptions) {
       ) : (
         <div />
       )}
-      <div style={{ justifySelf: 'end', display: 'flex', gap: 8, alignItems: 'center' }}>
+      {/* Icon buttons reach 6 pixels past their boxes: the gap keeps their taps apart. */}
+      <div style={{ justifySelf: 'end', display: 'flex', gap: 12, alignItems: 'center' }}>
         {props.actions?.map((action, index) => (
           <span key={index}>{action}</span>
         ))}

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useRef,
   useState,
   type CSSProperties,
@@ -20,6 +21,8 @@ export interface PullToRefreshProps {
   readonly children?: ReactNode;
   readonly testId?: string;
   readonly style?: CSSProperties;
+  /** Receives the scrolling element, for lists that virtualise their rows inside it. */
+  readonly scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
 /**
@@ -32,6 +35,13 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const pulled = useRef(0);
+  const scrollerRef = useRef(props.scrollerRef);
+  scrollerRef.current = props.scrollerRef;
+  // Stable, so the element is handed over once, not at every drawing.
+  const setScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    scrollerRef.current?.(element);
+  }, []);
 
   const begin = (y: number) => {
     // Only a pull that starts with the list at its top refreshes.
@@ -64,7 +74,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
 
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       data-testid={props.testId}
       data-pull={Math.round(pull)}
       style={{

@@ -192,7 +192,6 @@ describe('HomeRouter', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['/product-list', { searchTerm: 'rice', showCategorySelector: false }, 'product-list-screen'],
     ['/order-details', { orderId: 'o1', onReviewSuccess: action }, 'order-details-screen'],
     ['/coupons', undefined, 'coupons-screen'],
   ])('%s opens its screen, which shows what it read', async (name, argument, testId) => {
@@ -202,6 +201,5 @@ describe('HomeRouter', () => {
     expect(screen.getByRole('heading').textContent).toBe(name);
     const shown = screen.getByTestId(`${testId}-arguments`).textContent;
     if (name === '/order-details') expect(shown).toContain('onReviewSuccess: action');
-    if (name === '/product-list') expect(shown).toContain('searchTerm: "rice"');
   });
 });

@@ -26,6 +26,7 @@ import { CartCubit } from '../logic/cart/cart_cubit';
 import { FakeHomeRepository, feed } from '../logic/catalog/catalog_test_support';
 import { HomeCubit, HomeTabs } from '../logic/catalog/home_cubit';
 import { ProductListCubit } from '../logic/catalog/product_list_cubit';
+import { SearchHistoryCubit } from '../logic/catalog/search_history_cubit';
 import { WishlistCubit } from '../logic/catalog/wishlist_cubit';
 import { WalletCubit } from '../logic/wallet/wallet_cubit';
 import { HomeScreen } from './home_screen';
@@ -92,6 +93,7 @@ function mount(options: { user?: User; profile?: User } = {}) {
         new CartCubit(commerce()),
         new WishlistCubit(commerce()),
         new WalletCubit(commerce()),
+        new SearchHistoryCubit(),
       ],
     },
   );

@@ -31,7 +31,8 @@ export function customerOf(copy: AccountCopy): Record<string, unknown> {
   });
 }
 
-async function putState(page: Page, key: string, value: unknown): Promise<void> {
+/** Stores a holder's state as a previous run of the app would have left it. */
+export async function putState(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(
     ([key, value]) =>
       new Promise<void>((resolve, reject) => {
@@ -49,6 +50,27 @@ async function putState(page: Page, key: string, value: unknown): Promise<void> 
         };
       }),
     [key, value] as const,
+  );
+}
+
+/** What the phone's persisted-state store holds under `key` (a holder's name), if anything. */
+export async function storedState(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('hydrated_storage');
+        open.onupgradeneeded = () => open.result.createObjectStore('states');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('states').objectStore('states').get(key);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result as unknown);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
   );
 }
 

@@ -34,7 +34,9 @@ import { showConfirmationDialog } from '../../../profile/view/confirmation_dialo
 import { openExternal } from '../../../core/view/external_links';
 import { useViewContext, type ViewContext } from '../../../core/view/view_context';
 import { accountTextsOf, useAccountL10n, type AccountL10n } from '../../../l10n/account_texts';
+import { HydratedCubit } from '../../../platform/bloc/hydrated_cubit';
 import { useBlocState } from '../../../platform/bloc/react';
+import { CartCubit } from '../../logic/cart/cart_cubit';
 import { logout } from './logout';
 import {
   balanceText,
@@ -355,6 +357,26 @@ export function LanguageList() {
   );
 }
 
+/** Resolves once the session holds no user. */
+function untilSignedOut(session: UserCubit): Promise<void> {
+  return new Promise((resolve) => {
+    if (!session.state.user) return resolve();
+    const stop = session.subscribe((state) => {
+      if (state.user) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Waits until the holder's present state is in the store; writes under way land before it. */
+function stored<S>(holder: HydratedCubit<S>): Promise<void> {
+  const map = holder.toJson(holder.state);
+  return map === undefined
+    ? Promise.resolve()
+    : HydratedCubit.storage.write(holder.storageKey, map);
+}
+
 /** The fifth tab of the home screen: who is signed in, the menus, and the way out. */
 export default function MoreTab() {
   const l10n = useAccountL10n();
@@ -371,7 +393,12 @@ export default function MoreTab() {
   };
   const clearAll = async () => {
     await AppSharedPreferences.instance.clearSharedPreferences();
+    const session = context.read(UserCubit);
     await logout(context);
+    // The log-out starts the sign-out without waiting for it, and stored states reach the store in
+    // the background: restarting before both have landed would bring the user and the cart back.
+    await untilSignedOut(session);
+    await Promise.all([stored(session), stored(context.read(CartCubit))]);
     // Starts the app again from the splash screen.
     window.location.reload();
   };

@@ -25,9 +25,11 @@ export function CartIcon(props: CartIconProps) {
   const navigator = useNavigator();
   const l10n = useMaybeL10n();
   const color = props.iconColor ?? '#000000';
+  // No badge text at all for an empty cart: a hidden "0" would still be read out.
+  const shown = signedInUser() && props.showBadge !== false && count > 0 ? count : undefined;
   const glyph = (
     <Badge
-      badgeContent={signedInUser() && props.showBadge !== false ? count : 0}
+      badgeContent={shown}
       sx={{
         '& .MuiBadge-badge': {
           backgroundColor: props.badgeColor ?? '#ED1C24',
@@ -57,7 +59,8 @@ export function CartIcon(props: CartIconProps) {
   if (!props.navigate) return glyph;
   return (
     <ButtonBase
-      aria-label={l10n?.cart ?? 'Cart'}
+      // The name holds the count that the badge shows.
+      aria-label={[l10n?.cart ?? 'Cart', shown].filter((part) => part !== undefined).join(' ')}
       data-testid="cart-icon"
       onClick={() => void navigator.pushNamed('/cart-screen')}
       sx={{ borderRadius: '50%', padding: '12px', margin: '-6px' }}

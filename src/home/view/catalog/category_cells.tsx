@@ -82,6 +82,7 @@ export function SubCategoryCell(props: {
       onClick={props.onTap}
       sx={{
         minHeight: 48,
+        minWidth: 48,
         paddingInline: '10px',
         borderRadius: `${r(12)}px`,
         border: `1px solid ${props.selected ? Palette.main : Palette.border}`,

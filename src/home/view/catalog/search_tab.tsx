@@ -1,7 +1,4 @@
-import { useL10n } from '../../../l10n/app_localizations';
-import { TabPlaceholder } from '../tab_placeholder';
+import { lazyScreen } from '../../../core/view/page_route';
 
-/** The search tab. Until the search is built it shows its name. */
-export function SearchTab() {
-  return <TabPlaceholder testId="search-tab" title={useL10n().searchTab} />;
-}
+/** The search tab of the home screen; its code (and the virtualised grid) loads when it is shown. */
+export const SearchTab = lazyScreen<object>(() => import('./listing/search_tab_view'));

@@ -1,0 +1,112 @@
+import { forwardRef, useEffect, useRef, type HTMLAttributes } from 'react';
+import { VirtuosoGrid } from 'react-virtuoso';
+import type { ItemList } from '../../../../core/services/analytics';
+import { signedInUser } from '../../../../core/session/current_user';
+import { UserCubit } from '../../../../auth/logic/user_cubit';
+import { ThemeColors } from '../../../../core/constants/app_colors';
+import { LoadingAnimation } from '../../../../core/view/loading_image';
+import { useBlocState } from '../../../../platform/bloc/react';
+import { useScreenUtil } from '../../../../platform/device/screen_util';
+import type { Product } from '../../../data/model/product';
+import { ProductCell } from '../product_cell';
+
+/** How close to the end, in pixels, counts as the very end (rounding of scaled lengths). */
+const END_SLACK = 2;
+
+/**
+ * Calls `onEnd` whenever `scroller` is scrolled down to its very end, nothing left below. Only
+ * the customer's scroll down does: a page too short to scroll, or a scroll event without a move
+ * (a layout change, a dialog taking the focus), asks nothing.
+ */
+export function useScrolledToEnd(scroller: HTMLElement | null, onEnd: () => void): void {
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  useEffect(() => {
+    if (!scroller) return;
+    let top = scroller.scrollTop;
+    const scrolled = () => {
+      const down = scroller.scrollTop > top;
+      top = scroller.scrollTop;
+      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (down && left <= END_SLACK) latest.current();
+    };
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    return () => scroller.removeEventListener('scroll', scrolled);
+  }, [scroller]);
+}
+
+function gridList(gap: number) {
+  return forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList(props, ref) {
+    return (
+      <div
+        {...props}
+        ref={ref}
+        style={{
+          ...props.style,
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap,
+          paddingInline: gap,
+        }}
+      />
+    );
+  });
+}
+
+// One list component per gap, so the grid is not remounted at every drawing.
+const gridLists = new Map<number, ReturnType<typeof gridList>>();
+function gridListFor(gap: number) {
+  let found = gridLists.get(gap);
+  if (!found) {
+    found = gridList(gap);
+    gridLists.set(gap, found);
+  }
+  return found;
+}
+
+const TallItem = (props: HTMLAttributes<HTMLDivElement>) => (
+  <div {...props} style={{ aspectRatio: '5 / 9', minWidth: 0 }} />
+);
+const ShortItem = (props: HTMLAttributes<HTMLDivElement>) => (
+  <div {...props} style={{ aspectRatio: '5 / 7', minWidth: 0 }} />
+);
+
+/**
+ * Two columns of product cells, drawn only where they can be seen, inside the given scrolling
+ * element. Cells are taller for an approved customer, whose cells also show prices.
+ */
+export function ProductGrid(props: {
+  readonly products: readonly Product[];
+  readonly itemList: ItemList;
+  readonly scroller: HTMLElement;
+  readonly testId: string;
+}) {
+  const { w } = useScreenUtil();
+  useBlocState(UserCubit, (s) => [s.user?.id, s.user?.requestStatus]);
+  const gap = Math.round(w(16));
+  return (
+    <VirtuosoGrid
+      data-testid={props.testId}
+      customScrollParent={props.scroller}
+      data={props.products}
+      components={{ List: gridListFor(gap), Item: signedInUser() ? TallItem : ShortItem }}
+      // By place too: a product sent on two pages must not break the grid.
+      computeItemKey={(index, product) => `${index}:${product.id}`}
+      itemContent={(_, product) => (
+        <ProductCell product={product} fromCart={false} itemList={props.itemList} width="100%" />
+      )}
+    />
+  );
+}
+
+/** The loading animation in place of a grid whose first page is on its way. */
+export function GridLoading() {
+  return (
+    <div
+      data-testid="grid_loading"
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}
+    >
+      <LoadingAnimation color={ThemeColors.text} />
+    </div>
+  );
+}
