@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { analyticsEvents, recordAnalytics } from './support/analytics';
 import { startAsGuest } from './support/session';
+import { shell } from './support/shell';
 import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
 import { LISTING_TEXTS } from '../../src/home/view/catalog/listing/listing_texts';
 
@@ -18,9 +19,11 @@ async function openAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
   await field.fill('rice');
   await field.press('Enter');
   const cell = search.getByTestId('product_cell').first();
-  const name = (await cell.getByTestId('product_name').textContent()) ?? '';
+  const name = (await cell.getByTestId('product_name').textContent())?.trim();
   await cell.getByRole('link').click();
-  await expect(details(page).getByTestId('product_details_name')).toHaveText(name);
+  await expect(details(page).getByTestId('product_details_name')).toBeVisible();
+  // Opened with the product found (the mock flavor then shows its sample details answer).
+  expect(await shell(page, 'topArguments')).toMatchObject({ product: { name }, fromCart: false });
 }
 
 test.describe('the product page of a guest', () => {
