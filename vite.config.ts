@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 // Named with an extension, as the config loader wants; it resolves to the .ts file.
 import { contentSecurityPolicy } from './src/platform/hosted/content_security_policy.js';
+import { firstFrameImage } from './src/onboarding/view/logo_picture.js';
 
 export const FLAVORS = ['production', 'development', 'staging', 'mock'] as const;
 export type FlavorName = (typeof FLAVORS)[number];
@@ -19,7 +20,9 @@ function flavorEntry(flavor: FlavorName, csp: string | undefined): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        let out = html.replace('%FLAVOR_ENTRY%', `/src/main_${flavor}.tsx`);
+        let out = html
+          .replace('%FLAVOR_ENTRY%', `/src/main_${flavor}.tsx`)
+          .replace('%FIRST_FRAME%', firstFrameImage());
         if (csp) {
           out = out.replace(
             '<meta charset="UTF-8" />',
