@@ -28,7 +28,7 @@ import { AppLogger } from './core/services/app_logger';
 import { AppRemoteConfig } from './core/services/app_remote_config';
 import { AppSharedPreferences } from './core/services/app_shared_preferences';
 import { reportAppError } from './core/services/app_errors';
-import { GenericErrorHandler } from './core/services/generic_error_handler';
+import { GenericErrorHandler, loadErrorDialog } from './core/services/generic_error_handler';
 import { useHostedServices } from './core/services/use_hosted_services';
 import { Performance } from './core/services/performance';
 import { AlertHost } from './core/view/alert_host';
@@ -166,6 +166,10 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
 
   await step('orientation', () => lockPortraitUp());
 
+  // The error dialog is not part of the first screen; it is fetched once the page is idle, so a
+  // failure (a lost connection among them) finds it in place.
+  whenIdle(() => void loadErrorDialog().catch(() => undefined));
+
   Logger.level = Level.OFF;
   Logger.onRecord((record) => {
     const line = platformLine(record);
@@ -173,6 +177,12 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
     else if (record.level >= Level.WARNING) console.warn(line);
     else console.log(line);
   });
+}
+
+/** Runs `work` once the page is idle (or after a while on browsers that never say so). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5_000 });
+  else setTimeout(work, 1_000);
 }
 
 /** The app-wide holders, in the order the root view provides them. */
