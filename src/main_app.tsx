@@ -18,7 +18,7 @@ import { preloadSessionToken, UserCubit } from './auth/logic/user_cubit';
 import { OTPCubit } from './auth/logic/otp_cubit';
 import { BaseRequestDefaults, Request } from './core/data/base_request';
 import { AppFlavor, type Flavors } from './core/flavors';
-import { AppTheme } from './core/constants/app_theme';
+import { AppTheme, type TextDirection } from './core/constants/app_theme';
 import { styleCacheFor } from './core/constants/style_caches';
 import { PreferencesCubit } from './core/logic/preferences_cubit';
 import type { PreferencesState } from './core/logic/preferences_state';
@@ -72,6 +72,7 @@ import {
   type BlocType,
 } from './platform/bloc/react';
 import { DeviceInfoReader } from './platform/device/device_info';
+import { nextTask } from './platform/device/frame';
 import { lockPortraitUp } from './platform/device/orientation';
 import { MAX_FRAME_WIDTH } from './platform/device/screen_util';
 import { CrashReporting } from './platform/hosted/crash_reporting';
@@ -141,6 +142,14 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
     }
   });
   Performance.instance.installHttpMetrics();
+
+  // The theme and style cache of the first frame are made in a task of their own: the first
+  // render cannot yield inside the view that makes them.
+  const preferences = ServiceLocator.instance.get(PreferencesCubit).state;
+  const direction = directionOf(localeOf(preferences.language));
+  AppTheme.theme(preferences.darkTheme, direction);
+  styleCacheFor(direction);
+  await nextTask();
 
   const container = document.getElementById('root');
   if (!container) return;
@@ -331,6 +340,10 @@ function localeOf(language: string | undefined): SupportedLanguageCode {
   return supportedLanguageCodes.find((l) => l === code) ?? supportedLanguageCodes[0];
 }
 
+function directionOf(locale: SupportedLanguageCode): TextDirection {
+  return locale === 'ar' ? 'rtl' : 'ltr';
+}
+
 App.rebirth = (_context?: unknown): void => {
   mountedAppState?.restart();
 };
@@ -358,7 +371,7 @@ function AppView(props: {
     (l) => state.language !== undefined && l === canonicalLanguageCode(state.language),
   );
   const l10n = AppLocalizationsDelegate.load(locale);
-  const direction = locale === 'ar' ? 'rtl' : 'ltr';
+  const direction = directionOf(locale);
   const [navigator] = useState(
     () =>
       new NavigatorState({

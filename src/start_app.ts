@@ -1,5 +1,6 @@
 import { fetchAppModules } from './app_modules';
 import type { Flavors } from './core/flavors';
+import { nextTask } from './platform/device/frame';
 
 /**
  * Starts the app in its flavor once the page has painted its own first frame (the splash drawn
@@ -10,7 +11,11 @@ export function startApp(flavor: Flavors): void {
   void afterNextPaint()
     .then(() => evaluateInTurn(LIBRARIES))
     .then(() => import('./main_app'))
-    .then(({ runMainApp }) => runMainApp(flavor));
+    // The start-up sequence begins in a task after the one that evaluated the app's code.
+    .then(async ({ runMainApp }) => {
+      await nextTask();
+      await runMainApp(flavor);
+    });
 }
 
 /**
@@ -25,11 +30,6 @@ async function evaluateInTurn(modules: readonly (() => Promise<unknown>)[]): Pro
     await load();
     await nextTask();
   }
-}
-
-/** Resolves in a later task, so the browser can handle input and paint in between. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Longest wait for a frame: a page hidden as it loads paints none until it is shown. */
