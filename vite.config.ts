@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 // Named with an extension, as the config loader wants; it resolves to the .ts file.
 import { contentSecurityPolicy } from './src/platform/hosted/content_security_policy.js';
+import { firstFrameImage } from './src/onboarding/view/logo_picture.js';
+import { APP_MODULES_ID } from './src/app_modules.js';
 
 export const FLAVORS = ['production', 'development', 'staging', 'mock'] as const;
 export type FlavorName = (typeof FLAVORS)[number];
@@ -19,7 +21,9 @@ function flavorEntry(flavor: FlavorName, csp: string | undefined): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        let out = html.replace('%FLAVOR_ENTRY%', `/src/main_${flavor}.tsx`);
+        let out = html
+          .replace('%FLAVOR_ENTRY%', `/src/main_${flavor}.tsx`)
+          .replace('%FIRST_FRAME%', firstFrameImage());
         if (csp) {
           out = out.replace(
             '<meta charset="UTF-8" />',
@@ -32,9 +36,11 @@ function flavorEntry(flavor: FlavorName, csp: string | undefined): Plugin {
   };
 }
 
-// The entry imports the app's code once the page's first frame is painted; the page fetches that
-// code (what the entry imports on demand, and what it imports in turn) from the start, at a low
-// priority, so the document and the first frame's font come first and no round trip is added.
+// The entry imports the app's code once the page's first frame is painted. The page lists that code
+// (what the entry imports on demand, and what it imports in turn) as module preloads held in a
+// template, which the entry puts in place in the frame the page first paints: the code is then
+// fetched at once and in parallel, at a low priority, and none of it arrives (to be compiled on
+// the main thread) before the first frame is on screen.
 function preloadDeferredApp(): Plugin {
   let base = '/';
   return {
@@ -55,16 +61,22 @@ function preloadDeferredApp(): Plugin {
           found.imports.forEach(add);
         };
         chunk.dynamicImports.forEach(add);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: {
-            rel: 'modulepreload',
-            fetchpriority: 'low',
-            crossorigin: true,
-            href: `${base}${file}`,
+        return [
+          {
+            tag: 'template',
+            attrs: { id: APP_MODULES_ID },
+            children: [...files].map((file) => ({
+              tag: 'link',
+              attrs: {
+                rel: 'modulepreload',
+                fetchpriority: 'low',
+                crossorigin: true,
+                href: `${base}${file}`,
+              },
+            })),
+            injectTo: 'head' as const,
           },
-          injectTo: 'head' as const,
-        }));
+        ];
       },
     },
   };

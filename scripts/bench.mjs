@@ -6,8 +6,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium } from '@playwright/test';
 import { CHROMIUM_HELP, findChromium } from './find_chromium.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
@@ -40,10 +41,28 @@ const TARGETS = {
   cls: { max: 0.01 },
 };
 
-// The starts of the app that are measured, each beside the blank page.
-// A signed-in start belongs here once the home screen exists: a stored session has to be in the
-// page's store before the load, so that start needs a Lighthouse user flow rather than a URL.
-const STARTS = [{ name: 'first start', path: '/' }];
+// The starts of the app that are measured, each beside the blank page. A signed-in start finds a
+// session in the page's store before the load, so it runs in a browser of the bench's own that
+// keeps its storage (Lighthouse clears it otherwise), prepared afresh before each run.
+const STARTS = [
+  { name: 'first start', path: '/' },
+  { name: 'signed-in start', path: '/', signedIn: true },
+];
+
+/** The seeded account of the fake backend whose fresh copy a signed-in start finds signed in. */
+const SIGNED_IN_SEED = 'approved';
+/** A page of the app's origin that runs nothing, where the bench writes the stored session. */
+const STORAGE_PAGE = 'bench-storage.html';
+/** Storage as the start before it left it: language chosen, walkthrough seen, a map location. */
+const STORED_PREFERENCES = {
+  'CapacitorStorage.userChooseLanguage': 'true',
+  'CapacitorStorage.walkthroughScreenShown': 'true',
+  'CapacitorStorage.userLocation': JSON.stringify({
+    type: 'Map',
+    latitude: 30.05,
+    longitude: 31.3,
+  }),
+};
 
 /** Everything started here, stopped in reverse order whatever happens. */
 const started = [];
@@ -81,6 +100,7 @@ async function main() {
   });
   const budget = runBounded(process.execPath, ['scripts/check_budget.mjs', APP_DIR]).trim();
   writeBlankPage(BLANK_DIR);
+  writeFileSync(join(APP_DIR, STORAGE_PAGE), '<!doctype html><title>storage</title>\n');
 
   const app = startPreview('app', APP_DIR, appPort);
   const blank = startPreview('blank page', BLANK_DIR, blankPort);
@@ -89,29 +109,45 @@ async function main() {
 
   const reports = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   started.push({ name: 'reports', stop: async () => rmSync(reports, { recursive: true }) });
+  const backendUrl = `http://${HOST}:${backendPort}/`;
   const blankUrl = `http://${HOST}:${blankPort}/`;
   for (const start of STARTS) {
     const appUrl = `http://${HOST}:${appPort}${start.path}`;
+    const browser = start.signedIn ? await startBrowser(chrome) : undefined;
     const results = { app: [], blank: [] };
+    const loads = [];
     for (let run = 1; run <= RUNS; run++) {
       for (const [side, url] of [
         ['app', appUrl],
         ['blank', blankUrl],
       ]) {
         process.stdout.write(`lighthouse ${start.name}: ${side} run ${run}/${RUNS} ... `);
-        const figures = await lighthouse(chrome, url, join(reports, `${side}-${run}.json`));
+        if (browser && side === 'app') {
+          await storeSignedInStart(browser.port, `http://${HOST}:${appPort}/`, backendUrl);
+        }
+        loads.push(loadavg()[0]);
+        const output = join(reports, `${start.signedIn ? 'signed-in-' : ''}${side}-${run}.json`);
+        const figures = await lighthouse(chrome, url, output, browser?.port);
         results[side].push(figures);
-        console.log(`score ${figures.score}, fcp ${figures.fcp.toFixed(0)} ms`);
+        console.log(
+          `score ${figures.score}, fcp ${figures.fcp.toFixed(0)} ms, lcp ${figures.lcp.toFixed(0)} ms` +
+            ` (${figures.lcpElement}), tbt ${figures.tbt.toFixed(0)} ms` +
+            ` (longest task ${figures.longestTask})`,
+        );
       }
     }
-    printTable(start.name, results);
+    await browser?.stop();
+    printTable(start.name, results, loads);
   }
   console.log(`\n${budget}`);
   return 0;
 }
 
-/** One Lighthouse run at its default (mobile) settings; the figures of its report. */
-async function lighthouse(chrome, url, output) {
+/**
+ * One Lighthouse run at its default (mobile) settings; the figures of its report. With `port`, in
+ * the bench's own browser there, whose storage the run keeps.
+ */
+async function lighthouse(chrome, url, output, port) {
   const flags = [
     ...(process.getuid?.() === 0 ? ['--headless=new', '--no-sandbox'] : []),
     '--disable-gpu',
@@ -127,7 +163,11 @@ async function lighthouse(chrome, url, output) {
     '--only-categories=performance',
     '--output=json',
     `--output-path=${output}`,
-    `--chrome-flags=${flags.join(' ')}`,
+    // The trace names the largest paint (the report's own audit of it fails with this Chromium).
+    '--save-assets',
+    ...(port === undefined
+      ? [`--chrome-flags=${flags.join(' ')}`]
+      : [`--port=${port}`, '--disable-storage-reset']),
     '--quiet',
   ];
   const { code, stderr } = await runToEnd('npx', args, LIGHTHOUSE_TIMEOUT_MS, {
@@ -144,6 +184,8 @@ async function lighthouse(chrome, url, output) {
     return value;
   };
   return {
+    lcpElement: largestPaint(output),
+    longestTask: longestTask(report),
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
@@ -153,7 +195,125 @@ async function lighthouse(chrome, url, output) {
   };
 }
 
-function printTable(name, results) {
+/** The page's largest paint as the trace of the run names it: the element and its size. */
+function largestPaint(output) {
+  const trace = JSON.parse(readFileSync(output.replace(/\.json$/, '-0.trace.json'), 'utf8'));
+  const candidates = (trace.traceEvents ?? trace).filter(
+    (e) => e.name === 'largestContentfulPaint::Candidate',
+  );
+  const last = candidates.at(-1)?.args?.data;
+  return last ? `${last.nodeName ?? last.type} ${last.size} px²` : 'none';
+}
+
+/** The longest main-thread task Lighthouse saw, and the script it blames. */
+function longestTask(report) {
+  const tasks = report.audits['long-tasks']?.details?.items ?? [];
+  const longest = tasks.reduce((a, b) => (b.duration > (a?.duration ?? 0) ? b : a), undefined);
+  if (!longest) return 'none over 50 ms';
+  const url = String(longest.url);
+  return `${longest.duration.toFixed(0)} ms ${url.includes('/') ? url.split('/').pop() || url : url}`;
+}
+
+/** The bench's own browser, for the runs that keep their storage; answers its debugging port. */
+async function startBrowser(chrome) {
+  const [port] = await freePorts(1);
+  const profile = mkdtempSync(join(tmpdir(), 'bench-browser-'));
+  const browser = startProcess('browser', chrome, [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    `--remote-debugging-port=${port}`,
+    `--user-data-dir=${profile}`,
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-extensions',
+    '--disable-default-apps',
+    '--mute-audio',
+    'about:blank',
+  ]);
+  await waitForHttp(browser, `http://${HOST}:${port}/json/version`);
+  return {
+    port,
+    stop: async () => {
+      started.splice(started.indexOf(browser), 1);
+      await browser.stop();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Leaves the browser on `port` as a signed-in start finds it: a fresh copy of the seeded account
+ * signed in (its customer and bearer token in the persisted store, as the app keeps them), the
+ * language chosen, the walkthrough seen and a delivery location stored; nothing else of earlier
+ * runs, not even the HTTP cache.
+ */
+async function storeSignedInStart(port, appOrigin, backendUrl) {
+  const call = async (method, path, body) => {
+    const answer = await fetch(new URL(path, backendUrl), {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`fake backend: ${method} ${path} answered ${answer.status}`);
+    return answer.json();
+  };
+  const { password } = await call('GET', '__test/accounts');
+  const copy = await call('POST', '__test/accounts', { from: SIGNED_IN_SEED });
+  const { tokens, ...user } = await call('POST', 'auth/website-local', {
+    username: copy.email,
+    password,
+  });
+  const token = tokens?.[0]?.token;
+  if (typeof token !== 'string') throw new Error('fake backend: the sign-in gave no token');
+
+  const browser = await chromium.connectOverCDP(`http://${HOST}:${port}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(appOrigin).origin,
+      storageTypes: 'all',
+    });
+    await page.goto(new URL(STORAGE_PAGE, appOrigin).href);
+    await page.evaluate(
+      ({ states, preferences }) =>
+        new Promise((resolve, reject) => {
+          for (const [key, value] of Object.entries(preferences)) localStorage.setItem(key, value);
+          const open = indexedDB.open('hydrated_storage');
+          open.onupgradeneeded = () => open.result.createObjectStore('states');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('states', 'readwrite');
+            for (const [key, value] of Object.entries(states))
+              tx.objectStore('states').put(value, key);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      {
+        states: {
+          PreferencesCubit: { language: 'ar', darkTheme: false },
+          UserCubit: { user, token },
+        },
+        preferences: STORED_PREFERENCES,
+      },
+    );
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+function printTable(name, results, loads) {
   const rows = [['', 'app', 'blank', 'app / blank', 'target', '']];
   for (const metric of METRICS) {
     const app = median(results.app.map((r) => r[metric.key]));
@@ -171,7 +331,11 @@ function printTable(name, results) {
     ]);
   }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  console.log(`\n${name}: medians of ${RUNS} runs each`);
+  const load = (v) => v.toFixed(2);
+  console.log(
+    `\n${name}: medians of ${RUNS} runs each (load average ${load(Math.min(...loads))} to ` +
+      `${load(Math.max(...loads))}, median ${load(median(loads))})`,
+  );
   for (const row of rows) {
     console.log(
       row
@@ -254,10 +418,15 @@ function startProcess(name, command, args, env = {}) {
     name,
     child,
     stderr: () => stderr,
-    stop: () => stopGroup(child),
+    stopped: false,
+    stop: () => {
+      entry.stopped = true;
+      return stopGroup(child);
+    },
   };
   child.on('exit', (code) => {
-    if (!stopping) console.error(`bench: ${name} ended early (${code})\n${stderr}`);
+    if (!stopping && !entry.stopped)
+      console.error(`bench: ${name} ended early (${code})\n${stderr}`);
   });
   started.push(entry);
   return entry;

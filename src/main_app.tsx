@@ -18,7 +18,7 @@ import { preloadSessionToken, UserCubit } from './auth/logic/user_cubit';
 import { OTPCubit } from './auth/logic/otp_cubit';
 import { BaseRequestDefaults, Request } from './core/data/base_request';
 import { AppFlavor, type Flavors } from './core/flavors';
-import { AppTheme } from './core/constants/app_theme';
+import { AppTheme, type TextDirection } from './core/constants/app_theme';
 import { styleCacheFor } from './core/constants/style_caches';
 import { PreferencesCubit } from './core/logic/preferences_cubit';
 import type { PreferencesState } from './core/logic/preferences_state';
@@ -28,7 +28,7 @@ import { AppLogger } from './core/services/app_logger';
 import { AppRemoteConfig } from './core/services/app_remote_config';
 import { AppSharedPreferences } from './core/services/app_shared_preferences';
 import { reportAppError } from './core/services/app_errors';
-import { GenericErrorHandler } from './core/services/generic_error_handler';
+import { GenericErrorHandler, loadErrorDialog } from './core/services/generic_error_handler';
 import { useHostedServices } from './core/services/use_hosted_services';
 import { Performance } from './core/services/performance';
 import { AlertHost } from './core/view/alert_host';
@@ -44,6 +44,7 @@ import {
 } from './core/view/view_context';
 import { useTestHooks } from './core/view/test_hooks';
 import { initDependencyInjection } from './di/injection_container';
+import { loadHomeRepository } from './home/di/home_repository_loader';
 import { CategoriesCubit } from './home/logic/catalog/categories_cubit';
 import { HomeCubit } from './home/logic/catalog/home_cubit';
 import { NotifyMeCubit } from './home/logic/catalog/notify_me_cubit';
@@ -72,6 +73,7 @@ import {
   type BlocType,
 } from './platform/bloc/react';
 import { DeviceInfoReader } from './platform/device/device_info';
+import { nextTask } from './platform/device/frame';
 import { lockPortraitUp } from './platform/device/orientation';
 import { MAX_FRAME_WIDTH } from './platform/device/screen_util';
 import { CrashReporting } from './platform/hosted/crash_reporting';
@@ -142,8 +144,20 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
   });
   Performance.instance.installHttpMetrics();
 
+  // The theme and style cache of the first frame are made in a task of their own: the first
+  // render cannot yield inside the view that makes them.
+  const preferences = ServiceLocator.instance.get(PreferencesCubit).state;
+  const direction = directionOf(localeOf(preferences.language));
+  AppTheme.theme(preferences.darkTheme, direction);
+  styleCacheFor(direction);
+  await nextTask();
+
   const container = document.getElementById('root');
   if (!container) return;
+  // The code of the commerce requests, which the splash sends at once, loads alongside the first
+  // render, so that evaluating it and sending the first requests are separate tasks. A load that
+  // fails is tried again by the first request.
+  void loadHomeRepository().catch(() => undefined);
   const root = createRoot(container, {
     onUncaughtError: (error, info) => reportViewError(error, info),
     // The view error boundary reports what it catches.
@@ -166,6 +180,10 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
 
   await step('orientation', () => lockPortraitUp());
 
+  // The error dialog is not part of the first screen; it is fetched once the page is idle, so a
+  // failure (a lost connection among them) finds it in place.
+  whenIdle(() => void loadErrorDialog().catch(() => undefined));
+
   Logger.level = Level.OFF;
   Logger.onRecord((record) => {
     const line = platformLine(record);
@@ -173,6 +191,12 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
     else if (record.level >= Level.WARNING) console.warn(line);
     else console.log(line);
   });
+}
+
+/** Runs `work` once the page is idle (or after a while on browsers that never say so). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5_000 });
+  else setTimeout(work, 1_000);
 }
 
 /** The app-wide holders, in the order the root view provides them. */
@@ -321,6 +345,10 @@ function localeOf(language: string | undefined): SupportedLanguageCode {
   return supportedLanguageCodes.find((l) => l === code) ?? supportedLanguageCodes[0];
 }
 
+function directionOf(locale: SupportedLanguageCode): TextDirection {
+  return locale === 'ar' ? 'rtl' : 'ltr';
+}
+
 App.rebirth = (_context?: unknown): void => {
   mountedAppState?.restart();
 };
@@ -348,7 +376,7 @@ function AppView(props: {
     (l) => state.language !== undefined && l === canonicalLanguageCode(state.language),
   );
   const l10n = AppLocalizationsDelegate.load(locale);
-  const direction = locale === 'ar' ? 'rtl' : 'ltr';
+  const direction = directionOf(locale);
   const [navigator] = useState(
     () =>
       new NavigatorState({

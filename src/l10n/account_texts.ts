@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import {
-  useL10n,
   type AppLocalizations,
   type HasLocalizations,
   type SupportedLanguageCode,
 } from './app_localizations';
+import { featureTexts } from './feature_texts';
 
 /**
  * The texts of the account pages (the more tab, the profile, the contact form and the referral
@@ -240,25 +239,8 @@ export const ACCOUNT_TEXTS: Readonly<Record<SupportedLanguageCode, AccountTexts>
 /** The app's texts and the account pages' texts of one language. */
 export type AccountL10n = AppLocalizations & AccountTexts;
 
-const merged = new WeakMap<AppLocalizations, AccountL10n>();
-
-function withAccountTexts(table: AppLocalizations): AccountL10n {
-  let found = merged.get(table);
-  if (!found) {
-    found = Object.assign(
-      Object.create(table) as AppLocalizations,
-      ACCOUNT_TEXTS[table.localeName],
-    );
-    merged.set(table, found);
-  }
-  return found;
-}
-
 /** The texts of the calling view's language, the account pages' included. */
-export function useAccountL10n(): AccountL10n {
-  const l10n = useL10n();
-  return useMemo(() => withAccountTexts(l10n), [l10n]);
-}
+export const useAccountL10n: () => AccountL10n = featureTexts(ACCOUNT_TEXTS);
 
 /** The account pages' texts of a view context's language (English without one). */
 export function accountTextsOf(context: HasLocalizations): AccountTexts {

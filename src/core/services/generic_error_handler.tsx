@@ -1,7 +1,7 @@
 import { ConnectionFailure, SessionEndedFailure, type Failure } from '../data/failures';
 import { afterFrame, unfocus } from '../../platform/device/frame';
 import { showDialog } from '../view/dialogs';
-import { NoConnection } from '../view/no_connection';
+import type * as ErrorDialogModule from '../view/no_connection';
 import type { ViewContext } from '../view/view_context';
 import { Loader } from './loader';
 
@@ -15,6 +15,22 @@ export interface ErrorDialogOptions {
    * screen that cannot go on without what failed (the start-up loads).
    */
   readonly retryOnly?: boolean;
+}
+
+type ErrorDialogView = typeof ErrorDialogModule;
+let dialogView: Promise<ErrorDialogView> | undefined;
+
+/**
+ * The error dialog's view, with its report, loads apart from the start-up code: at its first
+ * showing, or earlier through this call once the first screen is up (so that a dialog about a
+ * lost connection never waits for the network). A load that fails is tried again next time.
+ */
+export function loadErrorDialog(): Promise<ErrorDialogView> {
+  dialogView ??= import('../view/no_connection').catch((error: unknown) => {
+    dialogView = undefined;
+    throw error;
+  });
+  return dialogView;
 }
 
 /** The full sign-out, installed at start-up by the feature that owns it. */
@@ -79,7 +95,7 @@ export class GenericErrorHandler {
     this.showing = true;
     let result: boolean | undefined;
     try {
-      await afterFrame();
+      const [{ NoConnection }] = await Promise.all([loadErrorDialog(), afterFrame()]);
       const isConnection = failure instanceof ConnectionFailure;
       const canDismiss = dismissible && !retryOnly;
       result = await showDialog<boolean>(

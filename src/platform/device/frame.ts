@@ -7,6 +7,11 @@ export function afterFrame(): Promise<void> {
   });
 }
 
+/** Resolves in a later task, so the browser can handle input and paint in between. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Takes the keyboard focus away from whatever field holds it. */
 export function unfocus(): void {
   if (typeof document === 'undefined') return;

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { forwardRef, useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import heartColored from '../../../assets/images/heart_colored.svg';
 import { ThemeColors } from '../../../core/constants/app_colors';
@@ -13,27 +13,12 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/r
 import { afterFrame } from '../../../platform/device/frame';
 import type { Product } from '../../data/model/product';
 import { WishlistCubit } from '../../logic/catalog/wishlist_cubit';
+import { gridListFor } from './listing/product_grid';
 import { ProductCell } from './product_cell';
 
 const WISHLIST: ItemList = { itemListId: 'wishlist' };
 
-const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
-  function GridList(props, ref) {
-    return (
-      <div
-        {...props}
-        ref={ref}
-        style={{
-          ...props.style,
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: 16,
-          padding: 16,
-        }}
-      />
-    );
-  },
-);
+const GridList = gridListFor(16, 16);
 
 const GridItem = (props: HTMLAttributes<HTMLDivElement>) => (
   <div {...props} style={{ aspectRatio: '5 / 9', minWidth: 0 }} />

@@ -35,7 +35,7 @@ export function useScrolledToEnd(scroller: HTMLElement | null, onEnd: () => void
   }, [scroller]);
 }
 
-function gridList(gap: number) {
+function gridList(gap: number, blockPadding: number) {
   return forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList(props, ref) {
     return (
       <div
@@ -46,20 +46,22 @@ function gridList(gap: number) {
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
           gap,
-          paddingInline: gap,
+          padding: `${blockPadding}px ${gap}px`,
         }}
       />
     );
   });
 }
 
-// One list component per gap, so the grid is not remounted at every drawing.
-const gridLists = new Map<number, ReturnType<typeof gridList>>();
-function gridListFor(gap: number) {
-  let found = gridLists.get(gap);
+// One list component per spacing, so the grid is not remounted at every drawing.
+const gridLists = new Map<string, ReturnType<typeof gridList>>();
+/** The two-column list element of a virtualised grid, `gap` apart and at the sides. */
+export function gridListFor(gap: number, blockPadding = 0) {
+  const key = `${gap}/${blockPadding}`;
+  let found = gridLists.get(key);
   if (!found) {
-    found = gridList(gap);
-    gridLists.set(gap, found);
+    found = gridList(gap, blockPadding);
+    gridLists.set(key, found);
   }
   return found;
 }
