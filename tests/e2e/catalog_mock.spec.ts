@@ -1,7 +1,7 @@
 // The catalog in the mock flavor, which answers from its sample data: what a guest's product
 // cells show, and the category tree of the categories tab and the home strip.
 import { expect, test, type Page } from './support/test';
-import { startAsGuest } from './support/session';
+import { signInAsSampleUnderReview, startAsGuest } from './support/session';
 import { routeNames, shell } from './support/shell';
 
 function tab(page: Page, key: string) {
@@ -11,27 +11,10 @@ function tab(page: Page, key: string) {
     .getByTestId(key);
 }
 
-async function signInByEmail(page: Page): Promise<void> {
-  await page.getByTestId('login-tab-email').click();
-  await page.getByTestId('login_text_field_email').fill('buyer@shop.com');
-  await page.getByTestId('login_text_field_password').fill('12345678');
-  await page.getByTestId('login_with_email_and_password_button').click();
-}
-
 /** Nobody signed in, or the sample customer, whose account is still under review. */
 const VIEWERS = {
   'a guest': async () => undefined,
-  'a customer under review': async (page: Page) => {
-    // A guest's cart asks to sign in first.
-    await page
-      .locator('[data-route="/home"]:visible')
-      .getByTestId('bottom-navigation-bar')
-      .getByRole('button')
-      .filter({ has: page.getByTestId('bottom_bar_cart') })
-      .click();
-    await signInByEmail(page);
-    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
-  },
+  'a customer under review': signInAsSampleUnderReview,
 } as const;
 
 test.describe('product cells of anyone but an approved customer', () => {

@@ -1,18 +1,18 @@
 import { expect, test, type Page } from './support/test';
 import { analyticsEvents, recordAnalytics } from './support/analytics';
-import { startAsGuest } from './support/session';
+import { signInAsSampleUnderReview, startAsGuest } from './support/session';
 import { shell } from './support/shell';
 import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
 import { LISTING_TEXTS } from '../../src/home/view/catalog/listing/listing_texts';
 
 const details = (page: Page) => page.locator('[data-testid="product-details-screen"]:visible');
 
-/** A product found by the search tab, opened by a guest. */
-async function openAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
-  await startAsGuest(page, language);
-  await recordAnalytics(page);
-  await page.getByTestId('bottom_bar_wishlist').click();
-  const search = page.getByTestId('search-tab');
+/** A product found by the search tab, opened from the home screen. */
+async function openFromSearch(page: Page, language: 'ar' | 'en'): Promise<void> {
+  // A sign-in leaves the guest's home screen covered beneath a new one.
+  const home = page.locator('[data-route="/home"]:visible');
+  await home.getByTestId('bottom_bar_wishlist').click();
+  const search = home.getByTestId('search-tab');
   const field = search.getByRole('textbox', {
     name: LISTING_TEXTS[language].whatAreYouLookingFor,
   });
@@ -26,8 +26,15 @@ async function openAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
   expect(await shell(page, 'topArguments')).toMatchObject({ product: { name }, fromCart: false });
 }
 
+/** A product found by the search tab, opened by a guest. */
+async function openAsGuest(page: Page, language: 'ar' | 'en'): Promise<void> {
+  await startAsGuest(page, language);
+  await recordAnalytics(page);
+  await openFromSearch(page, language);
+}
+
 test.describe('the product page of a guest', () => {
-  test('shows no prices and no bottom panel; "Write a Review" asks to sign in first', async ({
+  test('shows no prices and no bottom panel; "Write a Review" waits for a sign-in, and then asks to sign in while the account is under review', async ({
     page,
     language,
   }) => {
@@ -36,13 +43,23 @@ test.describe('the product page of a guest', () => {
     await expect(details(page).getByText(texts.description, { exact: true })).toBeVisible();
     await expect(details(page).getByTestId('product_details_price')).toHaveCount(0);
     await expect(details(page).getByTestId('product_details_bottom_panel')).toHaveCount(0);
+    // Nobody is signed in: there is no one to write a review.
+    await expect(details(page).getByTestId('product_details_reviews')).toBeVisible();
+    await expect(details(page).getByTestId('product_details_add_review')).toHaveCount(0);
 
+    // The sample customer's account is under review: the button shows, and asks to sign in.
+    await page.goBack();
+    await expect(details(page)).toHaveCount(0);
+    await signInAsSampleUnderReview(page);
+    await openFromSearch(page, language);
+    await expect(details(page).getByTestId('product_details_price')).toHaveCount(0);
     const write = details(page).getByTestId('product_details_add_review');
     await expect(write).toHaveText(texts.writeAReview);
     await write.click();
     await expect(page.getByTestId('request-otp-dialog')).toBeVisible();
     const shown = await analyticsEvents(page, 'show_login_dialog');
-    expect(shown.map((e) => e.parameters)).toEqual([{ source: 'add_review' }]);
+    expect(shown.map((e) => e.parameters)).toContainEqual({ source: 'add_review' });
+    expect(shown.filter((e) => e.parameters.source === 'add_review')).toHaveLength(1);
   });
 
   test('sharing logs "share_product" also when the share sheet is closed without sharing', async ({

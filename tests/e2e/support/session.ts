@@ -114,6 +114,24 @@ export async function startAsGuest(page: Page, language: 'ar' | 'en' = 'ar'): Pr
 }
 
 /**
+ * From a guest's home screen (mock flavor), signs in as the sample customer, whose account is
+ * still under review: the cart tab asks to sign in first, and the sample answers any e-mail.
+ */
+export async function signInAsSampleUnderReview(page: Page): Promise<void> {
+  await page
+    .locator('[data-route="/home"]:visible')
+    .getByTestId('bottom-navigation-bar')
+    .getByRole('button')
+    .filter({ has: page.getByTestId('bottom_bar_cart') })
+    .click();
+  await page.getByTestId('login-tab-email').click();
+  await page.getByTestId('login_text_field_email').fill('buyer@shop.com');
+  await page.getByTestId('login_text_field_password').fill('12345678');
+  await page.getByTestId('login_with_email_and_password_button').click();
+  await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+}
+
+/**
  * Makes a copy of `seed`, stores its session (the customer and its bearer token under
  * "UserCubit"), the language and, unless told otherwise, a map location, then starts the app,
  * which goes from the splash to the home screen. Answers the copy.

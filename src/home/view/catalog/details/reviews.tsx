@@ -7,7 +7,7 @@ import { ErrorFailure, type Failure } from '../../../../core/data/failures';
 import { Alert } from '../../../../core/services/alert';
 import { Analytics } from '../../../../core/services/analytics';
 import { showFailure } from '../../../../core/view/show_failure';
-import { guestUser } from '../../../../core/session/current_user';
+import { currentUser, guestUser } from '../../../../core/session/current_user';
 import { AppButton } from '../../../../core/view/app_button';
 import { AppCloseButton } from '../../../../core/view/app_close_button';
 import { showDialog } from '../../../../core/view/dialogs';
@@ -126,7 +126,10 @@ export function ReviewCell(props: { readonly review?: ReviewModel }) {
   );
 }
 
-/** The first reviews that came with the product, and the button to write one. */
+/**
+ * The first reviews that came with the product, and the button to write one for anyone signed in
+ * (an account under review included: its tap asks to sign in, as a guest's would).
+ */
 export function CustomersReviewsCard(props: { readonly product: Product }) {
   const reviews = props.product.reviews.slice(0, REVIEWS_ON_PAGE);
   return (
@@ -144,7 +147,7 @@ export function CustomersReviewsCard(props: { readonly product: Product }) {
           <ReviewCell review={review} />
         </div>
       ))}
-      <AddReviewButton product={props.product} />
+      {currentUser() && <AddReviewButton product={props.product} />}
     </section>
   );
 }
