@@ -2,9 +2,11 @@ import { compile, DECLARATION, MEDIA, RULESET, type Element, type Middleware } f
 import rtlPlugin from 'stylis-plugin-rtl';
 
 // What the full flipper may change in a rule's declarations besides the words left and right:
-// text directions, resize cursors, shadows, translations, horizontal background percentages,
-// radii of more than one value and four-value shorthands; and what its patterns treat specially
-// anywhere in a rule: comments, escapes, backquotes, text outside printable ASCII, url(), braces.
+// text directions, resize cursors, text shadows, box shadows but those with no side offset (it
+// leaves a zero alone), translations of a length (not of a variable), horizontal background
+// percentages, radii of more than one value and four-value shorthands; and what its patterns
+// treat specially anywhere in a rule: comments, escapes, backquotes, text outside printable
+// ASCII, url(), braces.
 const SPECIAL = ['url\\(', '/\\*', '\\\\', '`', '[{}]', '[^\\x20-\\x7e]'];
 // One colour of a shorthand: a colour function with the spaces it holds, or a word.
 const COLOR = '(?:(?:rgba?|hsla?)\\([^)]*\\)|[^;}\\s()]+)';
@@ -13,8 +15,9 @@ const NEEDS_FULL_FLIP = new RegExp(
     ...SPECIAL,
     'direction\\s*:\\s*(?:ltr|rtl)',
     'resize',
-    'shadow',
-    'translate',
+    'text-shadow',
+    'box-shadow\\s*:\\s*(?!(?:0|0px|none)[\\s;}!])',
+    'translatex?\\s*\\((?!var)',
     'background[^;}]*%',
     'border-radius\\s*:\\s*[^;}\\s/]+(?:\\s*/|\\s+[^;}\\s!])',
     '(?:margin|padding|border-width)\\s*:\\s*[^;}\\s]+(?:\\s+[^;}\\s]+){3}',

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageRoute, type RouteSettings } from '../../platform/navigation/route';
 import { parsedRoute, type RouteRow } from '../../platform/navigation/route_table';
 
@@ -48,7 +48,8 @@ export function lazyScreen<P extends object>(
       if (state) return;
       let live = true;
       void start().then((result) => {
-        if (live) setState(result);
+        // A transition, so that drawing a large screen yields to input and paints in between.
+        if (live) startTransition(() => setState(result));
       });
       return () => {
         live = false;

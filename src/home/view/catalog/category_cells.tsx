@@ -37,7 +37,9 @@ export function HorizontalCategoryCell(props: { readonly categoryModel: Category
         sx={{
           flex: 3,
           minHeight: 0,
-          borderRadius: '10px 10px 0 0',
+          // The top corners, named by their logical sides: the same in either direction.
+          borderStartStartRadius: '10px',
+          borderStartEndRadius: '10px',
           overflow: 'hidden',
           '& > div, & img': { width: '100% !important', height: '100% !important' },
         }}

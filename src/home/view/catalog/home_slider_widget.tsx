@@ -7,6 +7,7 @@ import { ImageLoader } from '../../../core/view/image_loader';
 import { usePageVisibility } from '../../../core/view/page_visibility';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
+import { afterFrame } from '../../../platform/device/frame';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { useMaybeNavigator } from '../../../platform/navigation/navigator_view';
 import { categories } from '../../logic/catalog/categories_cubit';
@@ -30,6 +31,21 @@ export function HomeSliderWidget(props: { readonly search?: (term: string) => vo
   const [index, setIndex] = useState(0);
   const [inView, setInView] = useState(false);
   const [covered, setCovered] = useState(false);
+
+  // The carousel measures its slides, which lays out the whole page: it starts once the slides
+  // have been drawn, in a task of its own, so their first frame is not held up by it.
+  const hasSlides = slides.length > 0;
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (!hasSlides) return;
+    let gone = false;
+    void afterFrame().then(() => {
+      if (!gone) setStarted(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [hasSlides]);
 
   useEffect(() => {
     if (!embla) return;
@@ -85,7 +101,7 @@ export function HomeSliderWidget(props: { readonly search?: (term: string) => vo
       data-playing={playing}
       aria-roledescription="carousel"
     >
-      <div ref={viewport} style={{ overflow: 'hidden', height: h(180) }}>
+      <div ref={started ? viewport : undefined} style={{ overflow: 'hidden', height: h(180) }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, i) => (
             <div
