@@ -21,6 +21,10 @@ describe('NotifyMeDialog', () => {
   it('starts at 1, never goes below 1, and confirms the count', async () => {
     const answer = open();
     const count = await screen.findByTestId('notify_me_count');
+    // One dialog: the frame itself carries the title's name.
+    expect(screen.getAllByRole('dialog')).toEqual([
+      screen.getByRole('dialog', { name: 'Enter quantity to notify' }),
+    ]);
     expect(count.textContent).toBe('1');
     tap('add_to_cart_remove_key');
     expect(count.textContent).toBe('1');

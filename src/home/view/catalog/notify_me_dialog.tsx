@@ -32,13 +32,11 @@ export function NotifyMeDialog() {
   const texts = useProductTexts();
   const l10n = useL10n();
   const navigator = useNavigator();
+  // The dialog frame is named by its title.
   const titleId = useModalTitleId();
   const [count, setCount] = useState(1);
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
       data-testid="notify_me_dialog"
       style={{
         background: ThemeColors.surface,

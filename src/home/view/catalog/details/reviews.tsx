@@ -259,6 +259,7 @@ export function AddReviewDialog(props: { readonly product: Product }) {
   const texts = useProductTexts();
   const context = useViewContext();
   const navigator = useNavigator();
+  // The dialog frame is named by its title.
   const titleId = useModalTitleId();
   const cubit = useBloc(AddProductReviewCubit);
   const { loading, isFormValid } = useBlocState(AddProductReviewCubit, (s) => ({
@@ -286,9 +287,6 @@ export function AddReviewDialog(props: { readonly product: Product }) {
   );
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
       data-testid="add_review_dialog"
       style={{
         background: ThemeColors.surface,
