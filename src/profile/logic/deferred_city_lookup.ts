@@ -1,8 +1,8 @@
-import { FailureInfo, UnkownFailure } from '../../core/data/failures';
+import { DeferredHolder } from '../../core/di/lazy_repository';
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import { CityLookupHolder, type CityLookupChange } from '../data/model/city_lookup_holder';
 import type { LatLng } from '../data/model/lat_lng';
-import type { CityByLocationCubit } from './city_by_location_cubit';
+import type { CityByLocationCubit, CityByLocationState } from './city_by_location_cubit';
 
 const IDLE: CityLookupChange = { loading: false, failure: undefined, response: undefined };
 
@@ -16,41 +16,27 @@ async function newCityByLocationCubit(): Promise<CityByLocationCubit> {
 
 /** The city lookup other features get: it loads the real holder with its first lookup. */
 export class DeferredCityLookup extends CityLookupHolder {
-  private inner: Promise<CityByLocationCubit> | undefined;
-  private unsent: LatLng | undefined;
+  private readonly deferred: DeferredHolder<CityByLocationCubit, CityByLocationState>;
 
-  constructor(private readonly load: () => Promise<CityByLocationCubit> = newCityByLocationCubit) {
+  constructor(load: () => Promise<CityByLocationCubit> = newCityByLocationCubit) {
     super(IDLE);
-  }
-
-  private run(operation: (cubit: CityByLocationCubit) => void, point?: LatLng): void {
-    this.inner ??= this.load().then((cubit) => {
-      cubit.subscribe(({ loading, failure, response }) =>
-        this.emit({ loading, failure, response }),
-      );
-      return cubit;
-    });
-    this.unsent = undefined;
-    this.inner.then(operation, (exception: unknown) => {
-      this.inner = undefined;
-      this.unsent = point;
-      this.emit({ ...IDLE, failure: new UnkownFailure(new FailureInfo({ exception })) });
-    });
+    this.deferred = new DeferredHolder(
+      load,
+      ({ loading, failure, response }) => this.emit({ loading, failure, response }),
+      (failure) => this.emit({ ...IDLE, failure }),
+    );
   }
 
   cityByLocation(point: LatLng): void {
-    this.run((c) => void c.cityByLocation(point), point);
+    this.deferred.run((c) => void c.cityByLocation(point));
   }
 
   retry(): void {
-    const unsent = this.unsent;
-    if (unsent) this.cityByLocation(unsent);
-    else this.run((c) => c.retry());
+    this.deferred.retry((c) => c.retry());
   }
 
   override async close(): Promise<void> {
     await super.close();
-    const inner = this.inner;
-    if (inner) void inner.then((c) => c.close());
+    this.deferred.close();
   }
 }
