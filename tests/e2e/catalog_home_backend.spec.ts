@@ -170,6 +170,13 @@ test.describe('@backend the banner links of a guest', () => {
     await tapBanner(page, SLIDE.rice);
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/product-details']);
     expect(await shell(page, 'topArguments')).toBe('prod-rice');
+    // The page's timers run again, so the product page can load and draw its product.
+    await page.clock.resume();
+    await expect(
+      page
+        .locator('[data-testid="product-details-screen"]:visible')
+        .getByTestId('product_details_name'),
+    ).toHaveText('Rice 5 kg');
   });
 
   test('a search link switches to the search tab and searches for its term', async ({
@@ -193,6 +200,8 @@ test.describe('@backend the banner links of a guest', () => {
     await tapBanner(page, SLIDE.oils);
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/product-list']);
     expect(await shell(page, 'topArguments')).toMatchObject({ id: 'cat-oils', name: 'Oils' });
+    await page.clock.runFor(2000);
+    await expect(listedNames(page)).toContainText(['Sunflower oil 1 l', 'Ghee 700 g']);
 
     await shell(page, 'pop');
     await page.clock.runFor(1000);
@@ -201,8 +210,18 @@ test.describe('@backend the banner links of a guest', () => {
     await tapBanner(page, SLIDE.offers);
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/product-list']);
     expect(await shell(page, 'topArguments')).toMatchObject({ id: 'promo-offers', name: 'Offers' });
+    await page.clock.runFor(2000);
+    await expect(listedNames(page)).toContainText(['Rice 5 kg', 'Sunflower oil 1 l']);
   });
 });
+
+/** The names of the products the visible product list shows. */
+function listedNames(page: Page) {
+  return page
+    .locator('[data-testid="product-list-screen"]:visible')
+    .getByTestId('product_cell')
+    .getByTestId('product_name');
+}
 
 /** The product cell of `productId` in the section of `categoryId`. */
 function cellIn(page: Page, categoryId: string, productId: string) {
@@ -284,6 +303,11 @@ test.describe('@backend the category sections of the home tab', () => {
       product: { id: 'prod-ghee' },
       fromCart: false,
     });
+    await expect(
+      page
+        .locator('[data-testid="product-details-screen"]:visible')
+        .getByTestId('product_details_name'),
+    ).toHaveText('Ghee 700 g');
   });
 
   test('an approved customer waits on the loading picture, then sees prices, controls and the approved ratios; two quick taps on a heart send one add', async ({
