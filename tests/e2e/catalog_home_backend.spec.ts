@@ -200,8 +200,11 @@ test.describe('@backend the banner links of a guest', () => {
     await tapBanner(page, SLIDE.oils);
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/product-list']);
     expect(await shell(page, 'topArguments')).toMatchObject({ id: 'cat-oils', name: 'Oils' });
-    await page.clock.runFor(2000);
+    // The grid draws on animation frames and the answer may come after any fixed step of the
+    // clock, so time runs freely while the list loads, and stops again for the next banner.
+    await page.clock.resume();
     await expect(listedNames(page)).toContainText(['Sunflower oil 1 l', 'Ghee 700 g']);
+    await pauseClock(page);
 
     await shell(page, 'pop');
     await page.clock.runFor(1000);
@@ -210,7 +213,7 @@ test.describe('@backend the banner links of a guest', () => {
     await tapBanner(page, SLIDE.offers);
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/product-list']);
     expect(await shell(page, 'topArguments')).toMatchObject({ id: 'promo-offers', name: 'Offers' });
-    await page.clock.runFor(2000);
+    await page.clock.resume();
     await expect(listedNames(page)).toContainText(['Rice 5 kg', 'Sunflower oil 1 l']);
   });
 });
