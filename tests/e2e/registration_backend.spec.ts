@@ -64,7 +64,9 @@ test.describe('@backend registration and passwords against the fake backend', ()
     await page.getByTestId('register_button').click();
     const request = await sent;
     expect(request.headers()['content-type']).toContain('multipart/form-data');
-    // The browser does not expose a body with files: read what the fake backend received.
+    // The browser does not expose a body with files: read what the fake backend received, once
+    // it has answered (on a busy machine the record may not be written when the request leaves).
+    await request.response();
     const received = await page.request.get(
       new URL(`/__test/registrations?mobile=${NEW_MOBILE}`, backendUrl(request)).href,
     );
