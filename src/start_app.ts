@@ -5,7 +5,7 @@ import { nextTask } from './platform/device/frame';
 /**
  * Starts the app in its flavor once the page has painted its own first frame (the splash drawn
  * in index.html), so that fetching and evaluating the app's code never holds that frame back. The
- * fetch starts in the frame that paints, all modules at once (the page's module preloads).
+ * fetch starts right after that paint, all modules at once (the page's module preloads).
  */
 export function startApp(flavor: Flavors): void {
   void afterNextPaint()
@@ -37,18 +37,17 @@ const FRAME_WAIT_MS = 100;
 
 /**
  * Resolves once the next frame is on screen, or after a short wait when no frame comes; the app's
- * code is requested in that frame (or at the end of the wait).
+ * code is requested then. Requested inside the frame's callbacks, its large downloads would start
+ * before the splash is painted and count against the first paint on a slow network.
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    // A frame's callbacks run before it is painted; a task queued from them runs after.
-    requestAnimationFrame(() => {
-      fetchAppModules();
-      setTimeout(resolve, 0);
-    });
-    setTimeout(() => {
+    const start = () => {
       fetchAppModules();
       resolve();
-    }, FRAME_WAIT_MS);
+    };
+    // A frame's callbacks run before it is painted; a task queued from them runs after.
+    requestAnimationFrame(() => setTimeout(start, 0));
+    setTimeout(start, FRAME_WAIT_MS);
   });
 }
