@@ -37,6 +37,8 @@ export default tseslint.config(
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
+      // Effects that wait for the frame take their dependencies as `useEffect` does.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useAfterFrame$' }],
     },
   },
   {

@@ -38,7 +38,7 @@ function flavorEntry(flavor: FlavorName, csp: string | undefined): Plugin {
 
 // The entry imports the app's code once the page's first frame is painted. The page lists that code
 // (what the entry imports on demand, and what it imports in turn) as module preloads held in a
-// template, which the entry puts in place in the frame the page first paints: the code is then
+// template, which the entry puts in place right after the page first paints: the code is then
 // fetched at once and in parallel, at a low priority, and none of it arrives (to be compiled on
 // the main thread) before the first frame is on screen.
 function preloadDeferredApp(): Plugin {

@@ -7,7 +7,7 @@ import { ImageLoader } from '../../../core/view/image_loader';
 import { usePageVisibility } from '../../../core/view/page_visibility';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
-import { afterFrame } from '../../../platform/device/frame';
+import { useAfterFrame } from '../../../core/view/after_frame';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { useMaybeNavigator } from '../../../platform/navigation/navigator_view';
 import { categories } from '../../logic/catalog/categories_cubit';
@@ -36,15 +36,8 @@ export function HomeSliderWidget(props: { readonly search?: (term: string) => vo
   // have been drawn, in a task of its own, so their first frame is not held up by it.
   const hasSlides = slides.length > 0;
   const [started, setStarted] = useState(false);
-  useEffect(() => {
-    if (!hasSlides) return;
-    let gone = false;
-    void afterFrame().then(() => {
-      if (!gone) setStarted(true);
-    });
-    return () => {
-      gone = true;
-    };
+  useAfterFrame(() => {
+    if (hasSlides) setStarted(true);
   }, [hasSlides]);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { currentUser, signedInUser } from '../../../core/session/current_user';
 import { useTextEditingController } from '../../../core/view/text_editing_controller';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
-import { afterFrame } from '../../../platform/device/frame';
+import { useAfterFrame } from '../../../core/view/after_frame';
 import { ServiceLocator } from '../../../platform/locator/service_locator';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { productDetailsScreens } from '../../di/product_details_screen_di';
@@ -59,16 +59,9 @@ function ProductDetailsPage(props: ProductDetailsArguments) {
   useBlocState(UserCubit, (s) => [s.user?.id, s.user?.requestStatus, s.user?.taxable]);
   const approved = signedInUser();
 
-  useEffect(() => {
-    let gone = false;
-    void afterFrame().then(() => {
-      if (gone) return;
-      if (props.product) void cubit.productChange(props.product);
-      else if (props.productId !== undefined) void cubit.productDetails(props.productId);
-    });
-    return () => {
-      gone = true;
-    };
+  useAfterFrame(() => {
+    if (props.product) void cubit.productChange(props.product);
+    else if (props.productId !== undefined) void cubit.productDetails(props.productId);
   }, [cubit, props.product, props.productId]);
 
   useRequestFeedback(cubit, { retry: () => void cubit.retry() });

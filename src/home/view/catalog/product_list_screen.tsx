@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ThemeColors } from '../../../core/constants/app_colors';
 import { Analytics, type ItemList } from '../../../core/services/analytics';
 import { AppScreen } from '../../../core/view/app_screen';
@@ -8,7 +8,7 @@ import { whenFieldChanged } from '../../../core/view/screen_reactions';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import warningIcon from '../../../assets/images/warning.svg';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react';
-import { afterFrame } from '../../../platform/device/frame';
+import { useAfterFrame } from '../../../core/view/after_frame';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { CategoryModel } from '../../data/model/category_model';
@@ -53,17 +53,12 @@ function ProductListPage(props: ProductListArguments) {
   // The tree as it stands when the screen is shown.
   const [tree] = useState(categories);
 
-  useEffect(() => {
-    let gone = false;
-    void afterFrame().then(() => {
-      if (!gone) firstLoad(cubit, props);
-    });
-    return () => {
-      gone = true;
-    };
+  useAfterFrame(
+    () => firstLoad(cubit, props),
     // Once per screen: the arguments do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+    [cubit],
+  );
 
   // The loader follows `loading` alone, so a first load that needs no request shows none.
   useRequestFeedback(cubit, { retry: () => cubit.retry() });

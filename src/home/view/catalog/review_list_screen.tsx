@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Palette, ThemeColors } from '../../../core/constants/app_colors';
 import { Loader } from '../../../core/services/loader';
@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../../core/view/pull_to_refresh';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useViewContext } from '../../../core/view/view_context';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
-import { afterFrame } from '../../../platform/device/frame';
+import { useAfterFrame } from '../../../core/view/after_frame';
 import { ServiceLocator } from '../../../platform/locator/service_locator';
 import { productDetailsScreens } from '../../di/product_details_screen_di';
 import { ReviewListCubit } from '../../logic/catalog/review_list_cubit';
@@ -32,19 +32,12 @@ function ReviewListPage(props: ReviewListArguments) {
   const cubit = useBloc(ReviewListCubit);
   const reviews = useBlocState(ReviewListCubit, (s) => s.response?.docs ?? []);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let gone = false;
+  useAfterFrame(() => {
     const product = props.product;
     // Without a product there is nothing to ask for: the list stays empty.
     if (!product) return;
-    void afterFrame().then(() => {
-      if (gone) return;
-      Loader.instance.show(context);
-      void cubit.productChanged(product);
-    });
-    return () => {
-      gone = true;
-    };
+    Loader.instance.show(context);
+    void cubit.productChanged(product);
   }, [cubit, context, props.product]);
   useRequestFeedback(cubit, { retry: () => void cubit.retry() });
 

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import { useRef, useState, type HTMLAttributes } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import heartColored from '../../../assets/images/heart_colored.svg';
 import { ThemeColors } from '../../../core/constants/app_colors';
@@ -10,7 +10,7 @@ import { whenFieldChanged } from '../../../core/view/screen_reactions';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react';
-import { afterFrame } from '../../../platform/device/frame';
+import { useAfterFrame } from '../../../core/view/after_frame';
 import type { Product } from '../../data/model/product';
 import { WishlistCubit } from '../../logic/catalog/wishlist_cubit';
 import { gridListFor } from './listing/product_grid';
@@ -29,15 +29,7 @@ export function WishlistScreen() {
   const l10n = useL10n();
   const wishlist = useBloc(WishlistCubit);
   const response = useBlocState(WishlistCubit, (s) => s.response);
-  useEffect(() => {
-    let gone = false;
-    void afterFrame().then(() => {
-      if (!gone) void wishlist.wishlist();
-    });
-    return () => {
-      gone = true;
-    };
-  }, [wishlist]);
+  useAfterFrame(() => void wishlist.wishlist(), [wishlist]);
   // The screen never shows the loader itself; it only takes it away when a load ends.
   useRequestFeedback(wishlist, { retry: () => void wishlist.retry(), loader: false });
   useBlocListener(

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { ThemeColors } from '../../../../core/constants/app_colors';
-import { afterFrame } from '../../../../platform/device/frame';
+import { useAfterFrame } from '../../../../core/view/after_frame';
 import { useScreenUtil } from '../../../../platform/device/screen_util';
 import type { CategoryModel } from '../../../data/model/category_model';
 import { SubCategoryCell } from '../category_cells';
@@ -50,21 +50,15 @@ function HorizontalRow(props: {
   const row = useRef<HTMLUListElement>(null);
   const drawn = useRef(false);
   const { selectedIndex } = props;
-  useEffect(() => {
-    if (!drawn.current) {
-      drawn.current = true;
-      return;
+  const first = !drawn.current;
+  useAfterFrame(() => {
+    const item = row.current?.children[selectedIndex];
+    if (!first && item instanceof HTMLElement) {
+      item.scrollIntoView({ block: 'nearest', inline: 'start' });
     }
-    let gone = false;
-    void afterFrame().then(() => {
-      const item = row.current?.children[selectedIndex];
-      if (!gone && item instanceof HTMLElement) {
-        item.scrollIntoView({ block: 'nearest', inline: 'start' });
-      }
-    });
-    return () => {
-      gone = true;
-    };
+  });
+  useEffect(() => {
+    drawn.current = true;
   });
   return (
     <ul
