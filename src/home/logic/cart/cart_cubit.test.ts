@@ -60,4 +60,36 @@ describe('CartCubit line requests', () => {
     expect(cart.quantityOf('prod-rice')).toBe(0);
     expect(sent).toEqual([]);
   });
+
+  // The plus of a cell changes the line without a line request: the quantity the last request
+  // set is then no longer the line's, and setting it again must not be skipped.
+  it.each([
+    ['approved', ['PUT prod-rice 2', 'PUT prod-rice 2']],
+    ['guest', []],
+  ] as const)(
+    'a line changed by a step in between is set again to the last quantity (%s)',
+    async (who, requests) => {
+      signInAs(who);
+      const { sent, repository } = serverCart();
+      const cart = new CartCubit(repository);
+      for (let i = 0; i < 3; i++) cart.incrementQuantity(rice);
+      await cart.addToCartCustomQuantity(new ProductQuantity('prod-rice', 2));
+      cart.incrementQuantity(rice);
+      expect(cart.quantityOf('prod-rice')).toBe(3);
+      await cart.addToCartCustomQuantity(new ProductQuantity('prod-rice', 2));
+      expect(cart.quantityOf('prod-rice')).toBe(2);
+      expect(sent).toEqual(requests);
+    },
+  );
+
+  it("a guest's line removed and added again takes the last quantity once more", async () => {
+    signInAs('guest');
+    const cart = new CartCubit(serverCart().repository);
+    cart.incrementQuantity(rice);
+    await cart.addToCartCustomQuantity(new ProductQuantity('prod-rice', 2));
+    await cart.removeFromCard(rice);
+    cart.incrementQuantity(rice);
+    await cart.addToCartCustomQuantity(new ProductQuantity('prod-rice', 2));
+    expect(cart.quantityOf('prod-rice')).toBe(2);
+  });
 });

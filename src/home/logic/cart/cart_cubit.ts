@@ -3,12 +3,11 @@ import { Nullable } from '../../../platform/bloc/nullable';
 import type { StoredMap } from '../../../platform/storage/hydrated_storage';
 import { Analytics, type ItemList } from '../../../core/services/analytics';
 import { Product } from '../../data/model/product';
-import { LazyRepository } from '../../../core/di/lazy_repository';
+import { LazyRepository, lazyModule } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
 import type { ProductQuantity } from '../../data/model/product_quantity';
 import type { RequestModel } from '../../../core/data/base_request';
-import { lazyModule } from '../../../core/di/lazy_repository';
 import { signedInUser } from '../../../core/session/current_user';
 import { CartState } from './cart_state';
 
@@ -90,6 +89,8 @@ export class CartCubit extends HydratedCubit<CartState> {
     Analytics.instance.logAddToCart(product);
     if (itemList && itemList.itemListId !== '') Analytics.instance.logSelectItem(itemList, product);
     const current = this.quantityOf(product.id);
+    // A change made without a line request: the last request's quantity is no longer the line's.
+    this.lastModel = undefined;
     this.setLine(product, current + 1);
   }
 
@@ -105,6 +106,7 @@ export class CartCubit extends HydratedCubit<CartState> {
   /** Logs the removal and takes the product out of the cart (the server's too when approved). */
   async removeFromCard(product: Product): Promise<void> {
     Analytics.instance.logRemoveFromCart(product, this.quantityOf(product.id));
+    this.lastModel = undefined;
     this.setLine(product, 0);
     if (signedInUser()) await (await lineRequests()).removeServerLine(this, product.id);
   }
