@@ -15,6 +15,10 @@ import { AddProductReviewCubit } from './add_product_review_cubit';
 import { connectionFailure, Pending, productWith, settle } from './catalog_test_support';
 import { NotifyMeCubit } from './notify_me_cubit';
 import { ProductDetailsCubit } from './product_details_cubit';
+import { ReviewListCubit } from './review_list_cubit';
+import { Review, Reviewer, ReviewModel } from '../../data/model/review_model';
+import { ReviewListResponseModel } from '../../data/model/review_list_response_model';
+import type { ReviewRequestModel } from '../../data/request/review_request';
 
 const leaf = new ProductCategory('cat-grains', 'Grains', false, false);
 const root = new ProductCategory('cat-food', 'Food', false, true);
@@ -227,5 +231,42 @@ describe('AddProductReviewCubit', () => {
     expect(cubit.state.review?.text).toBe('Very good rice');
     expect(cubit.state.rating).toBe(3.5);
     expect(cubit.state.isFormValid).toBe(true);
+  });
+});
+
+describe('ReviewListCubit', () => {
+  const reviews = (page: number, ids: string[]) =>
+    new ReviewListResponseModel(
+      ids.map(
+        (id) => new ReviewModel(id, new Review('Good', 4), new Reviewer('Mona'), new Date(0)),
+      ),
+      new PaginationMeta(page, 100, true, page + 1),
+    );
+
+  it('a pull while the next page loads drops that page: the list starts again from page 1', async () => {
+    const calls: { page: number; answer: Pending<ReviewListResponseModel> }[] = [];
+    const repository = {
+      review(model: ReviewRequestModel) {
+        const answer = new Pending<ReviewListResponseModel>();
+        calls.push({ page: model.page, answer });
+        return answer.promise;
+      },
+    } as unknown as HomeRepository;
+    const cubit = new ReviewListCubit(repository);
+    const first = cubit.productChanged(productWith({ id: 'prod-rice' }));
+    calls[0]!.answer.succeed(reviews(1, ['r1', 'r2']));
+    await first;
+
+    const next = cubit.loadNextPage();
+    const reload = cubit.reload();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    // The old list's page arrives first, then the new list's first page.
+    calls[1]!.answer.succeed(reviews(2, ['r3']));
+    await next;
+    expect(cubit.state.loading).toBe(true);
+    calls[2]!.answer.succeed(reviews(1, ['r1', 'r2']));
+    await reload;
+    expect(cubit.state.response?.docs.map((r) => r.id)).toEqual(['r1', 'r2']);
+    expect(cubit.state.loading).toBe(false);
   });
 });

@@ -30,18 +30,22 @@ export class ReviewListState extends defineState({
 /** Pages through the reviews of a product; made for the review list and closed with it. */
 export class ReviewListCubit extends Cubit<ReviewListState> {
   private lastModel: ReviewRequestModel | undefined;
+  /** Counts the lists started: an answer to a request of an earlier list is dropped. */
+  private listing = 0;
 
   constructor(private readonly repository: HomeRepository) {
     super(new ReviewListState());
   }
 
   productChanged(product: Product): Promise<void> {
+    this.listing += 1;
     this.emit(this.state.copyWith({ product: new Nullable(product) }));
     return this.loadPage(1);
   }
 
   /** Empties the list, then loads page 1 again. */
   reload(): Promise<void> {
+    this.listing += 1;
     this.emit(this.state.copyWith({ response: new Nullable() }));
     return this.loadPage(1);
   }
@@ -66,9 +70,10 @@ export class ReviewListCubit extends Cubit<ReviewListState> {
   }
 
   private async send(model: ReviewRequestModel): Promise<void> {
+    const listing = this.listing;
     this.emit(this.state.requestLoading());
     const result = await this.repository.review(model);
-    if (this.isClosed) return;
+    if (this.isClosed || listing !== this.listing) return;
     if (result.isErr()) {
       this.emit(this.state.requestFailed(result.error));
       return;
