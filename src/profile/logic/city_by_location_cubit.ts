@@ -3,7 +3,7 @@ import type { CityByLocationResponseModel } from '../data/model/city_by_location
 import type { LatLng } from '../data/model/lat_lng';
 import type { ProfileRepository } from '../data/profile_repository';
 import { CityByLocationRequestModel } from '../data/request/cities_request';
-import { defineRequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from '../../core/logic/request_state';
 
 export class CityByLocationState extends defineRequestState<CityByLocationResponseModel>() {}
 

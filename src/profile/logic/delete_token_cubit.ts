@@ -2,7 +2,7 @@ import type { MessageResponse } from '../../core/data/message_response';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { ProfileRepository } from '../data/profile_repository';
 import { DeleteTokenRequestModel } from '../data/request/tokens_request';
-import { defineRequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from '../../core/logic/request_state';
 
 export class DeleteTokenState extends defineRequestState<MessageResponse>() {}
 

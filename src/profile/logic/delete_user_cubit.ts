@@ -1,7 +1,7 @@
 import type { MessageResponse } from '../../core/data/message_response';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { ProfileRepository } from '../data/profile_repository';
-import { defineRequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from '../../core/logic/request_state';
 
 export class DeleteUserState extends defineRequestState<MessageResponse>() {}
 

@@ -5,7 +5,7 @@ import { DeleteCardRequestModel } from '../../home/data/request/card_request';
 import type { ProfileResponseModel } from '../data/model/profile_response_model';
 import type { ProfileRepository } from '../data/profile_repository';
 import { DeleteTokenRequestModel } from '../data/request/tokens_request';
-import { defineRequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from '../../core/logic/request_state';
 import { LazyRepository, lazyModule } from '../../core/di/lazy_repository';
 
 export class ProfileState extends defineRequestState<ProfileResponseModel>() {}

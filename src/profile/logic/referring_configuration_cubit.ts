@@ -1,7 +1,7 @@
 import { Cubit } from '../../platform/bloc/cubit';
 import type { ReferringConfigurationResponseModel } from '../data/model/referring_configuration_response_model';
 import type { ProfileRepository } from '../data/profile_repository';
-import { defineRequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from '../../core/logic/request_state';
 
 export class ReferringConfigurationState extends defineRequestState<ReferringConfigurationResponseModel>() {}
 

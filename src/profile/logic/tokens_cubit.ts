@@ -2,7 +2,7 @@ import { Cubit } from '../../platform/bloc/cubit';
 import type { ProfileResponseModel } from '../data/model/profile_response_model';
 import type { ProfileRepository } from '../data/profile_repository';
 import { TokensRequestModel } from '../data/request/tokens_request';
-import { defineRequestState, runRequest } from './request_state';
+import { defineRequestState, runRequest } from '../../core/logic/request_state';
 
 export class TokensState extends defineRequestState<ProfileResponseModel>() {}
 

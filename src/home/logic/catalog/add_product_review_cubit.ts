@@ -1,6 +1,7 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Nullable } from '../../../platform/bloc/nullable';
 import { defineState, field } from '../../../platform/bloc/state_fields';
+import { runRequest } from '../../../core/logic/request_state';
 import type { Failure } from '../../../core/data/failures';
 import type { MessageResponse } from '../../../core/data/message_response';
 import type { HomeRepository } from '../../data/home_repository';
@@ -67,14 +68,7 @@ export class AddProductReviewCubit extends Cubit<AddProductReviewState> {
     return this.lastModel ? this.send(this.lastModel) : Promise.resolve();
   }
 
-  private async send(model: AddProductReviewRequestModel): Promise<void> {
-    this.emit(this.state.requestLoading());
-    const result = await this.repository.addProductReview(model);
-    if (this.isClosed) return;
-    this.emit(
-      result.isOk()
-        ? this.state.requestSuccess(result.value)
-        : this.state.requestFailed(result.error),
-    );
+  private send(model: AddProductReviewRequestModel): Promise<void> {
+    return runRequest(this, () => this.repository.addProductReview(model));
   }
 }

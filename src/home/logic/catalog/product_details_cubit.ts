@@ -1,6 +1,7 @@
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Nullable } from '../../../platform/bloc/nullable';
 import { defineState, field } from '../../../platform/bloc/state_fields';
+import { runRequest } from '../../../core/logic/request_state';
 import type { Failure } from '../../../core/data/failures';
 import type { HomeRepository } from '../../data/home_repository';
 import type { Product } from '../../data/model/product';
@@ -84,15 +85,8 @@ export class ProductDetailsCubit extends Cubit<ProductDetailsState> {
     return Promise.resolve();
   }
 
-  private async loadProduct(model: ProductDetailsRequestModel): Promise<void> {
-    this.emit(this.state.requestLoading());
-    const result = await this.repository.productDetails(model);
-    if (this.isClosed) return;
-    this.emit(
-      result.isOk()
-        ? this.state.requestSuccess(result.value)
-        : this.state.requestFailed(result.error),
-    );
+  private loadProduct(model: ProductDetailsRequestModel): Promise<void> {
+    return runRequest(this, () => this.repository.productDetails(model));
   }
 
   private async loadRelated(model: RelatedProductsRequestModel): Promise<void> {

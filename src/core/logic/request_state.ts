@@ -1,7 +1,7 @@
-import type { Failure } from '../../core/data/failures';
+import type { Failure } from '../data/failures';
 import { Nullable } from '../../platform/bloc/nullable';
 import { defineState, field } from '../../platform/bloc/state_fields';
-import type { FailureOr } from '../../core/data/result';
+import type { FailureOr } from '../data/result';
 import type { Cubit } from '../../platform/bloc/cubit';
 
 /** The fields and named transitions shared by the states of one-request holders. */
