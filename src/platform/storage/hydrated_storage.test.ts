@@ -49,6 +49,20 @@ describe('HydratedStorage', () => {
     expect((await HydratedStorage.open()).read('k')).toEqual(storage.read('k'));
   });
 
+  it('settles once every operation asked for so far has landed', async () => {
+    const storage = await HydratedStorage.open();
+    // Asked for without waiting, as holders write when their state changes.
+    void storage.write('UserCubit', { token: 't' });
+    void storage.write('CartCubit', { localProducts: [] });
+    void storage.delete('UserCubit');
+    await storage.settled();
+    const next = await HydratedStorage.open();
+    expect(next.read('UserCubit')).toBeUndefined();
+    expect(next.read('CartCubit')).toEqual({ localProducts: [] });
+    // With nothing under way, at once.
+    await storage.settled();
+  });
+
   it('ignores what it cannot restore and refuses what it cannot store, without throwing', async () => {
     const raw = createStore('hydrated_storage', 'states');
     await set('list', [1, 2], raw);

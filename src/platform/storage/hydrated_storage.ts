@@ -24,6 +24,8 @@ const log = Logger.named('HydratedStorage');
  */
 export class HydratedStorage {
   private readonly memory = new Map<string, StoredMap>();
+  /** The background operations under way. */
+  private readonly pending = new Set<Promise<void>>();
 
   private constructor(
     private readonly backend: UseStore | undefined,
@@ -112,16 +114,27 @@ export class HydratedStorage {
     return this.inBackground('clear', (backend) => clear(backend));
   }
 
-  private async inBackground(
+  /** Resolves once every write, deletion and clearing asked for so far has landed (or failed). */
+  async settled(): Promise<void> {
+    await Promise.all(this.pending);
+  }
+
+  private inBackground(
     what: string,
     operation: (backend: UseStore) => Promise<void>,
   ): Promise<void> {
-    if (!this.backend) return;
-    try {
-      await operation(this.backend);
-    } catch (error) {
-      log.severe(`IndexedDB could not ${what}`, error);
-    }
+    const backend = this.backend;
+    if (!backend) return Promise.resolve();
+    const done = (async () => {
+      try {
+        await operation(backend);
+      } catch (error) {
+        log.severe(`IndexedDB could not ${what}`, error);
+      }
+    })();
+    this.pending.add(done);
+    void done.then(() => this.pending.delete(done));
+    return done;
   }
 }
 

@@ -36,7 +36,6 @@ import { useViewContext, type ViewContext } from '../../../core/view/view_contex
 import { accountTextsOf, useAccountL10n, type AccountL10n } from '../../../l10n/account_texts';
 import { HydratedCubit } from '../../../platform/bloc/hydrated_cubit';
 import { useBlocState } from '../../../platform/bloc/react';
-import { CartCubit } from '../../logic/cart/cart_cubit';
 import { logout } from './logout';
 import {
   balanceText,
@@ -369,14 +368,6 @@ function untilSignedOut(session: UserCubit): Promise<void> {
   });
 }
 
-/** Waits until the holder's present state is in the store; writes under way land before it. */
-function stored<S>(holder: HydratedCubit<S>): Promise<void> {
-  const map = holder.toJson(holder.state);
-  return map === undefined
-    ? Promise.resolve()
-    : HydratedCubit.storage.write(holder.storageKey, map);
-}
-
 /** The fifth tab of the home screen: who is signed in, the menus, and the way out. */
 export default function MoreTab() {
   const l10n = useAccountL10n();
@@ -398,7 +389,7 @@ export default function MoreTab() {
     // The log-out starts the sign-out without waiting for it, and stored states reach the store in
     // the background: restarting before both have landed would bring the user and the cart back.
     await untilSignedOut(session);
-    await Promise.all([stored(session), stored(context.read(CartCubit))]);
+    await HydratedCubit.storage.settled();
     // Starts the app again from the splash screen.
     window.location.reload();
   };
