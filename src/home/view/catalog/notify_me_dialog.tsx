@@ -1,11 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { Palette, ThemeColors } from '../../../core/constants/app_colors';
+import { Palette } from '../../../core/constants/app_colors';
 import { AppButton } from '../../../core/view/app_button';
 import { useModalTitleId } from '../../../core/view/modal_scope';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { useProductTexts } from './details/product_texts';
+import { dialogCard } from './dialog_card';
 
 const box = { width: 48, height: 48, borderRadius: '10px', fontSize: 22, fontWeight: 700 } as const;
 
@@ -36,19 +37,7 @@ export function NotifyMeDialog() {
   const titleId = useModalTitleId();
   const [count, setCount] = useState(1);
   return (
-    <div
-      data-testid="notify_me_dialog"
-      style={{
-        background: ThemeColors.surface,
-        color: ThemeColors.text,
-        borderRadius: 16,
-        padding: 24,
-        width: 'min(86vw, 360px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 20,
-      }}
-    >
+    <div data-testid="notify_me_dialog" style={{ ...dialogCard, gap: 20 }}>
       <h2 id={titleId} style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>
         {texts.enterQuantityToNotify}
       </h2>

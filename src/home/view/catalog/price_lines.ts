@@ -43,6 +43,11 @@ export function currentViewer(): PriceViewer {
   return { approved: signedInUser(), taxable: currentUser()?.taxable === true };
 }
 
+/** The language of the product's own names (its unit, storage, weight) in these texts. */
+export function languageOf(texts: Pick<AppTexts, 'localeName'>): Language {
+  return texts.localeName === 'en' ? Language.english : Language.arabic;
+}
+
 /**
  * What the price area of a product shows; none for anybody but an approved customer. The
  * product cell and the product details read the same lines.
@@ -55,8 +60,7 @@ export function priceLines(
   if (!viewer.approved) return undefined;
   const price = product.displayPriceExclusive;
   const discounted = product.discount > 0;
-  const language = texts.localeName === 'en' ? Language.english : Language.arabic;
-  const unitName = PackageTypeExtension.nameValue(product.unit, language);
+  const unitName = PackageTypeExtension.nameValue(product.unit, languageOf(texts));
   const pieces = product.unitItems;
   return {
     price: money(price, texts),

@@ -23,6 +23,7 @@ import type { Product } from '../../data/model/product';
 import { WishlistCubit } from '../../logic/catalog/wishlist_cubit';
 import { CellAddToCartButton } from '../cart/cell_add_to_cart_button';
 import { priceLines } from './price_lines';
+import { dialogCard } from './dialog_card';
 
 const SHADOW = '0 4px 16px rgba(32, 31, 29, 0.08)';
 
@@ -284,18 +285,7 @@ export function BackOrderInfoDialog() {
   return (
     <div
       data-testid="back_order_dialog"
-      style={{
-        background: ThemeColors.surface,
-        color: ThemeColors.text,
-        borderRadius: 16,
-        padding: 24,
-        width: 'min(86vw, 360px)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        textAlign: 'center',
-      }}
+      style={{ ...dialogCard, alignItems: 'center', gap: 12, textAlign: 'center' }}
     >
       <img src={backOrderIcon} alt="" width={72} height={72} />
       <h2 id={titleId} style={{ margin: 0, fontSize: 18 }}>

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Palette, ThemeColors } from '../../../core/constants/app_colors';
-import { Loader } from '../../../core/services/loader';
 import { AppScreen } from '../../../core/view/app_screen';
 import { PullToRefresh } from '../../../core/view/pull_to_refresh';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
-import { useViewContext } from '../../../core/view/view_context';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import { useAfterFrame } from '../../../core/view/after_frame';
 import { ServiceLocator } from '../../../platform/locator/service_locator';
@@ -28,17 +26,15 @@ export function ReviewListScreen(props: ReviewListArguments) {
 
 function ReviewListPage(props: ReviewListArguments) {
   const texts = useProductTexts();
-  const context = useViewContext();
   const cubit = useBloc(ReviewListCubit);
   const reviews = useBlocState(ReviewListCubit, (s) => s.response?.docs ?? []);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useAfterFrame(() => {
     const product = props.product;
-    // Without a product there is nothing to ask for: the list stays empty.
-    if (!product) return;
-    Loader.instance.show(context);
-    void cubit.productChanged(product);
-  }, [cubit, context, props.product]);
+    // Without a product there is nothing to ask for: the list stays empty. The loader follows
+    // the request, through the feedback below.
+    if (product) void cubit.productChanged(product);
+  }, [cubit, props.product]);
   useRequestFeedback(cubit, { retry: () => void cubit.retry() });
 
   return (

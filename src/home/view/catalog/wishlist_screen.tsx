@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type HTMLAttributes } from 'react';
+import { useRef, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import heartColored from '../../../assets/images/heart_colored.svg';
 import { ThemeColors } from '../../../core/constants/app_colors';
@@ -13,16 +13,12 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/r
 import { useAfterFrame } from '../../../core/view/after_frame';
 import type { Product } from '../../data/model/product';
 import { WishlistCubit } from '../../logic/catalog/wishlist_cubit';
-import { gridListFor } from './listing/product_grid';
+import { gridListFor, TallItem } from './listing/product_grid';
 import { ProductCell } from './product_cell';
 
 const WISHLIST: ItemList = { itemListId: 'wishlist' };
 
 const GridList = gridListFor(16, 16);
-
-const GridItem = (props: HTMLAttributes<HTMLDivElement>) => (
-  <div {...props} style={{ aspectRatio: '5 / 9', minWidth: 0 }} />
-);
 
 /** "Saved Items": the customer's wishlist as a grid of product cells. */
 export function WishlistScreen() {
@@ -121,7 +117,7 @@ function WishlistGrid(props: { products: readonly Product[]; onRefresh: () => Pr
         }}
         style={{ height: '100%' }}
         data={props.products}
-        components={{ List: GridList, Item: GridItem }}
+        components={{ List: GridList, Item: TallItem }}
         computeItemKey={(_, product) => product.id}
         itemContent={(_, product) => (
           <ProductCell product={product} fromCart={false} itemList={WISHLIST} width="100%" />

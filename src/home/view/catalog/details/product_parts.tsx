@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { AppColors, Palette, ThemeColors } from '../../../../core/constants/app_colors';
-import { Language } from '../../../../core/services/language';
 import { useL10n, type AppLocalizations } from '../../../../l10n/app_localizations';
 import {
   PackageTypeExtension,
@@ -9,13 +8,9 @@ import {
   WeightUnitExtension,
   type Product,
 } from '../../../data/model/product';
-import { money, piecesPerUnit } from '../price_lines';
+import { languageOf, money, piecesPerUnit } from '../price_lines';
 import { getMinimumQuantity, savingPercent } from './product_quantity_rules';
 import { useProductTexts, type ProductTexts } from './product_texts';
-
-function languageOf(l10n: AppLocalizations): Language {
-  return l10n.localeName === 'en' ? Language.english : Language.arabic;
-}
 
 /** A section's title in large bold text, with "See All" at its end when an action is given. */
 export function SectionTitle(props: { readonly title: string; readonly action?: () => void }) {

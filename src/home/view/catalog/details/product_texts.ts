@@ -37,7 +37,6 @@ export interface ProductTexts {
   readonly cancel: string;
   readonly willBeNotified: string;
   readonly share: string;
-  readonly back: string;
   readonly rating: string;
   readonly image: string;
   readonly quantity: string;
@@ -73,7 +72,6 @@ const EN: ProductTexts = {
   cancel: 'Cancel',
   willBeNotified: 'You will be notified once the product is available',
   share: 'Share',
-  back: 'Back',
   rating: 'Rating',
   image: 'Image',
   quantity: 'Quantity',
@@ -109,7 +107,6 @@ const AR: ProductTexts = {
   cancel: 'إلغاء',
   willBeNotified: 'سيتم إعلامك عندما يتوفر المنتج',
   share: 'مشاركة',
-  back: 'رجوع',
   rating: 'التقييم',
   image: 'صورة',
   quantity: 'الكمية',

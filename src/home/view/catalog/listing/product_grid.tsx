@@ -66,7 +66,8 @@ export function gridListFor(gap: number, blockPadding = 0) {
   return found;
 }
 
-const TallItem = (props: HTMLAttributes<HTMLDivElement>) => (
+/** A grid cell tall enough for the prices and the cart control a signed-in customer sees. */
+export const TallItem = (props: HTMLAttributes<HTMLDivElement>) => (
   <div {...props} style={{ aspectRatio: '5 / 9', minWidth: 0 }} />
 );
 const ShortItem = (props: HTMLAttributes<HTMLDivElement>) => (
