@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import {
   SIGN_IN_PASSWORD,
+  calls,
   copyAccount,
   inject,
   journal,
@@ -15,7 +16,7 @@ import {
   storeMapLocation,
   storedState,
 } from './support/session';
-import { routeNames, shell, startWithPreferences } from './support/shell';
+import { routeNames, shell, startWithPreferences, visibleHome } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
 
@@ -69,7 +70,7 @@ async function startUnverified(
         token: copy.token,
       }),
   });
-  await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+  await expect(visibleHome(page)).toBeVisible();
   return { account, markVerified: () => void (verified = true) };
 }
 
@@ -183,7 +184,7 @@ test.describe('@backend account pages against the fake backend', () => {
       language,
       pushToken: 'device-token-ended-1',
     });
-    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    await expect(visibleHome(page)).toBeVisible();
     await expect
       .poll(async () => (await journal(request, account)).filter((e) => e.path === '/auth/device'))
       .toHaveLength(1);
@@ -197,9 +198,9 @@ test.describe('@backend account pages against the fake backend', () => {
     // The device went while the session's token was still sent, once, and nobody is signed in.
     await expect
       .poll(async () =>
-        (await journal(request, account))
-          .filter((e) => e.method === 'DELETE' && e.path === '/auth/device')
-          .map((e) => e.headers.authorization),
+        (await calls(request, account, 'DELETE', '/auth/device')).map(
+          (e) => e.headers.authorization,
+        ),
       )
       .toEqual([`Bearer ${account.token}`]);
     await expect.poll(() => storedState(page, 'UserCubit')).toMatchObject({ user: null });
@@ -256,7 +257,7 @@ test.describe('@backend account pages against the fake backend', () => {
       });
     });
     await startSignedIn(page, request, 'approved', { language });
-    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    await expect(visibleHome(page)).toBeVisible();
     await shell(page, 'pushNamed', '/edit-profile');
     const name = await page.getByTestId('register_text_field_full_name').inputValue();
     const picker = () =>

@@ -48,6 +48,12 @@ test.describe('product cells of anyone but an approved customer', () => {
       const first = cells.first();
       const id = await first.getAttribute('data-product-id');
       await first.getByTestId('product_name').click();
+      // The product page opens with a name (the sample answer then replaces the product).
+      await expect(
+        page
+          .locator('[data-testid="product-details-screen"]:visible')
+          .getByTestId('product_details_name'),
+      ).toHaveText(/\S/);
       await expect
         .poll(async () => (await routeNames(page)).slice(-2))
         .toEqual(['/wishlist-screen', '/product-details']);
@@ -92,6 +98,11 @@ test.describe('the category tree of a guest', () => {
       categoryModel: { id, name },
       showCategorySelector: true,
     });
+    // The list opens under the subcategory's name, with the selector and the products.
+    const list = page.locator('[data-testid="product-list-screen"]:visible');
+    await expect(list.getByTestId('products_title')).toHaveText(name);
+    await expect(list.getByTestId('category_selector')).toBeVisible();
+    await expect(list.getByTestId('product_cell').first()).toBeVisible();
   });
 
   test('the home strip shows the top-level categories; a card opens its list with the selector, "View All" the categories tab', async ({
@@ -115,15 +126,17 @@ test.describe('the category tree of a guest', () => {
     );
 
     await tab(page, 'bottom_bar_home').click();
-    await page
-      .getByTestId('home-categories')
-      .getByTestId('horizontal_category_cell')
-      .first()
-      .click();
+    const name = (await card.innerText()).trim();
+    await card.click();
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/product-list']);
     expect(await shell(page, 'topArguments')).toMatchObject({
       categoryModel: { id },
       showCategorySelector: true,
     });
+    // The list opens under the category's name, with the selector and the products.
+    const list = page.locator('[data-testid="product-list-screen"]:visible');
+    await expect(list.getByTestId('products_title')).toHaveText(name);
+    await expect(list.getByTestId('category_selector')).toBeVisible();
+    await expect(list.getByTestId('product_cell').first()).toBeVisible();
   });
 });

@@ -2,11 +2,9 @@ import { expect, test, type Page } from './support/test';
 import { inject, journal, type AccountCopy, type JournalEntry } from './support/backend';
 import type { APIRequestContext } from '@playwright/test';
 import { startSignedIn } from './support/session';
-import { routeNames } from './support/shell';
+import { routeNames, visibleHome } from './support/shell';
 
 const PUSH_TOKEN = 'device-token-home-1';
-
-const visibleHome = (page: Page) => page.locator('[data-testid="home-screen"]:visible');
 
 function barItem(page: Page, key: string) {
   return visibleHome(page).getByTestId('bottom-navigation-bar').getByTestId(key);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { analyticsEvents, recordAnalytics } from './support/analytics';
 import { directionOf, textsOf, type JourneyLanguage } from './support/language';
 import { startAsGuest } from './support/session';
-import { routeNames } from './support/shell';
+import { routeNames, visibleHome } from './support/shell';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
 
 declare global {
@@ -10,8 +10,6 @@ declare global {
     __opened?: string[];
   }
 }
-
-const visibleHome = (page: Page) => page.locator('[data-testid="home-screen"]:visible');
 
 async function openMoreTab(page: Page): Promise<void> {
   await visibleHome(page)

@@ -1,15 +1,13 @@
 import { expect, test, type Page } from './support/test';
-import { BACKEND_URL, journal, type AccountCopy, type JournalEntry } from './support/backend';
-import type { APIRequestContext } from '@playwright/test';
+import { BACKEND_URL, calls } from './support/backend';
 import { putState, startSignedIn, storedState } from './support/session';
 import { PRODUCTS, productJson } from '../fake_backend/fixtures';
 import { directionOf } from './support/language';
-import { routeNames } from './support/shell';
+import { routeNames, visibleHome } from './support/shell';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
 
 const PUSH_TOKEN = 'device-token-more-1';
 
-const visibleHome = (page: Page) => page.locator('[data-testid="home-screen"]:visible');
 const bar = (page: Page) => visibleHome(page).getByTestId('bottom-navigation-bar');
 const cartBadge = (page: Page) =>
   bar(page).getByTestId('bottom_bar_cart').locator('.MuiBadge-badge');
@@ -26,15 +24,6 @@ async function openMoreTab(page: Page): Promise<void> {
   await expect(visibleHome(page)).toBeVisible();
   await bar(page).getByTestId('bottom_bar_more').click();
   await expect(page.getByTestId('more-tab')).toBeVisible();
-}
-
-async function callsOf(
-  request: APIRequestContext,
-  account: AccountCopy,
-  method: string,
-  path: string,
-): Promise<JournalEntry[]> {
-  return (await journal(request, account)).filter((e) => e.method === method && e.path === path);
 }
 
 // The menu as an approved customer reads it, by seed: the wallet balance each seed's wallet holds
@@ -139,7 +128,7 @@ test.describe('@backend the more tab against the fake backend', () => {
     });
     await expect(visibleHome(page)).toBeVisible();
     await expect
-      .poll(async () => (await callsOf(request, account, 'POST', '/auth/device')).length)
+      .poll(async () => (await calls(request, account, 'POST', '/auth/device')).length)
       .toBe(1);
     await expect(cartBadge(page)).toHaveText('1');
     await openMoreTab(page);
@@ -172,7 +161,7 @@ test.describe('@backend the more tab against the fake backend', () => {
 
     // On the wire: the removal carried the session's token, and went out before the user was
     // emptied from the phone's storage, which ends with no user.
-    const removals = await callsOf(request, account, 'DELETE', '/auth/device');
+    const removals = await calls(request, account, 'DELETE', '/auth/device');
     expect(removals.map((r) => r.headers.authorization)).toEqual([`Bearer ${account.token}`]);
     expect(storedAtRemoval).toMatchObject({ user: { _id: account.id } });
     await expect.poll(() => storedState(page, 'UserCubit')).toMatchObject({ user: null });
@@ -229,7 +218,7 @@ test.describe('@backend the more tab against the fake backend', () => {
     ).toEqual([]);
     await expect.poll(() => storedState(page, 'UserCubit')).toMatchObject({ user: null });
     await expect
-      .poll(async () => (await callsOf(request, account, 'DELETE', '/auth/device')).length)
+      .poll(async () => (await calls(request, account, 'DELETE', '/auth/device')).length)
       .toBe(1);
 
     // Started again, the app still knows nobody.

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './support/test';
-import { inject, journal, type AccountCopy } from './support/backend';
+import { calls, inject, journal } from './support/backend';
 import { startSignedIn } from './support/session';
-import { routeNames, shell } from './support/shell';
-import type { APIRequestContext } from '@playwright/test';
+import { routeNames, shell, visibleHome } from './support/shell';
 import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
 import { MANY_REVIEWS_PRODUCT, THREE_IMAGES_PRODUCT } from '../fake_backend/review_fixtures';
 
@@ -21,15 +20,6 @@ async function openDetails(page: Page, productId: string): Promise<void> {
   await expect(details(page)).toHaveAttribute('data-product-id', productId);
 }
 
-async function sent(
-  request: APIRequestContext,
-  account: AccountCopy,
-  method: string,
-  path: string,
-) {
-  return (await journal(request, account)).filter((e) => e.method === method && e.path === path);
-}
-
 test.describe('@backend the product page against the fake backend', () => {
   test('opened by id: the loader over an empty page, then the product; "See All" pages through every review, and no hostile text runs', async ({
     page,
@@ -38,7 +28,7 @@ test.describe('@backend the product page against the fake backend', () => {
   }) => {
     const texts = PRODUCT_TEXTS[language];
     const account = await startSignedIn(page, request, 'approved', { language });
-    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    await expect(visibleHome(page)).toBeVisible();
     await inject(request, account, `/customers/products/${MANY_REVIEWS_PRODUCT}`, {
       delayMs: 1500,
     });
@@ -77,7 +67,7 @@ test.describe('@backend the product page against the fake backend', () => {
       await page.mouse.wheel(0, 3000);
       await expect(last).toBeVisible({ timeout: 500 });
     }).toPass();
-    const pages = await sent(request, account, 'GET', '/product-review');
+    const pages = await calls(request, account, 'GET', '/product-review');
     expect(pages.map((p) => p.query.page)).toEqual([['1'], ['2']]);
   });
 
@@ -87,7 +77,7 @@ test.describe('@backend the product page against the fake backend', () => {
     language,
   }) => {
     const account = await startSignedIn(page, request, 'approved', { language });
-    await expect(page.locator('[data-testid="home-screen"]:visible')).toBeVisible();
+    await expect(visibleHome(page)).toBeVisible();
     const before = (await journal(request, account)).length;
     await shell(page, 'pushNamed', '/product-details', '../../auth/profile');
     await expect(page.getByTestId('no_connection_title')).toBeVisible();
@@ -126,7 +116,7 @@ test.describe('@backend the product page against the fake backend', () => {
     const dialog = await write();
     await expect(page.getByTestId('banner-success')).toContainText(texts.reviewSubmitted);
     await expect(dialog).toHaveCount(0);
-    const [posted] = await sent(request, account, 'POST', '/product-review');
+    const [posted] = await calls(request, account, 'POST', '/product-review');
     expect(posted?.body).toEqual({
       product: { _id: RICE },
       review: { text: 'Clean grains', rating: 3.5 },
@@ -153,7 +143,7 @@ test.describe('@backend the product page against the fake backend', () => {
     await expect(field).toHaveValue('6');
     await expect
       .poll(async () =>
-        (await sent(request, account, 'PUT', `/lists/${account.id}/carts/${RICE}`)).map(
+        (await calls(request, account, 'PUT', `/lists/${account.id}/carts/${RICE}`)).map(
           (e) => e.body,
         ),
       )
@@ -165,14 +155,14 @@ test.describe('@backend the product page against the fake backend', () => {
     await expect(field).toHaveValue('6');
     await field.press('Enter');
     await expect(field).not.toBeFocused();
-    expect(await sent(request, account, 'PUT', `/lists/${account.id}/carts/${RICE}`)).toHaveLength(
+    expect(await calls(request, account, 'PUT', `/lists/${account.id}/carts/${RICE}`)).toHaveLength(
       1,
     );
 
     await field.fill('');
     await expect
       .poll(async () =>
-        (await sent(request, account, 'DELETE', `/lists/${account.id}/carts`)).map((e) => e.body),
+        (await calls(request, account, 'DELETE', `/lists/${account.id}/carts`)).map((e) => e.body),
       )
       .toEqual([{ productId: RICE }]);
     await expect(details(page).getByTestId('details_add_to_cart')).toBeVisible();
@@ -201,7 +191,7 @@ test.describe('@backend the product page against the fake backend', () => {
     await expect(details(page).getByTestId('product_details_quantity')).toHaveValue('1');
     await details(page).getByTestId('details_notify_confirm').click();
     await expect(page.getByTestId('banner-success')).toContainText(texts.willBeNotified);
-    const posted = await sent(request, account, 'POST', `/lists/${account.id}/follow`);
+    const posted = await calls(request, account, 'POST', `/lists/${account.id}/follow`);
     expect(posted.map((e) => e.body)).toEqual([{ productId: GHEE, quantity: 1 }]);
     await expect(details(page).getByTestId('details_back_order')).toBeVisible();
   });
@@ -230,7 +220,7 @@ test.describe('@backend the product page against the fake backend', () => {
     await expect(dialog.getByTestId('notify_me_count')).toHaveText('11');
     await dialog.getByTestId('notify_me_confirm').click();
     await expect(page.getByTestId('banner-success')).toContainText(texts.willBeNotified);
-    const posted = await sent(request, account, 'POST', follow);
+    const posted = await calls(request, account, 'POST', follow);
     expect(posted.map((e) => e.body)).toEqual([{ productId: GHEE, quantity: 11 }]);
   });
 
@@ -247,9 +237,9 @@ test.describe('@backend the product page against the fake backend', () => {
     await expect(async () => {
       await row.hover();
       await page.mouse.wheel(language === 'ar' ? -2000 : 2000, 0);
-      expect((await sent(request, account, 'GET', related)).length).toBeGreaterThan(0);
+      expect((await calls(request, account, 'GET', related)).length).toBeGreaterThan(0);
     }).toPass();
-    const pages = await sent(request, account, 'GET', related);
+    const pages = await calls(request, account, 'GET', related);
     expect(pages[0]?.query).toMatchObject({ page: ['2'], limit: ['10'] });
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { copyAccount } from './support/backend';
-import { routeNames, shell, startWithPreferences } from './support/shell';
+import { routeNames, shell, startWithPreferences, visibleHome } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 
 // Seeded in the fake backend (tests/fake_backend/auth_routes.ts, registration_routes.ts).
@@ -94,7 +94,7 @@ test.describe('@backend registration and passwords against the fake backend', ()
     expect((await routeNames(page)).at(-1)).toBe('/home');
     expect(await routeNames(page)).not.toContain('/register');
     // The account waits for approval: the home screen says so above its bottom bar.
-    const home = page.locator('[data-testid="home-screen"]:visible');
+    const home = visibleHome(page);
     await expect(home.getByRole('status')).toHaveText(texts.signUpPendingApproval);
 
     // The new session's token goes out with the next request.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { routeNames, shell, startWithPreferences } from './support/shell';
+import { routeNames, shell, startWithPreferences, visibleHome } from './support/shell';
 import { contrastOf } from './support/contrast';
 import type { JourneyLanguage } from './support/language';
 
@@ -116,9 +116,7 @@ test.describe('sign-in by e-mail and password (sample data)', () => {
     await button.click();
     // The sample customer is not approved: home asks for no delivery location, and says why.
     await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
-    await expect(
-      page.locator('[data-testid="home-screen"]:visible').getByRole('status'),
-    ).toHaveText(texts.signUpRejected);
+    await expect(visibleHome(page).getByRole('status')).toHaveText(texts.signUpRejected);
 
     const session = (await storedSession(page)) as { user: { _id: string }; token: string };
     expect(typeof session.token).toBe('string');

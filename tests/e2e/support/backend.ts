@@ -78,6 +78,16 @@ export async function journal(
   return (await control(request, 'GET', `journal?${query}`)) as JournalEntry[];
 }
 
+/** The requests of one method on one path among `account`'s, oldest first. */
+export async function calls(
+  request: APIRequestContext,
+  account: AccountCopy,
+  method: string,
+  path: string,
+): Promise<JournalEntry[]> {
+  return (await journal(request, account)).filter((e) => e.method === method && e.path === path);
+}
+
 /** Brings `account` back to its seed's data, and forgets its requests and its injections. */
 export async function reset(request: APIRequestContext, account: AccountCopy): Promise<void> {
   await control(request, 'POST', 'reset', { account: reference(account) });

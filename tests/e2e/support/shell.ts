@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { putState } from './session';
 
 /** What the test builds expose of the shell (see the app's test hooks). */
 interface Shell {
@@ -63,24 +64,7 @@ export async function startWithPreferences(
 ): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('hydrated_storage');
-        open.onupgradeneeded = () => open.result.createObjectStore('states');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('states', 'readwrite');
-          tx.objectStore('states').put(value, 'PreferencesCubit');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    preferences,
-  );
+  await putState(page, 'PreferencesCubit', preferences);
   await beforeRestart?.();
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -89,4 +73,9 @@ export async function startWithPreferences(
 /** The splash screen on top of the stack (covered pages stay in the page, hidden). */
 export function visibleSplash(page: Page) {
   return page.locator('[data-testid="splash-screen"]:visible');
+}
+
+/** The home screen on top (a sign-in over home can leave a second, hidden one beneath). */
+export function visibleHome(page: Page) {
+  return page.locator('[data-testid="home-screen"]:visible');
 }
