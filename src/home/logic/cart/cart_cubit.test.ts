@@ -82,6 +82,18 @@ describe('CartCubit line requests', () => {
     },
   );
 
+  it("one piece less sets the line one lower, and at one piece takes it out (an approved customer's on the server)", async () => {
+    signInAs('approved');
+    const { sent, repository } = serverCart();
+    const cart = new CartCubit(repository);
+    await cart.addToCartCustomQuantity(new ProductQuantity('prod-rice', 2));
+    await cart.decrementQuantity(rice);
+    expect(cart.quantityOf('prod-rice')).toBe(1);
+    await cart.decrementQuantity(rice);
+    expect(cart.quantityOf('prod-rice')).toBe(0);
+    expect(sent).toEqual(['PUT prod-rice 2', 'PUT prod-rice 1', 'DELETE prod-rice']);
+  });
+
   it("a guest's line removed and added again takes the last quantity once more", async () => {
     signInAs('guest');
     const cart = new CartCubit(serverCart().repository);

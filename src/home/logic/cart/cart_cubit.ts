@@ -103,6 +103,15 @@ export class CartCubit extends HydratedCubit<CartState> {
     await (await lineRequests()).setLineQuantity(this, productQuantity);
   }
 
+  /** One piece less: at one piece the line goes, else it is set one lower. */
+  async decrementQuantity(product: Product): Promise<void> {
+    const quantity = this.quantityOf(product.id);
+    if (quantity === 1) return this.removeFromCard(product);
+    // The model comes with the line requests' code, not with the start-up code.
+    const { ProductQuantity } = await import('../../data/model/product_quantity');
+    return this.addToCartCustomQuantity(new ProductQuantity(product.id, quantity - 1));
+  }
+
   /** Logs the removal and takes the product out of the cart (the server's too when approved). */
   async removeFromCard(product: Product): Promise<void> {
     Analytics.instance.logRemoveFromCart(product, this.quantityOf(product.id));

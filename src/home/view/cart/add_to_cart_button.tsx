@@ -104,11 +104,7 @@ export function AddToCartButton(props: {
           testId="details_cart_stepper"
           height={height}
           quantity={inCart}
-          onMinus={() =>
-            inCart === 1
-              ? void cart.removeFromCard(product)
-              : void cart.addToCartCustomQuantity(new ProductQuantity(product.id, inCart - 1))
-          }
+          onMinus={() => void cart.decrementQuantity(product)}
           onPlus={
             product.increamentEnabled(inCart)
               ? () => void cart.addToCartCustomQuantity(new ProductQuantity(product.id, inCart + 1))

@@ -4,7 +4,6 @@ import type { ItemList } from '../../../core/services/analytics';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import type { Product } from '../../data/model/product';
-import { ProductQuantity } from '../../data/model/product_quantity';
 import { CartCubit } from '../../logic/cart/cart_cubit';
 import { NotifyMeCubit } from '../../logic/catalog/notify_me_cubit';
 import { useViewContext } from '../../../core/view/view_context';
@@ -102,11 +101,7 @@ export function CellAddToCartButton(props: {
         data-testid={quantity === 1 ? 'cell_remove_from_cart' : 'cell_decrement'}
         aria-label={quantity === 1 ? l10n.removeFromCart : l10n.removeOnePiece}
         sx={round}
-        onClick={() =>
-          quantity === 1
-            ? void cart.removeFromCard(product)
-            : void cart.addToCartCustomQuantity(new ProductQuantity(product.id, quantity - 1))
-        }
+        onClick={() => void cart.decrementQuantity(product)}
       >
         <Glyph d={quantity === 1 ? BIN : MINUS} />
       </ButtonBase>
