@@ -23,7 +23,7 @@ import filterIcon from './listing/images/filter.svg';
 import { useListingL10n } from './listing/listing_texts';
 import { GridLoading, ProductGrid, useScrolledToEnd } from './listing/product_grid';
 
-export const PRODUCT_LIST_SEARCH_BAR_KEY = 'product_list_search_bar';
+const PRODUCT_LIST_SEARCH_BAR_KEY = 'product_list_search_bar';
 
 /** "/product-list": one listing, by category, promotion, search term or notification. */
 export function ProductListScreen(props: ProductListArguments) {

@@ -16,7 +16,7 @@ export const WAREHOUSE_SEARCH_BAR_KEY = 'my_warehouse_products_list_search_bar';
 const SHORTEST_SEARCH = 3;
 
 /** What a text typed into the bar does: ignored, or reported after the pause. */
-export function isReported(text: string): boolean {
+function isReported(text: string): boolean {
   return text.length === 0 || text.length >= SHORTEST_SEARCH;
 }
 
