@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -60,7 +61,8 @@ export function PopScope(props: {
   const route = useRoute();
   const latest = useRef(props);
   latest.current = props;
-  useEffect(() => {
+  // In place as the page is committed, before it paints: no back can slip past it in between.
+  useLayoutEffect(() => {
     if (!route) return undefined;
     return route.addPopGuard({
       get canPop() {
