@@ -21,9 +21,12 @@ async function openFromSearch(page: Page, language: 'ar' | 'en'): Promise<void> 
   const cell = search.getByTestId('product_cell').first();
   const name = (await cell.getByTestId('product_name').textContent())?.trim();
   await cell.getByRole('link').click();
-  await expect(details(page).getByTestId('product_details_name')).toBeVisible();
-  // Opened with the product found (the mock flavor then shows its sample details answer).
+  const shown = details(page).getByTestId('product_details_name');
+  await expect(shown).toBeVisible();
+  // Opened with the product found; the mock flavor then shows its sample details answer, a
+  // product of another name, which is what the page acts on from then on.
   expect(await shell(page, 'topArguments')).toMatchObject({ product: { name }, fromCart: false });
+  await expect(shown).not.toHaveText(name ?? '');
 }
 
 /** A product found by the search tab, opened by a guest. */
