@@ -3,6 +3,7 @@
 // Ends with one line "tests: N passed, M failed" (Vitest and Playwright summed).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { stripVTControlCharacters } from 'node:util';
 import { CHROMIUM_HELP, findChromium } from './find_chromium.mjs';
 
 const OUT = '.ci-out';
@@ -63,6 +64,12 @@ if (playwright?.stats) {
   counts.failed += playwright.stats.unexpected ?? 0;
 }
 
+// The failed tests again at the end, where a log cut to its last lines still shows them.
+const failedTests = [...vitestFailures(vitest), ...playwrightFailures(playwright)];
+if (failedTests.length) {
+  console.error(`\nFailed tests:`);
+  for (const line of failedTests) console.error(`  ${line}`);
+}
 if (failedSteps.length) console.error(`\nFailed steps: ${failedSteps.join(', ')}`);
 const summary = `tests: ${counts.passed} passed, ${counts.failed} failed`;
 writeFileSync(`${OUT}/summary.txt`, `${summary}\n`);
@@ -76,4 +83,46 @@ function readJson(path) {
   } catch {
     return undefined;
   }
+}
+
+function firstLine(message) {
+  return stripVTControlCharacters(String(message ?? ''))
+    .split('\n')
+    .find((line) => line.trim() !== '')
+    ?.trim();
+}
+
+function vitestFailures(report) {
+  const lines = [];
+  for (const file of report?.testResults ?? []) {
+    const name = file.name?.replace(`${process.cwd()}/`, '');
+    const failed = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+    for (const test of failed) {
+      lines.push(`[unit] ${name} › ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
+    }
+    // A file that fails to load has no test results of its own.
+    if (file.status === 'failed' && failed.length === 0) {
+      lines.push(`[unit] ${name}: ${firstLine(file.message)}`);
+    }
+  }
+  return lines;
+}
+
+function playwrightFailures(report) {
+  const lines = [];
+  const visit = (suite, titles) => {
+    const path = suite.title ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected') continue;
+        const error = test.results?.at(-1)?.error?.message;
+        lines.push(
+          `[${test.projectName}] ${[...path, spec.title].join(' › ')}: ${firstLine(error)}`,
+        );
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, path);
+  };
+  for (const suite of report?.suites ?? []) visit(suite, []);
+  return lines;
 }
