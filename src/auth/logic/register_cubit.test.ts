@@ -1,5 +1,5 @@
 import { err, ok } from 'neverthrow';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileUpload } from '../../core/data/base_request';
 import { ConnectionFailure, ValidationFailure } from '../../core/data/failures';
 import { Analytics } from '../../core/services/analytics';
@@ -71,8 +71,9 @@ function filled(): RegisterCubit {
   return cubit;
 }
 
+/** Until the send has ended: how many turns it takes depends on the storage it reads. */
 async function settled(cubit: RegisterCubit): Promise<void> {
-  for (let i = 0; i < 10 && cubit.state.loading; i++) await new Promise((r) => setTimeout(r, 0));
+  await vi.waitFor(() => expect(cubit.state.loading).toBe(false));
 }
 
 beforeEach(() => {
