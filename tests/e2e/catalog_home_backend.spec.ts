@@ -1,7 +1,7 @@
 // The home tab against the fake backend: the banner slider with its timing and links, and the
 // category sections with the home categories the backend's configuration names.
 import { expect, test, type Page, type Request } from './support/test';
-import { BACKEND_URL, inject } from './support/backend';
+import { BACKEND_URL, holdRequests, inject } from './support/backend';
 import { startAsGuest, startSignedIn } from './support/session';
 import { routeNames, shell } from './support/shell';
 
@@ -349,11 +349,12 @@ test.describe('@backend the category sections of the home tab', () => {
     expect(await rowHeight(page, 'promo-offers')).toBeCloseTo(width / 1.09, 0);
 
     // Two quick taps on an empty heart: one add, and the heart fills with its answer.
-    await inject(request, customer, '/lists/:userId/wishlists', {
-      method: 'POST',
-      delayMs: 1500,
-      times: 1,
-    });
+    // The add is held on its way until the second tap has met it.
+    const release = await holdRequests(
+      page,
+      'POST',
+      `${BACKEND_URL}lists/${customer.id}/wishlists`,
+    );
     const adds: Request[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/wishlists') && r.method() === 'POST') adds.push(r);
@@ -365,6 +366,7 @@ test.describe('@backend the category sections of the home tab', () => {
     await expect(heart).toHaveAttribute('aria-busy', 'true');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    release();
     const sent = await add;
     expect(sent.method()).toBe('POST');
     expect(sent.url()).toBe(`${BACKEND_URL}lists/${customer.id}/wishlists`);

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from './support/test';
 import {
   BACKEND_URL,
   copyAccount,
-  inject,
+  holdRequests,
   SIGN_IN_PASSWORD,
   type AccountCopy,
 } from './support/backend';
@@ -80,12 +80,12 @@ test.describe('@backend Saved Items against the fake backend', () => {
     await expect(cell.getByTestId('product_regular_price')).toHaveCount(0);
 
     // Two quick taps while the first is on its way: one request, the product in its body.
-    // The backend takes its time with the removal, so the second tap meets it in flight.
-    await inject(request, customer, '/lists/:userId/wishlists', {
-      method: 'DELETE',
-      delayMs: 1500,
-      times: 1,
-    });
+    // The removal is held on its way, so the second tap meets it in flight.
+    const release = await holdRequests(
+      page,
+      'DELETE',
+      `${BACKEND_URL}lists/${customer.id}/wishlists`,
+    );
     const heart = cell.getByRole('button', { name: texts.removeFromWishlist });
     const removal = page.waitForRequest(isWishlistChange);
     await heart.click();
@@ -93,6 +93,7 @@ test.describe('@backend Saved Items against the fake backend', () => {
     await heart.click();
     // The heart changes only with the answer.
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    release();
     const sent = await removal;
     expect(sent.method()).toBe('DELETE');
     expect(sent.url()).toBe(`${BACKEND_URL}lists/${customer.id}/wishlists`);

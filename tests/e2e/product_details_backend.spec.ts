@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { calls, inject, journal } from './support/backend';
+import { BACKEND_URL, calls, holdRequests, journal } from './support/backend';
 import { startSignedIn } from './support/session';
 import { routeNames, shell, visibleHome } from './support/shell';
 import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
@@ -29,13 +29,16 @@ test.describe('@backend the product page against the fake backend', () => {
     const texts = PRODUCT_TEXTS[language];
     const account = await startSignedIn(page, request, 'approved', { language });
     await expect(visibleHome(page)).toBeVisible();
-    await inject(request, account, `/customers/products/${MANY_REVIEWS_PRODUCT}`, {
-      delayMs: 1500,
-    });
+    const release = await holdRequests(
+      page,
+      'GET',
+      `${BACKEND_URL}customers/products/${MANY_REVIEWS_PRODUCT}`,
+    );
     await shell(page, 'pushNamed', '/product-details', MANY_REVIEWS_PRODUCT);
     await expect(page.locator('[data-blank="true"]')).toBeAttached();
     await expect(page.getByTestId('loading-image')).toBeVisible();
     await expect(page.getByTestId('product_app_bar')).toHaveCount(0);
+    release();
     await expect(details(page).getByTestId('product_details_name')).toBeVisible();
     await expect(page.getByTestId('loading-image')).toHaveCount(0);
 

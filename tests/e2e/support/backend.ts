@@ -1,7 +1,7 @@
 // The fake backend that the journeys of the development flavor share. A journey that writes data
 // works on its own copy of a seeded account, and injects, reads and resets only what is its own,
 // so journeys that run at once never meet.
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { FAKE_BACKEND_PORT } from '../../../playwright.config';
 import type {
   AccountCopy,
@@ -161,4 +161,22 @@ export async function branchWrites(
   return (await journal(request, account)).filter(
     (e) => e.path.includes('/addresses') && !['GET', 'OPTIONS'].includes(e.method),
   );
+}
+
+/**
+ * Holds the page's requests of `method` to `url` (query aside) before they leave, until the
+ * returned `release` is called: a request kept on its way for as long as a journey needs, however
+ * busy the machine, where a delay of the backend would give it a fixed time only.
+ */
+export async function holdRequests(page: Page, method: string, url: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (address) => `${address.origin}${address.pathname}` === url,
+    async (route) => {
+      if (route.request().method() === method) await released;
+      await route.fallback();
+    },
+  );
+  return release;
 }
