@@ -48,6 +48,13 @@ async function scrollThrough(page: Page, aboveEnd: number): Promise<string[]> {
   }
 }
 
+const pageHeight = (page: Page) => scroller(page).evaluate((el) => el.scrollHeight);
+
+/** Until the page has grown past `height`: an answer's products are drawn a moment after it. */
+async function grownPast(page: Page, height: number): Promise<void> {
+  await expect.poll(() => pageHeight(page)).toBeGreaterThan(height);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -96,8 +103,10 @@ test.describe('@backend the product list against the fake backend', () => {
     const next = page.waitForResponse(
       (r) => isProductPage(r.request()) && r.url().includes('page=2'),
     );
+    const firstPage = await pageHeight(page);
     await scrollToEnd(page);
     await next;
+    await grownPast(page, firstPage);
     expect(await scrollThrough(page, 0)).toHaveLength(SNACK_COUNT);
     expect(sent.map((r) => queryOf(r).get('categories.path._id'))).toEqual([
       'cat-snacks',
@@ -156,6 +165,7 @@ test.describe('@backend the product list against the fake backend', () => {
     await expect(dialog).toBeVisible();
     // The products shown stay.
     await expect(listScreen(page).getByTestId('product_cell').first()).toBeAttached();
+    const firstPage = await pageHeight(page);
     const retried = page.waitForResponse((r) => isProductPage(r.request()) && r.status() === 200);
     await dialog.getByTestId('no_connection_button_retry').click();
     await retried;
@@ -165,6 +175,7 @@ test.describe('@backend the product list against the fake backend', () => {
       ['/products', '2'],
     ]);
     expect(queryOf(sent[2]!).toString()).toBe(queryOf(sent[1]!).toString());
+    await grownPast(page, firstPage);
     expect(await scrollThrough(page, 0)).toHaveLength(SNACK_COUNT);
   });
 
