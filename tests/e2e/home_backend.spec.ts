@@ -47,9 +47,8 @@ test.describe('@backend the home screen of an approved customer', () => {
     const [device] = await expectCalls(request, account, 'POST', '/auth/device', 1);
     expect(device!.body).toEqual({ token: PUSH_TOKEN, source: 'WEB' });
     // The customer's other loads start with it.
-    const entries = await journal(request, account);
-    expect(calls(entries, 'GET', `/lists/${account.id}/wishlist`)).toHaveLength(1);
-    expect(calls(entries, 'GET', `/wallets/${account.id}/balance`)).toHaveLength(1);
+    await expectCalls(request, account, 'GET', `/lists/${account.id}/wishlist`, 1);
+    await expectCalls(request, account, 'GET', `/wallets/${account.id}/balance`, 1);
   });
 
   test('each tap on More reloads the profile', async ({ page, request, language }) => {

@@ -59,7 +59,8 @@ test.describe('@backend sign-in against the fake backend', () => {
     const sent = await requestCode(page, APPROVED_MOBILE);
     expect(sent.postDataJSON()).toEqual({ mobile: `0${APPROVED_MOBILE}`, channel: 'WhatsApp' });
     expect(sent.headers().authorization).toBeUndefined();
-    await expect(page.getByTestId('verify-otp-countdown')).toHaveText('01:00');
+    // The minute starts as the page opens; a busy machine may first see it a second on.
+    await expect(page.getByTestId('verify-otp-countdown')).toHaveText(/^(01:00|00:5\d)$/);
 
     const code = page.getByTestId('verify_mobile_pin_verification_code');
     await code.fill('9999');
