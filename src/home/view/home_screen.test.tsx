@@ -180,6 +180,8 @@ describe('HomeScreen', () => {
 
   it('leaving the search tab empties the shared search once the tab has changed', async () => {
     const { products } = mount();
+    // The page's start, run after its first frame, ends here rather than in the next test.
+    await vi.waitFor(() => expect(logins()).toHaveLength(1));
     fireEvent.click(item('Search'));
     act(() => products.searchChanged('rice'));
     fireEvent.click(item('Search'));
