@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { Failure } from '../../src/core/data/failures';
 import { supportedLanguageCodes } from '../../src/l10n/app_localizations';
 import { AppLocalizationsDelegate } from '../../src/l10n/app_localizations_delegate';
 import { HydratedCubit } from '../../src/platform/bloc/hydrated_cubit';
@@ -40,6 +41,13 @@ await Promise.all(supportedLanguageCodes.map((code) => AppLocalizationsDelegate.
 
 // Screens load lazily by route; under a busy machine the first draw can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
+
+// A failure carries the second it was made in as its id; two failures are equal whatever their
+// ids, so a comparison that straddles a second's end must not tell them apart.
+expect.addEqualityTesters([
+  (a: unknown, b: unknown) =>
+    a instanceof Failure && b instanceof Failure ? a.equals(b) : undefined,
+]);
 
 // Persisted holders restore from a store at construction; each test starts from an empty one.
 beforeEach(() => {
