@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { analyticsEvents, recordAnalytics } from './support/analytics';
+import { analyticsEvents, recordAnalyticsFromStart } from './support/analytics';
 import { routeNames, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 import { MAP_STUB_PORT } from '../../playwright.config';
@@ -23,14 +23,14 @@ async function stubRequests(page: Page, path: string): Promise<StubRequest[]> {
 
 /** A start with the language chosen and the walkthrough seen, and no delivery location yet. */
 async function openPicker(page: Page, language: JourneyLanguage): Promise<void> {
+  // From the start, so that what the picker logs at once is recorded too.
+  await recordAnalyticsFromStart(page);
   await startWithPreferences(page, { language, darkTheme: false }, () =>
     page.evaluate(() => {
       localStorage.setItem('CapacitorStorage.userChooseLanguage', 'true');
       localStorage.setItem('CapacitorStorage.walkthroughScreenShown', 'true');
     }),
   );
-  // While the splash plays, so that what the picker logs at once is recorded too.
-  await recordAnalytics(page);
   // (A dialog the picker opens at once may already stand above it.)
   await expect
     .poll(async () => (await routeNames(page)).slice(0, 2), { timeout: 15_000 })

@@ -39,6 +39,8 @@ declare global {
     __hosted?: HostedTestHooks;
     /** A push token set before the app starts, taken as the device's when the hooks install. */
     __pushToken?: string;
+    /** Set before the app starts: its events are recorded from the hooks' install on. */
+    __recordAnalytics?: boolean;
   }
 }
 
@@ -85,6 +87,7 @@ export function installHostedTestHooks(context: ViewContext): () => void {
   window.__hosted = hooks;
   const preset = window.__pushToken;
   if (preset !== undefined) void hooks.setPushToken(preset).catch(() => undefined);
+  if (window.__recordAnalytics === true) hooks.recordAnalytics();
   return () => {
     if (window.__hosted === hooks) delete window.__hosted;
   };

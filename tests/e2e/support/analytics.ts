@@ -25,6 +25,16 @@ export async function recordAnalytics(page: Page): Promise<void> {
   await page.evaluate(() => (window as HookWindow).__hosted!.recordAnalytics());
 }
 
+/**
+ * Records the events of every start of this page from its beginning, for what a screen logs as
+ * soon as it opens; call before the page is loaded.
+ */
+export async function recordAnalyticsFromStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as Window & { __recordAnalytics?: boolean }).__recordAnalytics = true;
+  });
+}
+
 /** The events recorded so far, oldest first; only those called `name` when it is given. */
 export async function analyticsEvents(page: Page, name?: string): Promise<AnalyticsEvent[]> {
   await hooksReady(page);
