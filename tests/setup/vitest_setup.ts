@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach, expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { Failure } from '../../src/core/data/failures';
 import { supportedLanguageCodes } from '../../src/l10n/app_localizations';
 import { AppLocalizationsDelegate } from '../../src/l10n/app_localizations_delegate';
@@ -41,6 +41,10 @@ await Promise.all(supportedLanguageCodes.map((code) => AppLocalizationsDelegate.
 
 // Screens load lazily by route; under a busy machine the first draw can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
+// The same for `vi.waitFor`, which also waits on code loaded on demand (1 s by default).
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 
 // A failure carries the second it was made in as its id; two failures are equal whatever their
 // ids, so a comparison that straddles a second's end must not tell them apart.
