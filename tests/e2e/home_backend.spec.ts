@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { inject, journal, type AccountCopy, type JournalEntry } from './support/backend';
+import { calls, inject, type AccountCopy, type JournalEntry } from './support/backend';
 import type { APIRequestContext } from '@playwright/test';
 import { startSignedIn } from './support/session';
 import { routeNames, visibleHome } from './support/shell';
@@ -10,10 +10,6 @@ function barItem(page: Page, key: string) {
   return visibleHome(page).getByTestId('bottom-navigation-bar').getByTestId(key);
 }
 
-function calls(entries: readonly JournalEntry[], method: string, path: string): JournalEntry[] {
-  return entries.filter((e) => e.method === method && e.path === path);
-}
-
 /** Waits until the account's journal holds `count` requests of that method on that path. */
 async function expectCalls(
   request: APIRequestContext,
@@ -22,10 +18,8 @@ async function expectCalls(
   path: string,
   count: number,
 ): Promise<JournalEntry[]> {
-  await expect
-    .poll(async () => calls(await journal(request, account), method, path).length)
-    .toBe(count);
-  return calls(await journal(request, account), method, path);
+  await expect.poll(async () => (await calls(request, account, method, path)).length).toBe(count);
+  return calls(request, account, method, path);
 }
 
 test.describe('@backend the home screen of an approved customer', () => {
