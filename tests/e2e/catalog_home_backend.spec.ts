@@ -3,7 +3,7 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { BACKEND_URL, holdRequests, inject } from './support/backend';
 import { startAsGuest, startSignedIn } from './support/session';
-import { routeNames, shell } from './support/shell';
+import { routeNames, shell, visibleScreen } from './support/shell';
 
 // The slides of tests/fake_backend/fixtures.ts, in order.
 const SLIDE = {
@@ -173,9 +173,7 @@ test.describe('@backend the banner links of a guest', () => {
     // The page's timers run again, so the product page can load and draw its product.
     await page.clock.resume();
     await expect(
-      page
-        .locator('[data-testid="product-details-screen"]:visible')
-        .getByTestId('product_details_name'),
+      visibleScreen(page, 'product-details-screen').getByTestId('product_details_name'),
     ).toHaveText('Rice 5 kg');
   });
 
@@ -220,8 +218,7 @@ test.describe('@backend the banner links of a guest', () => {
 
 /** The names of the products the visible product list shows. */
 function listedNames(page: Page) {
-  return page
-    .locator('[data-testid="product-list-screen"]:visible')
+  return visibleScreen(page, 'product-list-screen')
     .getByTestId('product_cell')
     .getByTestId('product_name');
 }
@@ -307,9 +304,7 @@ test.describe('@backend the category sections of the home tab', () => {
       fromCart: false,
     });
     await expect(
-      page
-        .locator('[data-testid="product-details-screen"]:visible')
-        .getByTestId('product_details_name'),
+      visibleScreen(page, 'product-details-screen').getByTestId('product_details_name'),
     ).toHaveText('Ghee 700 g');
   });
 

@@ -2,7 +2,7 @@
 // cells show, and the category tree of the categories tab and the home strip.
 import { expect, test, type Page } from './support/test';
 import { signInAsSampleUnderReview, startAsGuest } from './support/session';
-import { routeNames, shell } from './support/shell';
+import { routeNames, shell, visibleScreen } from './support/shell';
 
 function tab(page: Page, key: string) {
   return page
@@ -50,9 +50,7 @@ test.describe('product cells of anyone but an approved customer', () => {
       await first.getByTestId('product_name').click();
       // The product page opens with a name (the sample answer then replaces the product).
       await expect(
-        page
-          .locator('[data-testid="product-details-screen"]:visible')
-          .getByTestId('product_details_name'),
+        visibleScreen(page, 'product-details-screen').getByTestId('product_details_name'),
       ).toHaveText(/\S/);
       await expect
         .poll(async () => (await routeNames(page)).slice(-2))
@@ -99,7 +97,7 @@ test.describe('the category tree of a guest', () => {
       showCategorySelector: true,
     });
     // The list opens under the subcategory's name, with the selector and the products.
-    const list = page.locator('[data-testid="product-list-screen"]:visible');
+    const list = visibleScreen(page, 'product-list-screen');
     await expect(list.getByTestId('products_title')).toHaveText(name);
     await expect(list.getByTestId('category_selector')).toBeVisible();
     await expect(list.getByTestId('product_cell').first()).toBeVisible();
@@ -134,7 +132,7 @@ test.describe('the category tree of a guest', () => {
       showCategorySelector: true,
     });
     // The list opens under the category's name, with the selector and the products.
-    const list = page.locator('[data-testid="product-list-screen"]:visible');
+    const list = visibleScreen(page, 'product-list-screen');
     await expect(list.getByTestId('products_title')).toHaveText(name);
     await expect(list.getByTestId('category_selector')).toBeVisible();
     await expect(list.getByTestId('product_cell').first()).toBeVisible();

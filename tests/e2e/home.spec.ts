@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { analyticsEvents, recordAnalytics } from './support/analytics';
 import { hosted, productMessage } from './support/hosted';
 import { startAsGuest } from './support/session';
-import { routeNames, shell, visibleHome } from './support/shell';
+import { routeNames, shell, visibleHome, visibleScreen } from './support/shell';
 
 const TABS = [
   ['bottom_bar_home', 'homeTab'],
@@ -20,7 +20,6 @@ function tab(page: Page, key: string) {
     : bar.getByTestId(key);
 }
 
-/** The home screen on top of the stack (covered pages stay in the page, hidden). */
 async function signInByEmail(page: Page): Promise<void> {
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByTestId('login-tab-email').click();
@@ -127,7 +126,7 @@ test.describe('the home screen of an account under review', () => {
     await expect(banner).toContainText('Rice is back');
     await banner.click();
     // The product page, opened with the id alone, shows the product it loads by that id.
-    const details = page.locator('[data-testid="product-details-screen"]:visible');
+    const details = visibleScreen(page, 'product-details-screen');
     await expect(details.getByTestId('product_details_name')).toHaveText(/\S/);
     expect(await shell(page, 'topArguments')).toBe('prod-7');
     expect(await routeNames(page)).toEqual(['/home', '/home', '/product-details']);

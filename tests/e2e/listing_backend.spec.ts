@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type Request } from './support/test';
+import { visibleScreen } from './support/shell';
 import { startSignedIn } from './support/session';
 import { SNACK_COUNT } from '../fake_backend/listing_fixtures';
 import { Language } from '../../src/core/services/language';
@@ -22,7 +23,7 @@ function productPages(page: Page): Request[] {
   return sent;
 }
 
-const listScreen = (page: Page) => page.locator('[data-testid="product-list-screen"]:visible');
+const listScreen = (page: Page) => visibleScreen(page, 'product-list-screen');
 const scroller = (page: Page) => listScreen(page).getByTestId('product_list_page');
 
 /** Scrolls the page from its top to `end` pixels above its end, collecting the products seen. */

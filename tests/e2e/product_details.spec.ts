@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './support/test';
 import { analyticsEvents, recordAnalytics } from './support/analytics';
 import { signInAsSampleUnderReview, startAsGuest } from './support/session';
-import { shell } from './support/shell';
+import { shell, visibleScreen } from './support/shell';
 import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
 import { LISTING_TEXTS } from '../../src/home/view/catalog/listing/listing_texts';
 
-const details = (page: Page) => page.locator('[data-testid="product-details-screen"]:visible');
+const details = (page: Page) => visibleScreen(page, 'product-details-screen');
 
 /** A product found by the search tab, opened from the home screen. */
 async function openFromSearch(page: Page, language: 'ar' | 'en'): Promise<void> {

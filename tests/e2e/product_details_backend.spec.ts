@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { BACKEND_URL, calls, holdRequests, journal } from './support/backend';
 import { startSignedIn } from './support/session';
-import { routeNames, shell, visibleHome } from './support/shell';
+import { routeNames, shell, visibleHome, visibleScreen } from './support/shell';
 import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
 import { MANY_REVIEWS_PRODUCT, THREE_IMAGES_PRODUCT } from '../fake_backend/review_fixtures';
 
@@ -13,7 +13,7 @@ const GHEE = 'prod-ghee';
 // One of the 23 snacks: 22 related products, ten a page.
 const SNACK = 'prod-snack-01';
 
-const details = (page: Page) => page.locator('[data-testid="product-details-screen"]:visible');
+const details = (page: Page) => visibleScreen(page, 'product-details-screen');
 
 async function openDetails(page: Page, productId: string): Promise<void> {
   await shell(page, 'pushNamed', '/product-details', productId);
@@ -60,7 +60,7 @@ test.describe('@backend the product page against the fake backend', () => {
     ).toEqual([undefined, undefined]);
 
     await details(page).getByTestId('section_see_all').click();
-    const list = page.locator('[data-testid="review-list-screen"]:visible');
+    const list = visibleScreen(page, 'review-list-screen');
     await expect(list.getByText(texts.reviews, { exact: true })).toBeVisible();
     // The list is drawn as it scrolls: the last review of page 2 shows once scrolled to the end.
     await expect(list.getByTestId('review_cell').first()).toBeVisible();
@@ -269,7 +269,7 @@ test.describe('@backend the product page against the fake backend', () => {
       await expect(slider).toHaveAttribute('data-position', position);
     }
     await slider.getByTestId('product_image_page').nth(2).click();
-    const viewer = page.locator('[data-testid="images-viewer-screen"]:visible');
+    const viewer = visibleScreen(page, 'images-viewer-screen');
     await expect(viewer.getByTestId('images_viewer')).toHaveAttribute('data-position', '3');
     expect((await routeNames(page)).at(-1)).toBe('/image_viewr_screen');
     await expect(viewer.getByRole('img', { name: /3 \/ 3/ })).toBeInViewport();

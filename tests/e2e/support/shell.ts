@@ -70,12 +70,17 @@ export async function startWithPreferences(
   await expect(page.getByTestId('splash-screen')).toBeVisible();
 }
 
-/** The splash screen on top of the stack (covered pages stay in the page, hidden). */
+/** The screen of that test id that is shown; covered pages stay in the page, hidden. */
+export function visibleScreen(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+/** The splash screen on top of the stack. */
 export function visibleSplash(page: Page) {
-  return page.locator('[data-testid="splash-screen"]:visible');
+  return visibleScreen(page, 'splash-screen');
 }
 
 /** The home screen on top (a sign-in over home can leave a second, hidden one beneath). */
 export function visibleHome(page: Page) {
-  return page.locator('[data-testid="home-screen"]:visible');
+  return visibleScreen(page, 'home-screen');
 }
