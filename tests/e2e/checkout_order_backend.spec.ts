@@ -67,6 +67,8 @@ test.describe('@backend placing an order', () => {
     texts,
     direction,
   }) => {
+    // The whole road, from a guest's phone cart through the sign-in to the thank-you screen.
+    test.slow();
     const own = checkoutTextsOf(language);
     const copy = await copyAccount(request, 'approved');
     // A guest's cart, as an earlier run left it on the phone.

@@ -64,6 +64,8 @@ test.describe('@backend the product list against the fake backend', () => {
   test('a large sub-category pages as the customer scrolls, and a pull starts it again', async ({
     page,
   }) => {
+    // Every scroll is a new state for the accessibility check, and the list is walked three times.
+    test.slow();
     const sent = productPages(page);
     await openCategory(page, 'cat-snacks');
     await expect(listScreen(page).getByTestId('products_title')).toHaveText('Snacks');
