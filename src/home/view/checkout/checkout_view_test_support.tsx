@@ -76,6 +76,8 @@ export interface CheckoutMountOptions {
   readonly language?: 'ar' | 'en';
   readonly cartLines?: readonly Product[];
   readonly holders?: readonly Cubit<unknown>[];
+  /** The routes beneath the mounted page, bottom first. */
+  readonly beneath?: readonly string[];
 }
 
 /**
@@ -131,6 +133,7 @@ export async function mountCheckoutHolders<C extends Cubit<unknown>>(
   const mounted = renderPage(view, {
     language: options.language,
     holders: [session, cubit, profile, wallet, cart, ...(options.holders ?? [])],
+    beneath: options.beneath,
   });
   return { ...mounted, repository, cubit, session, profile, wallet, cart, deletedCards };
 }

@@ -86,7 +86,7 @@ function OrderItemCell(props: {
     >
       <div style={{ position: 'relative', alignSelf: 'flex-start' }}>
         <CheckoutProductImage product={product} approved={approved} />
-        {cart && product.isFrozenOrChilled && <FrozenMark label={texts.frozenOrChilledMark} />}
+        {cart && product.isFrozenOrChilled && <FrozenMark label={texts.frozenOrChilled} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span
@@ -128,7 +128,7 @@ function OrderItemCell(props: {
           <span
             data-testid="order-item-quantity"
             style={{ fontSize: 13, color: Palette.main }}
-          >{`${texts.quantityShort}[${props.quantity}]`}</span>
+          >{`${texts.qty}[${props.quantity}]`}</span>
         </div>
         {cart && taxable && product.taxes > 0 && (
           <span

@@ -5,6 +5,8 @@ import { CartResponseModel } from '../../../data/model/cart_response_model';
 import { PriceInfo } from '../../../data/model/order';
 import type { Product } from '../../../data/model/product';
 import { VirtualCartCubit } from '../../../logic/cart/virtual_cart_cubit';
+import { HomeCubit } from '../../../logic/catalog/home_cubit';
+import { ServiceLocator } from '../../../../platform/locator/service_locator';
 import { settle } from '../../../logic/catalog/catalog_test_support';
 import { VirtualCheckoutCubit } from '../../../logic/virtual_checkout/virtual_checkout_cubit';
 import {
@@ -24,7 +26,11 @@ export interface VirtualCheckoutMount extends CheckoutHoldersMount<VirtualChecko
 export interface VirtualCheckoutMountOptions extends CheckoutMountOptions {
   /** The lines of the transfer-request cart, loaded before the view is mounted. */
   readonly transferLines?: readonly Product[];
+  /** What later loads of the transfer-request cart answer; the first lines by default. */
+  readonly laterTransferLines?: () => readonly Product[];
 }
+
+let latest: VirtualCheckoutCubit | undefined;
 
 /** A transfer's price: the goods' figures stand beside the delivery fees, which are what is paid. */
 export function transferPrice(deliveryFees: number, discounts = 0): PriceInfo {
@@ -43,14 +49,23 @@ export async function mountVirtualCheckout(
   const virtualCart = new VirtualCartCubit({
     virtualCart: () => {
       loads += 1;
-      return Promise.resolve(ok(new CartResponseModel(options.transferLines ?? [])));
+      const later = loads > 1 ? options.laterTransferLines?.() : undefined;
+      return Promise.resolve(ok(new CartResponseModel(later ?? options.transferLines ?? [])));
     },
   } as unknown as HomeRepository);
   if (options.transferLines) await virtualCart.cart();
   const mounted = await mountCheckoutHolders(
     view,
-    (repository) => new VirtualCheckoutCubit(repository),
-    { ...options, holders: [virtualCart, ...(options.holders ?? [])] },
+    (repository) => {
+      const cubit = new VirtualCheckoutCubit(repository);
+      // The screen takes its holder from the locator, as the app's screen registrations give it.
+      latest = cubit;
+      if (!ServiceLocator.instance.isRegistered(VirtualCheckoutCubit)) {
+        ServiceLocator.instance.registerFactory(VirtualCheckoutCubit, () => latest!);
+      }
+      return cubit;
+    },
+    { ...options, holders: [virtualCart, new HomeCubit(), ...(options.holders ?? [])] },
   );
   const answerPrice = async (deliveryFees: number, discounts = 0) => {
     mounted.repository.last.answer.succeed(transferPrice(deliveryFees, discounts));
