@@ -78,7 +78,8 @@ try {
       '--clearScreen',
       'false',
     ],
-    { VITE_API_BASE_URL: backendUrl },
+    // A card payment ends on the app's own page: its host and port are the marketplace's domain.
+    { VITE_API_BASE_URL: backendUrl, VITE_MARKETPLACE_DOMAIN: `${HOST}:${appPort}` },
   );
   await answering(appUrl, 120);
 

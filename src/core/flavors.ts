@@ -39,6 +39,20 @@ export class AppFlavor {
     return withSlash(setting('VITE_WEBSITE_URL'));
   }
 
+  /**
+   * The marketplace's web domain, where a card payment ends: the website's host unless set on
+   * its own. Test and mock builds give a loopback host with its port.
+   */
+  static get marketplaceDomain(): string {
+    const own = setting('VITE_MARKETPLACE_DOMAIN');
+    if (own !== '') return own.toLowerCase();
+    try {
+      return new URL(AppFlavor.websiteUrl).hostname;
+    } catch {
+      return '';
+    }
+  }
+
   static get baseStorageBucketUrl(): string {
     return withoutSlash(setting('VITE_STORAGE_BUCKET_URL'));
   }

@@ -23,4 +23,30 @@ test.describe('the checkout from sample data', () => {
       new RegExp(`^\\d+\\.\\d{2} ${texts.egp}$`),
     );
   });
+
+  for (const [button, screenId] of [
+    ['Pay', 'thank-you-screen'],
+    ['Fail', 'payment-failed-screen'],
+  ] as const) {
+    test(`the local provider's "${button}" ends the card payment on the ${screenId}`, async ({
+      page,
+      language,
+    }) => {
+      const own = checkoutTextsOf(language);
+      await startAsGuest(page, language);
+      await signInAsSampleUnderReview(page);
+      // The mock answer's page address is a word: the local provider stands in for it.
+      await shell(page, 'pushNamed', '/pay-with-credit-card-screen', {
+        redirectUrl: 'voluptas',
+        cartId: '812',
+      });
+      const payment = visibleScreen(page, 'pay-with-credit-card-screen');
+      await expect(payment.getByRole('heading', { name: own.payment, exact: true })).toBeVisible();
+      await payment.getByRole('button', { name: button }).click();
+      const end = visibleScreen(page, screenId);
+      await expect(end.getByRole('heading', { level: 1 })).toHaveText(
+        button === 'Pay' ? own.thankYou : own.paymentFailed,
+      );
+    });
+  }
 });

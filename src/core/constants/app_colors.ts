@@ -71,6 +71,11 @@ export const Palette = {
   whatsApp: '#25D366',
   /** Information boxes (the checkout's wallet note): white text reads at 4.5:1 on it. */
   infoBox: '#1565C0',
+  /** The thank-you screen's cancelled order and its received one. */
+  statusCancelled: '#E5392B',
+  statusReceived: '#30C80A',
+  /** The frozen-goods mark of an order item. */
+  frozenMark: '#1E88E5',
 } as const;
 
 /**
@@ -98,6 +103,8 @@ export const THEME_ROLES = {
   /** Secondary text that must read at 4.5:1: unselected tabs, explanations the design leaves unnamed. */
   unselectedText: { light: Palette.unselectedText, dark: '#A8A8AD' },
   border: { light: Palette.border, dark: '#3A3A3C' },
+  /** The label above a value in the rows of order, wallet and payment details (a blue grey). */
+  detailTitle: { light: '#546E7A', dark: '#B0BEC5' },
 } as const;
 
 type ThemeRole = keyof typeof THEME_ROLES;

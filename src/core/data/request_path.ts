@@ -4,15 +4,18 @@ import { toDisplayText } from './redaction';
 const PLAIN_ID = /^[A-Za-z0-9._-]+$/;
 const REFUSED = 'some_thing_went_wrong';
 
+/** A plain identifier: letters, digits, ".", "_" and "-", and never "." or ".." alone. */
+export function isPlainId(text: unknown): text is string {
+  return typeof text === 'string' && PLAIN_ID.test(text) && text !== '.' && text !== '..';
+}
+
 /**
  * One dynamic path segment (an id from outside), encoded as a single segment. Anything that
  * is not a plain identifier is refused, so an id can never change which endpoint is called.
  */
 export function pathSegment(id: string | number): string {
   const text = typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : id;
-  if (typeof text !== 'string' || !PLAIN_ID.test(text) || text === '.' || text === '..') {
-    throw new ValidationException(REFUSED);
-  }
+  if (!isPlainId(text)) throw new ValidationException(REFUSED);
   return encodeURIComponent(text);
 }
 

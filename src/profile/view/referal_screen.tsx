@@ -10,17 +10,13 @@ import { useViewContext } from '../../core/view/view_context';
 import { useModalTitleId } from '../../core/view/modal_scope';
 import { useAccountL10n } from '../../l10n/account_texts';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
+import { copyText } from '../../platform/device/clipboard';
 import { afterFrame } from '../../platform/device/frame';
 import { ReferringConfigurationCubit } from '../logic/referring_configuration_cubit';
 import { AppCloseButton } from './app_close_button';
 import { accountPages } from './account_page_parts';
 import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { referralDownloadLink, referralTexts } from './referral_texts';
-
-async function copyToClipboard(text: string): Promise<void> {
-  const { Clipboard } = await import('@capacitor/clipboard');
-  await Clipboard.write({ string: text });
-}
 
 async function shareInvitation(text: string, subject: string): Promise<void> {
   const { Share } = await import('@capacitor/share');
@@ -61,7 +57,7 @@ function ReferralBody() {
   useRequestFeedback(cubit, { retry: () => void cubit.referringConfiguration() });
 
   const copy = () => {
-    void copyToClipboard(code).catch(() => undefined);
+    void copyText(code).catch(() => undefined);
     Analytics.instance.logCopyReferralCode();
   };
   const share = () => {

@@ -50,6 +50,8 @@ async function control(
 export interface CopyOptions {
   /** Its wallet balance (the seed "approved" has 250). */
   readonly balance?: number;
+  /** Notifications, wallet transactions, deferred invoices and settlements of 3 pages or more. */
+  readonly longLists?: boolean;
 }
 
 /** A fresh copy of a seeded account: its own id, token, number, address and data. */

@@ -169,7 +169,10 @@ export async function startSignedIn(
   seed: SeedKey,
   options: SignedInStartOptions = {},
 ): Promise<AccountCopy> {
-  const copy = await copyAccount(request, seed, { balance: options.balance });
+  const copy = await copyAccount(request, seed, {
+    balance: options.balance,
+    longLists: options.longLists,
+  });
   if (copy.token === null) throw new Error(`"${seed}" has no account to sign in with`);
   if (options.pushToken !== undefined) {
     await page.addInitScript((token) => {

@@ -21,7 +21,8 @@ import { AppSearchBar } from './listing/app_search_bar';
 import { CategorySelector, parentCategory } from './listing/category_selector';
 import filterIcon from './listing/images/filter.svg';
 import { useListingL10n } from './listing/listing_texts';
-import { GridLoading, ProductGrid, useScrolledToEnd } from './listing/product_grid';
+import { useScrolledToEnd } from '../../../core/view/scrolled_to_end';
+import { GridLoading, ProductGrid } from './listing/product_grid';
 
 const PRODUCT_LIST_SEARCH_BAR_KEY = 'product_list_search_bar';
 

@@ -13,6 +13,7 @@ import { PlaceOrderCubit } from '../../logic/place_order/place_order_cubit';
 import type { CheckoutArguments } from '../home_route_arguments';
 import { ScreenHolders, screenHolder } from '../screen_holders';
 import { useCheckoutTexts } from './checkout_texts';
+import { DeliveryMethods } from './delivery/delivery_methods';
 import { AddressDetails } from './widgets/address_details';
 import { CouponField } from './widgets/coupon_field';
 import { OrderItems, OrderItemsCard } from './widgets/order_items';
@@ -74,6 +75,7 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
           <OrderItemsCard />
           <AddressDetails />
           <hr style={divider} />
+          <DeliveryMethods />
           <OrderNotes onChanged={(text) => cubit.notesChanged(text)} />
           <PaymentMethods />
           <hr style={divider} />

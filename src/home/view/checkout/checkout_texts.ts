@@ -36,6 +36,49 @@ export interface CheckoutTexts {
   readonly total: string;
   readonly youPay: string;
   readonly discountBadge: string;
+  // Delivery booking.
+  readonly scheduleDelivery: string;
+  readonly deliveryDate: string;
+  readonly changeDeliveryDate: string;
+  readonly selectDesiredDays: string;
+  readonly selectADeliveryMethod: string;
+  /** "%from" and "%to" stand for the slot's start and end. */
+  readonly fromTo: string;
+  readonly save: string;
+  readonly proceedWithDateTime: string;
+  readonly cancel: string;
+  // Thank-you and payment-failed screens.
+  readonly orderCancled: string;
+  readonly orderReceived: string;
+  readonly exceededCreditLimit: string;
+  readonly thankYou: string;
+  readonly cancelledMessage: string;
+  readonly requestReceived: string;
+  readonly orderDetails: string;
+  readonly orderNumber: string;
+  readonly deliveryAddress: string;
+  readonly deliveryDateTime: string;
+  readonly morningHours: string;
+  readonly afternoonHours: string;
+  readonly eveningHours: string;
+  readonly backToHome: string;
+  readonly trackingOrder: string;
+  readonly qty: string;
+  readonly paymentFailed: string;
+  readonly checkCardData: string;
+  readonly tipsTitle: string;
+  readonly tipCheckCard: string;
+  readonly tipOtherMethod: string;
+  readonly tipCardIssuer: string;
+  readonly transactionDetails: string;
+  readonly date: string;
+  readonly result: string;
+  readonly backToCheckout: string;
+  // The card payment page.
+  readonly payment: string;
+  readonly cancelPayment: string;
+  readonly cancelPaymentMessage: string;
+  readonly paymentPage: string;
 }
 
 const EN: CheckoutTexts = {
@@ -70,6 +113,48 @@ const EN: CheckoutTexts = {
   total: 'Total',
   youPay: 'You pay',
   discountBadge: 'Discount',
+  scheduleDelivery: 'Schedule Delivery',
+  deliveryDate: 'Delivery Date',
+  changeDeliveryDate: 'Change the delivery date',
+  selectDesiredDays: 'Select the desired days to receive your orders',
+  selectADeliveryMethod: 'Select a delivery method',
+  fromTo: 'Form %from to %to',
+  save: 'Save',
+  proceedWithDateTime: 'Are you sure you want to proceed with this Date and Time ?',
+  cancel: 'Cancel',
+  orderCancled: 'Order Cancled',
+  orderReceived: 'Your order has been successfully received',
+  exceededCreditLimit: 'You exceeded the credit limit',
+  thankYou: 'Thank You',
+  cancelledMessage:
+    "Your order has been successfully canceled. We're sorry this order didn't work out for you. But we hope we'll see you again..right?",
+  requestReceived: 'Your request has been successfully received',
+  orderDetails: 'Order Details',
+  orderNumber: 'Order Number',
+  deliveryAddress: 'Delivery Address',
+  deliveryDateTime: 'Delivery Date & Time',
+  morningHours: '( From 10:00 am To 02:00 pm )',
+  afternoonHours: '( From 02:00 pm To 06:00 pm )',
+  eveningHours: '( From 6:00 pm To 10:00 pm )',
+  backToHome: 'Back to Home',
+  trackingOrder: 'Tracking Order',
+  qty: 'Qty: ',
+  paymentFailed: 'Payment Failed',
+  checkCardData: 'Please be sure that card data is entered correctly.',
+  tipsTitle: 'Tips: To complete your order',
+  tipCheckCard: '• Double check the card information is entered correctly and try again',
+  tipOtherMethod: '• Use different card or use different payment method',
+  tipCardIssuer:
+    '• If you continue to recieve transaction failure, contact your card issuer to verify your card account is active and verified',
+  transactionDetails: 'Transaction Details',
+  date: 'Date',
+  result: 'Result',
+  backToCheckout: 'Back to Checkout',
+  payment: 'Payment',
+  cancelPayment: 'Cancel Payment',
+  cancelPaymentMessage:
+    'Are you sure you want to cancel payment?\nThis will burn the coupon is it has usage limit',
+  paymentPage: 'The payment page',
 };
 
 const AR: CheckoutTexts = {
@@ -103,6 +188,46 @@ const AR: CheckoutTexts = {
   total: 'الإجمالي',
   youPay: 'المبلغ المطلوب',
   discountBadge: 'خصم',
+  scheduleDelivery: 'جدولة التوصيل',
+  deliveryDate: 'تاريخ التوصيل',
+  changeDeliveryDate: 'تغيير موعد التوصيل',
+  selectDesiredDays: 'اختر الأيام المناسبة لاستلام طلباتك',
+  selectADeliveryMethod: 'اختر فترة التوصيل',
+  fromTo: 'من %from إلى %to',
+  save: 'حفظ',
+  proceedWithDateTime: 'هل أنت متأكد من المتابعة بهذا التاريخ والوقت؟',
+  cancel: 'إلغاء',
+  orderCancled: 'تم إلغاء الطلب',
+  orderReceived: 'تم استلام طلبك بنجاح',
+  exceededCreditLimit: 'لقد تجاوزت حد الائتمان',
+  thankYou: 'شكراً لك',
+  cancelledMessage: 'تم إلغاء طلبك بنجاح. نأسف لأن هذا الطلب لم يكتمل، ونتمنى أن نراك مرة أخرى.',
+  requestReceived: 'تم استلام طلبك بنجاح',
+  orderDetails: 'تفاصيل الطلب',
+  orderNumber: 'رقم الطلب',
+  deliveryAddress: 'عنوان التوصيل',
+  deliveryDateTime: 'تاريخ ووقت التوصيل',
+  morningHours: '( من 10:00 ص إلى 02:00 م )',
+  afternoonHours: '( من 02:00 م إلى 06:00 م )',
+  eveningHours: '( من 6:00 م إلى 10:00 م )',
+  backToHome: 'العودة للرئيسية',
+  trackingOrder: 'تتبع الطلب',
+  qty: 'الكمية: ',
+  paymentFailed: 'فشل الدفع',
+  checkCardData: 'يرجى التأكد من إدخال بيانات البطاقة بشكل صحيح.',
+  tipsTitle: 'نصائح: لإتمام طلبك',
+  tipCheckCard: '• تحقق من إدخال بيانات البطاقة بشكل صحيح وحاول مرة أخرى',
+  tipOtherMethod: '• استخدم بطاقة أخرى أو طريقة دفع أخرى',
+  tipCardIssuer:
+    '• إذا استمر فشل المعاملة، تواصل مع البنك المصدر لبطاقتك للتأكد من أن حسابها نشط وموثق',
+  transactionDetails: 'تفاصيل المعاملة',
+  date: 'التاريخ',
+  result: 'النتيجة',
+  backToCheckout: 'العودة لإتمام الطلب',
+  payment: 'الدفع',
+  cancelPayment: 'إلغاء الدفع',
+  cancelPaymentMessage: 'هل أنت متأكد من إلغاء الدفع؟\nقد يُستهلك الكوبون إذا كان له حد استخدام',
+  paymentPage: 'صفحة الدفع',
 };
 
 const TABLES: Readonly<Record<SupportedLanguageCode, CheckoutTexts>> = { en: EN, ar: AR };

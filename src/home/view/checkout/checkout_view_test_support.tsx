@@ -4,13 +4,16 @@ import { User, UserCard, type UserFields } from '../../../auth/data/model/user';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { renderPage, type Mounted } from '../../../core/view/view_test_support';
 import type { Cubit } from '../../../platform/bloc/cubit';
+import { Area } from '../../../profile/data/model/area';
 import { City } from '../../../profile/data/model/city';
+import { DeliveryTimes, ScheduleDetails } from '../../../profile/data/model/delivery_times';
 import { ProfileResponseModel } from '../../../profile/data/model/profile_response_model';
 import { ShippingAddress } from '../../../profile/data/model/shipping_address';
 import { ShippingAddressMock } from '../../../profile/data/model/shipping_address_mock';
 import { ProfileCubit } from '../../../profile/logic/profile_cubit';
 import type { HomeRepository } from '../../data/home_repository';
 import { CartResponseModel } from '../../data/model/cart_response_model';
+import { DeliveryPeriod } from '../../data/model/order_enums';
 import type { Product } from '../../data/model/product';
 import { WalletResponseModel } from '../../data/model/wallet_response_model';
 import { CartCubit } from '../../logic/cart/cart_cubit';
@@ -34,6 +37,29 @@ export function branchIn(id: string, zone = 'Cairo', title: string | undefined =
     coordinates: undefined,
     zone: new City(`zone-${zone}`, zone, false, sample.zone.areas, sample.zone.deliveryTime),
   });
+}
+
+/** A slot of that period from `start` to `end` o'clock. */
+export function slot(period: DeliveryPeriod, start: number, end: number): ScheduleDetails {
+  const time = (hour: number) => new Date(1970, 0, 1, hour, 0);
+  return new ScheduleDetails(period, time(start), time(end), true);
+}
+
+/** A branch whose area books from `startAfter` days on, in these slots. */
+export function branchBooking(
+  id: string,
+  startAfter: number,
+  slots: readonly ScheduleDetails[] = [slot(DeliveryPeriod.morning, 10, 14)],
+): ShippingAddress {
+  const branch = branchIn(id);
+  const area = new Area(
+    `area-${id}`,
+    `Area ${id}`,
+    'A',
+    15,
+    new DeliveryTimes([], slots, startAfter),
+  );
+  return new ShippingAddress({ ...branch, area });
 }
 
 /** An approved customer, with every method of the account's list unless told otherwise. */

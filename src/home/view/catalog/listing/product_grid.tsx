@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, type HTMLAttributes } from 'react';
+import { forwardRef, type HTMLAttributes } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { ItemList } from '../../../../core/services/analytics';
 import { useSession } from '../../../../core/session/use_session';
@@ -7,31 +7,6 @@ import { LoadingAnimation } from '../../../../core/view/loading_image';
 import { useScreenUtil } from '../../../../platform/device/screen_util';
 import type { Product } from '../../../data/model/product';
 import { ProductCell } from '../product_cell';
-
-/** How close to the end, in pixels, counts as the very end (rounding of scaled lengths). */
-const END_SLACK = 2;
-
-/**
- * Calls `onEnd` whenever `scroller` is scrolled down to its very end, nothing left below. Only
- * the customer's scroll down does: a page too short to scroll, or a scroll event without a move
- * (a layout change, a dialog taking the focus), asks nothing.
- */
-export function useScrolledToEnd(scroller: HTMLElement | null, onEnd: () => void): void {
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
-  useEffect(() => {
-    if (!scroller) return;
-    let top = scroller.scrollTop;
-    const scrolled = () => {
-      const down = scroller.scrollTop > top;
-      top = scroller.scrollTop;
-      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (down && left <= END_SLACK) latest.current();
-    };
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    return () => scroller.removeEventListener('scroll', scrolled);
-  }, [scroller]);
-}
 
 function gridList(gap: number, blockPadding: number) {
   return forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList(props, ref) {

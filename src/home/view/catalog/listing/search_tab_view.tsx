@@ -6,7 +6,8 @@ import { useScreenUtil } from '../../../../platform/device/screen_util';
 import { ProductListCubit } from '../../../logic/catalog/product_list_cubit';
 import { AppSearchBar } from './app_search_bar';
 import { useListingL10n } from './listing_texts';
-import { GridLoading, ProductGrid, useScrolledToEnd } from './product_grid';
+import { useScrolledToEnd } from '../../../../core/view/scrolled_to_end';
+import { GridLoading, ProductGrid } from './product_grid';
 import { SearchHistoryList } from './search_history_list';
 import { SearchPicture } from './search_picture';
 

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect } from 'react';
-import { UserCubit } from '../../../../auth/logic/user_cubit';
+import { useSession } from '../../../../core/session/use_session';
 import { Palette } from '../../../../core/constants/app_colors';
 import { AppTextField } from '../../../../core/view/app_text_field';
 import { useTextEditingController } from '../../../../core/view/text_editing_controller';
@@ -26,7 +26,7 @@ export function canApplyCoupon(state: PlaceOrderState): boolean {
  */
 export function CouponField() {
   const cubit = useBloc(PlaceOrderCubit);
-  const referred = useBlocState(UserCubit, (s) => s.user?.hasReferralDiscount === true);
+  const referred = useSession().user?.hasReferralDiscount === true;
   // The first code starts empty; an opening with the cart's code sets it afterwards.
   useEffect(() => cubit.couponChanged(undefined), [cubit]);
   if (referred) return null;

@@ -1,44 +1,14 @@
 import type { User } from '../../../../auth/data/model/user';
-import { UserCubit } from '../../../../auth/logic/user_cubit';
-import { Palette } from '../../../../core/constants/app_colors';
-import { FREE_SHIPPING_THRESHOLD } from '../../../../core/view/app_screen';
+import { useSession } from '../../../../core/session/use_session';
 import { displayFreeShipping } from '../../../../core/utils/utils';
 import { useBlocState } from '../../../../platform/bloc/react';
 import type { PlaceOrderState } from '../../../logic/place_order/place_order_cubit';
 import { PlaceOrderCubit } from '../../../logic/place_order/place_order_cubit';
-import { CheckoutSectionTitle } from '../../widgets/checkout_section_title';
-import { TitleWithPriceRow } from '../../widgets/title_with_price_row';
-import { useCheckoutTexts, type CheckoutTexts } from '../checkout_texts';
-
-type RowTitle =
-  | keyof Pick<
-      CheckoutTexts,
-      | 'subtotal'
-      | 'deliveryFees'
-      | 'discounts'
-      | 'totalWithoutTaxes'
-      | 'taxTotal'
-      | 'totalWithTaxes'
-      | 'couponDiscount'
-      | 'walletDiscount'
-      | 'total'
-      | 'youPay'
-    >
-  | 'remainingForFreeShipping'
-  | 'referralDiscount';
-
-/** One row of the checkout's price summary; `divider` is the line above it. */
-export interface SummaryRow {
-  readonly title: RowTitle;
-  readonly amount: number;
-  readonly red?: boolean;
-  readonly divider?: boolean;
-}
-
-/** What is left to free shipping: the threshold less the subtotal after discounts, never below 0. */
-export function remainingForFreeShipping(subtotal: number, discounts: number): number {
-  return Math.max(0, FREE_SHIPPING_THRESHOLD - (subtotal - discounts));
-}
+import {
+  remainingForFreeShipping,
+  SummarySection,
+  type SummaryRow,
+} from '../../widgets/summary_rows';
 
 /**
  * The rows of the checkout's summary for the state and the signed-in customer. Before the first
@@ -84,35 +54,8 @@ export function checkoutSummaryRows(state: PlaceOrderState, user: User | undefin
 
 /** The price that the server gave for the cart, row by row. */
 export function OrderSummaryCard() {
-  const texts = useCheckoutTexts();
   const state = useBlocState(PlaceOrderCubit);
-  const user = useBlocState(UserCubit, (s) => s.user);
+  const { user } = useSession();
   const rows = checkoutSummaryRows(state, user);
-  const priced = state.priceInfo !== undefined;
-  return (
-    <section data-testid="order-summary" aria-label={texts.orderSummary}>
-      <CheckoutSectionTitle title={texts.orderSummary} />
-      <p
-        style={{ margin: '0 0 8px', color: Palette.unselectedText, fontWeight: 700, fontSize: 14 }}
-      >
-        {texts.priceAndQuantityChangeable}
-      </p>
-      <div style={{ background: Palette.white, borderRadius: 12, padding: '8px 16px' }}>
-        {rows.map((row, index) => (
-          <TitleWithPriceRow
-            key={`${row.title}-${index}`}
-            testId={`summary-${row.title}`}
-            title={texts[row.title]}
-            price={row.amount}
-            titleColor={row.red ? Palette.redText : undefined}
-            priceColor={row.red ? Palette.redText : undefined}
-            divider={row.divider}
-          />
-        ))}
-        {!priced && (
-          <hr style={{ border: 0, borderTop: `1px solid ${Palette.border}`, margin: '4px 0' }} />
-        )}
-      </div>
-    </section>
-  );
+  return <SummarySection rows={rows} closingDivider={state.priceInfo === undefined} />;
 }
