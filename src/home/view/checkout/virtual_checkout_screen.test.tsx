@@ -199,6 +199,7 @@ describe('VirtualCheckoutScreen', () => {
     expect(mounted.navigator.top?.settings.arguments).toMatchObject({
       redirectUrl: 'https://pay/1',
       fromTransformOrder: true,
+      transferRequestId: 't-9',
     });
   });
 

@@ -122,8 +122,14 @@ function VirtualCheckoutPage() {
         void Alert.instance.error(context, '');
         return;
       }
+      // The transfer request just made, so the page pays that one only (a wallet-only transfer
+      // has no card line to tell it by).
+      const id = card.cartId;
       void context.navigator.pushNamed('/pay-with-credit-card-screen', {
-        arguments: { redirectUrl: card.redirectUrl, fromTransformOrder: true },
+        arguments:
+          id === undefined || id === ''
+            ? { redirectUrl: card.redirectUrl, fromTransformOrder: true }
+            : { redirectUrl: card.redirectUrl, fromTransformOrder: true, transferRequestId: id },
       });
     },
     whenFieldChanged('creditCardResponseModel'),

@@ -14,7 +14,7 @@ export interface ProductCellProps {
 }
 
 /** A snowflake, for goods kept frozen or chilled. */
-function FrozenMark(props: { label: string }) {
+export function FrozenMark(props: { label: string }) {
   return (
     <svg
       role="img"

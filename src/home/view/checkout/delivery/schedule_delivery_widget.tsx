@@ -33,7 +33,7 @@ function initialWindow(): BookingWindow {
 }
 
 // Every day of the calendar takes a full tap target.
-const CALENDAR_STYLE = {
+export const CALENDAR_STYLE = {
   '--rdp-day-width': '48px',
   '--rdp-day-height': '48px',
   '--rdp-day_button-width': '46px',

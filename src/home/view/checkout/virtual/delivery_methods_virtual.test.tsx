@@ -10,7 +10,7 @@ import { DeliveryPeriod, DeliveryType } from '../../../data/model/order_enums';
 import { lastBody, payments } from '../../../logic/order_test_support';
 import { branchIn } from '../checkout_view_test_support';
 import { DeliveryMethodsVirtual } from './delivery_methods_virtual';
-import { transferWindow } from './virtual_booking_window';
+import { bookingWindow, TRANSFER_SAME_DAY_CUTOFF_HOUR } from '../delivery/booking_window';
 import { mountVirtualCheckout } from './virtual_checkout_view_test_support';
 
 beforeEach(() => Alert.newInstance());
@@ -53,13 +53,17 @@ describe('the transfer window', () => {
     [2, at(9, 0), 2, 4],
     [2, at(23, 0), 2, 4],
   ])('starting after %i days, at %s: today + %i to today + %i', (after, now, first, last) => {
-    const window = transferWindow(calendarBranch('b', after).deliveryTimes, now);
+    const window = bookingWindow(
+      calendarBranch('b', after).deliveryTimes,
+      now,
+      TRANSFER_SAME_DAY_CUTOFF_HOUR,
+    );
     expect([window.firstDay, window.lastDay]).toEqual([day(first), day(last)]);
   });
 
   it('a branch without delivery times offers today + 3 to today + 5 and no periods', () => {
-    const window = transferWindow(DeliveryTimes.zero(), at(8, 0));
-    expect([window.firstDay, window.lastDay, window.periods]).toEqual([day(3), day(5), []]);
+    const window = bookingWindow(DeliveryTimes.zero(), at(8, 0), TRANSFER_SAME_DAY_CUTOFF_HOUR);
+    expect([window.firstDay, window.lastDay, window.slots]).toEqual([day(3), day(5), []]);
   });
 });
 

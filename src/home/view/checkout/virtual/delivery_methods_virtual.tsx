@@ -4,34 +4,31 @@ import Zoom from '@mui/material/Zoom';
 import { startOfMonth } from 'date-fns';
 import { arEG } from 'date-fns/locale/ar-EG';
 import { enUS } from 'date-fns/locale/en-US';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { Palette } from '../../../../core/constants/app_colors';
 import { Alert } from '../../../../core/services/alert';
-import { toFormattedTime } from '../../../../core/utils/date_time_extended';
 import { useViewContext } from '../../../../core/view/view_context';
 import { AppLocalizationsX } from '../../../../l10n/app_localizations_x';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
-import type { ScheduleDetails } from '../../../../profile/data/model/delivery_times';
 import type { ShippingAddress } from '../../../../profile/data/model/shipping_address';
 import { DeliveryInfo, ScheduleInfo } from '../../../data/model/order';
 import { DeliveryType, type DeliveryPeriod } from '../../../data/model/order_enums';
 import { VirtualCheckoutCubit } from '../../../logic/virtual_checkout/virtual_checkout_cubit';
 import { CheckoutSectionTitle } from '../../widgets/checkout_section_title';
 import { TextOptionTile } from '../../widgets/text_option_tile';
-import { inTransferWindow, transferWindow } from './virtual_booking_window';
-import { useVirtualCheckoutTexts, weekDayName, type VirtualTexts } from './virtual_checkout_texts';
+import {
+  bookingWindow,
+  inWindow,
+  slotTimes,
+  TRANSFER_SAME_DAY_CUTOFF_HOUR,
+} from '../delivery/booking_window';
+import { CALENDAR_STYLE } from '../delivery/schedule_delivery_widget';
+import { useVirtualCheckoutTexts, weekDayName } from './virtual_checkout_texts';
 
 /** A branch gets the calendar when it has no fixed delivery days; none has nothing to choose. */
 export function choosesItsDay(branch: ShippingAddress | undefined): boolean {
   return branch !== undefined && (branch.preSchedule ?? []).length === 0;
-}
-
-/** "Form %from to %to" of a period, its times as "hh:mm a" in US English. */
-export function periodTimes(texts: VirtualTexts, period: ScheduleDetails): string {
-  return texts.fromTo
-    .replace('%from', toFormattedTime(period.start))
-    .replace('%to', toFormattedTime(period.end));
 }
 
 /**
@@ -148,21 +145,6 @@ function TimeHalf(props: {
   );
 }
 
-// Every day of the calendar takes a full tap target.
-const CALENDAR_STYLE = {
-  '--rdp-day-width': '48px',
-  '--rdp-day-height': '48px',
-  '--rdp-day_button-width': '46px',
-  '--rdp-day_button-height': '46px',
-  '--rdp-nav-height': '48px',
-  '--rdp-nav_button-width': '48px',
-  '--rdp-nav_button-height': '48px',
-  '--rdp-accent-color': Palette.main,
-  '--rdp-accent-background-color': Palette.lightFill,
-  margin: '0 auto',
-  width: 'fit-content',
-} as CSSProperties;
-
 /**
  * The calendar in the page: a day of the branch's window, then a period, which is the delivery
  * choice at once (no saving step). The window is worked out again at every drawing.
@@ -179,7 +161,7 @@ export function ScheduleDeliveryVirtualWidget() {
     () => cubit.state.deliveryInfo?.scheduleInfo?.period,
   );
   if (!branch) return null;
-  const offered = transferWindow(branch.deliveryTimes, new Date());
+  const offered = bookingWindow(branch.deliveryTimes, new Date(), TRANSFER_SAME_DAY_CUTOFF_HOUR);
 
   const choosePeriod = (value: DeliveryPeriod) => {
     if (!day) {
@@ -201,7 +183,7 @@ export function ScheduleDeliveryVirtualWidget() {
           onSelect={(picked) => {
             if (picked) setDay(picked);
           }}
-          disabled={(date) => !inTransferWindow(offered, date)}
+          disabled={(date) => !inWindow(offered, date)}
           defaultMonth={startOfMonth(offered.firstDay)}
           locale={texts.localeName === 'ar' ? arEG : enUS}
           dir={texts.localeName === 'ar' ? 'rtl' : 'ltr'}
@@ -225,7 +207,7 @@ export function ScheduleDeliveryVirtualWidget() {
           aria-label={texts.selectADeliveryMethod}
           style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
         >
-          {offered.periods.map((slot, index) => (
+          {offered.slots.map((slot, index) => (
             <div key={`${slot.period}-${index}`} style={{ display: 'flex' }}>
               <TextOptionTile
                 testId={`delivery-period-${slot.period}`}
@@ -233,7 +215,7 @@ export function ScheduleDeliveryVirtualWidget() {
                 groupValue={period}
                 onChanged={choosePeriod}
                 title={AppLocalizationsX.translateDeliveryPeriod(texts, slot.period)}
-                subtitle={periodTimes(texts, slot)}
+                subtitle={slotTimes(texts.fromTo, slot)}
               />
             </div>
           ))}

@@ -4,6 +4,7 @@ import { useSession } from '../../../../core/session/use_session';
 import type { Product } from '../../../data/model/product';
 import { money } from '../../catalog/price_lines';
 import { CheckoutProductImage } from '../../widgets/checkout_product_image';
+import { FrozenMark } from '../../widgets/product_cell';
 import { useVirtualCheckoutTexts, type VirtualTexts } from './virtual_checkout_texts';
 
 /** How a page prices its lines: the transfer's without tax, the cart's as the shelf shows them. */
@@ -140,34 +141,5 @@ function OrderItemCell(props: {
         )}
       </div>
     </li>
-  );
-}
-
-/** A snowflake at the picture's bottom end corner, for goods kept frozen or chilled. */
-function FrozenMark(props: { readonly label: string }) {
-  return (
-    <svg
-      role="img"
-      aria-label={props.label}
-      data-testid="order-item-frozen"
-      width={18}
-      height={18}
-      viewBox="0 0 24 24"
-      style={{
-        position: 'absolute',
-        bottom: 2,
-        insetInlineEnd: 10,
-        background: Palette.white,
-        borderRadius: 9,
-      }}
-    >
-      <path
-        d="M12 2v20M3.3 7l17.4 10M3.3 17l17.4-10M9 4l3 2 3-2M9 20l3-2 3 2"
-        fill="none"
-        stroke={Palette.infoBlue}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </svg>
   );
 }

@@ -67,7 +67,7 @@ describe('the order items pages', () => {
     expect(first.getByTestId('order-item-regular-price').textContent).toBe('60.00 EGP');
     expect(first.getByTestId('order-item-quantity').textContent).toBe('Qty: [2]');
     // Neither the frozen mark nor the tax line belong to the transfer page.
-    expect(first.queryByTestId('order-item-frozen')).toBeNull();
+    expect(first.queryByRole('img', { name: 'Frozen or chilled' })).toBeNull();
     expect(first.queryByTestId('order-item-tax')).toBeNull();
     expect(within(cells[1]!).queryByTestId('order-item-regular-price')).toBeNull();
   });
@@ -88,7 +88,7 @@ describe('the order items pages', () => {
       expect(first.getByTestId('order-item-regular-price').textContent).toBe(regular);
       expect(first.queryByTestId('order-item-tax')?.textContent).toBe(tax);
       expect(first.getByRole('img', { name: 'Frozen or chilled' })).toBeTruthy();
-      expect(within(cells[1]!).queryByTestId('order-item-frozen')).toBeNull();
+      expect(within(cells[1]!).queryByRole('img', { name: 'Frozen or chilled' })).toBeNull();
     },
   );
 

@@ -23,13 +23,6 @@ export interface VirtualCheckoutTexts extends CheckoutTexts {
   readonly weekDays: readonly [string, string, string, string, string, string, string];
   readonly showOrderItems: string;
   readonly tax: string;
-  // Shared with the cart checkout's delivery booking and order cells.
-  readonly scheduleDelivery: string;
-  readonly selectDesiredDays: string;
-  readonly selectADeliveryMethod: string;
-  /** "%from" and "%to" stand for the slot's start and end. */
-  readonly fromTo: string;
-  readonly qty: string;
 }
 
 const EN = {
@@ -47,11 +40,6 @@ const EN = {
   weekDays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   showOrderItems: 'Show the order items',
   tax: 'Tax',
-  scheduleDelivery: 'Schedule Delivery',
-  selectDesiredDays: 'Select the desired days to receive your orders',
-  selectADeliveryMethod: 'Select a delivery method',
-  fromTo: 'Form %from to %to',
-  qty: 'Qty: ',
 } as const;
 
 const AR = {
@@ -69,11 +57,6 @@ const AR = {
   weekDays: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
   showOrderItems: 'عرض منتجات الطلب',
   tax: 'ضريبة',
-  scheduleDelivery: 'جدولة التوصيل',
-  selectDesiredDays: 'اختر الأيام المناسبة لاستلام طلباتك',
-  selectADeliveryMethod: 'اختر فترة التوصيل',
-  fromTo: 'من %from إلى %to',
-  qty: 'الكمية: ',
 } as const;
 
 const TABLES: Readonly<Record<SupportedLanguageCode, VirtualCheckoutTexts>> = {
