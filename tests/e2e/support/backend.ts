@@ -245,3 +245,62 @@ export async function holdRequests(page: Page, method: string, url: string): Pro
   );
   return release;
 }
+
+/** The copy's API as the customer: its bearer token on every request. */
+function asCustomer(account: AccountCopy): { headers: Record<string, string>; id: string } {
+  if (account.id === null || account.token === null) throw new Error('a copy without a session');
+  return { headers: { Authorization: `Bearer ${account.token}` }, id: account.id };
+}
+
+/**
+ * Puts warehouse stock into the copy's transfer-request cart through its endpoints as the
+ * customer, one set ("PUT .../transfer-request/<product>") per line. A line the backend refuses
+ * (more than the warehouse holds) fails the journey.
+ */
+export async function putTransferCart(
+  request: APIRequestContext,
+  account: AccountCopy,
+  lines: readonly CartLine[],
+): Promise<void> {
+  const { headers, id } = asCustomer(account);
+  for (const { productId, quantity } of lines) {
+    const url = `${BACKEND_URL}lists/${id}/transfer-request/${productId}`;
+    const response = await request.put(url, { headers, data: { productId, quantity } });
+    if (!response.ok()) {
+      throw new Error(`a transfer line answered ${response.status()}: ${await response.text()}`);
+    }
+  }
+}
+
+/** The copy's transfer-request cart as the backend holds it: each product with its quantity. */
+export async function transferCart(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<CartLine[]> {
+  const { headers, id } = asCustomer(account);
+  const response = await request.get(`${BACKEND_URL}lists/${id}/transfer-request`, { headers });
+  if (!response.ok()) throw new Error(`the transfer cart answered ${response.status()}`);
+  const { items } = (await response.json()) as {
+    items: { productId: { _id: string }; quantity: number }[];
+  };
+  return items.map((item) => ({ productId: item.productId._id, quantity: item.quantity }));
+}
+
+/** What the copy's warehouse holds of each product (its first page of 100). */
+export async function warehouseStock(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<Record<string, number>> {
+  const { headers } = asCustomer(account);
+  const profile = await request.get(`${BACKEND_URL}auth/profile`, { headers });
+  if (!profile.ok()) throw new Error(`the profile answered ${profile.status()}`);
+  const { virtualWarehouse } = (await profile.json()) as { virtualWarehouse: string | null };
+  if (virtualWarehouse === null) throw new Error('a copy without a warehouse');
+  const url = `${BACKEND_URL}virtual-warehouse/${virtualWarehouse}/items?page=1&limit=100`;
+  const response = await request.get(url, { headers });
+  if (!response.ok()) throw new Error(`the warehouse answered ${response.status()}`);
+  const { docs } = (await response.json()) as {
+    docs: { productId: { _id: string }; stockQuantity: number }[];
+  };
+  return Object.fromEntries(docs.map((doc) => [doc.productId._id, doc.stockQuantity]));
+}

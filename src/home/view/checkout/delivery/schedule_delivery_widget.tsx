@@ -1,5 +1,5 @@
 import 'react-day-picker/style.css';
-import { addDays, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, format, startOfDay, startOfMonth } from 'date-fns';
 import { arEG } from 'date-fns/locale/ar-EG';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useState, type CSSProperties } from 'react';
@@ -33,11 +33,11 @@ function initialWindow(): BookingWindow {
 }
 
 // Every day of the calendar takes a full tap target.
-export const CALENDAR_STYLE = {
+const CALENDAR_STYLE = {
   '--rdp-day-width': '48px',
   '--rdp-day-height': '48px',
-  '--rdp-day_button-width': '46px',
-  '--rdp-day_button-height': '46px',
+  '--rdp-day_button-width': '48px',
+  '--rdp-day_button-height': '48px',
   '--rdp-nav-height': '48px',
   '--rdp-nav_button-width': '48px',
   '--rdp-nav_button-height': '48px',
@@ -46,6 +46,24 @@ export const CALENDAR_STYLE = {
   margin: '0 auto',
   width: 'fit-content',
 } as CSSProperties;
+
+/**
+ * What both booking calendars share: the language and direction of the page, days of a full tap
+ * target, and a day's spoken name that starts with the number it shows ("21 Monday December
+ * 2026"), so those who speak to the page can name it.
+ */
+export function calendarProps(localeName: string) {
+  const locale = localeName === 'ar' ? arEG : enUS;
+  return {
+    locale,
+    dir: localeName === 'ar' ? 'rtl' : 'ltr',
+    style: CALENDAR_STYLE,
+    labels: {
+      labelDayButton: (date: Date) =>
+        `${format(date, 'd')} ${format(date, 'EEEE MMMM y', { locale })}`,
+    },
+  } as const;
+}
 
 /**
  * The booking sheet: a day of the branch's window in the calendar and one of its slots; "Save"
@@ -103,9 +121,7 @@ export function ScheduleDeliveryWidget() {
           }}
           disabled={(date) => !inWindow(offered, date)}
           defaultMonth={startOfMonth(new Date())}
-          locale={texts.localeName === 'ar' ? arEG : enUS}
-          dir={texts.localeName === 'ar' ? 'rtl' : 'ltr'}
-          style={CALENDAR_STYLE}
+          {...calendarProps(texts.localeName)}
         />
       </div>
       <CheckoutSectionTitle title={texts.selectADeliveryMethod} />

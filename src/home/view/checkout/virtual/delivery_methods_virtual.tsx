@@ -2,8 +2,6 @@ import 'react-day-picker/style.css';
 import Fade from '@mui/material/Fade';
 import Zoom from '@mui/material/Zoom';
 import { startOfMonth } from 'date-fns';
-import { arEG } from 'date-fns/locale/ar-EG';
-import { enUS } from 'date-fns/locale/en-US';
 import { useEffect, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { Palette } from '../../../../core/constants/app_colors';
@@ -23,7 +21,7 @@ import {
   slotTimes,
   TRANSFER_SAME_DAY_CUTOFF_HOUR,
 } from '../delivery/booking_window';
-import { CALENDAR_STYLE } from '../delivery/schedule_delivery_widget';
+import { calendarProps } from '../delivery/schedule_delivery_widget';
 import { useVirtualCheckoutTexts, weekDayName } from './virtual_checkout_texts';
 
 /** A branch gets the calendar when it has no fixed delivery days; none has nothing to choose. */
@@ -185,9 +183,7 @@ export function ScheduleDeliveryVirtualWidget() {
           }}
           disabled={(date) => !inWindow(offered, date)}
           defaultMonth={startOfMonth(offered.firstDay)}
-          locale={texts.localeName === 'ar' ? arEG : enUS}
-          dir={texts.localeName === 'ar' ? 'rtl' : 'ltr'}
-          style={CALENDAR_STYLE}
+          {...calendarProps(texts.localeName)}
         />
       </div>
       <div
