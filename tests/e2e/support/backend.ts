@@ -181,41 +181,82 @@ export interface CartLine {
   readonly quantity: number;
 }
 
+/** The two carts of a customer: the shopping cart and the transfer-request cart of warehouse stock. */
+type CartList = 'carts' | 'transfer-request';
+
 /**
  * Puts lines into the copy's server cart through the cart endpoints as the customer, one set
  * ("PUT .../carts/<product>") per line, so a journey that counts the app's line adds or batch
  * adds does not meet them. A line the backend refuses (stock, selling limit) fails the journey.
  */
-export async function putServerCart(
+export function putServerCart(
   request: APIRequestContext,
   account: AccountCopy,
   lines: readonly CartLine[],
 ): Promise<void> {
-  if (account.id === null || account.token === null) throw new Error('a copy without a session');
-  const headers = { Authorization: `Bearer ${account.token}` };
+  return putLines(request, account, 'carts', lines);
+}
+
+/** The server cart of the copy as the backend holds it: each product with its quantity. */
+export function serverCart(request: APIRequestContext, account: AccountCopy): Promise<CartLine[]> {
+  return linesOf(request, account, 'carts');
+}
+
+/**
+ * Puts warehouse stock into the copy's transfer-request cart through its endpoints as the
+ * customer, one set ("PUT .../transfer-request/<product>") per line. A line the backend refuses
+ * (more than the warehouse holds) fails the journey.
+ */
+export function putTransferCart(
+  request: APIRequestContext,
+  account: AccountCopy,
+  lines: readonly CartLine[],
+): Promise<void> {
+  return putLines(request, account, 'transfer-request', lines);
+}
+
+/** The copy's transfer-request cart as the backend holds it: each product with its quantity. */
+export function transferCart(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<CartLine[]> {
+  return linesOf(request, account, 'transfer-request');
+}
+
+async function putLines(
+  request: APIRequestContext,
+  account: AccountCopy,
+  list: CartList,
+  lines: readonly CartLine[],
+): Promise<void> {
+  const { headers, id } = asCustomer(account);
   for (const { productId, quantity } of lines) {
-    const url = `${BACKEND_URL}lists/${account.id}/carts/${productId}`;
+    const url = `${BACKEND_URL}lists/${id}/${list}/${productId}`;
     const response = await request.put(url, { headers, data: { productId, quantity } });
     if (!response.ok()) {
-      throw new Error(`a cart line answered ${response.status()}: ${await response.text()}`);
+      throw new Error(`a ${list} line answered ${response.status()}: ${await response.text()}`);
     }
   }
 }
 
-/** The server cart of the copy as the backend holds it: each product with its quantity. */
-export async function serverCart(
+async function linesOf(
   request: APIRequestContext,
   account: AccountCopy,
+  list: CartList,
 ): Promise<CartLine[]> {
-  if (account.id === null || account.token === null) throw new Error('a copy without a session');
-  const response = await request.get(`${BACKEND_URL}lists/${account.id}/carts`, {
-    headers: { Authorization: `Bearer ${account.token}` },
-  });
-  if (!response.ok()) throw new Error(`the cart answered ${response.status()}`);
+  const { headers, id } = asCustomer(account);
+  const response = await request.get(`${BACKEND_URL}lists/${id}/${list}`, { headers });
+  if (!response.ok()) throw new Error(`the ${list} cart answered ${response.status()}`);
   const { items } = (await response.json()) as {
     items: { productId: { _id: string }; quantity: number }[];
   };
   return items.map((item) => ({ productId: item.productId._id, quantity: item.quantity }));
+}
+
+/** The copy's API as the customer: its bearer token on every request. */
+function asCustomer(account: AccountCopy): { headers: Record<string, string>; id: string } {
+  if (account.id === null || account.token === null) throw new Error('a copy without a session');
+  return { headers: { Authorization: `Bearer ${account.token}` }, id: account.id };
 }
 
 /** The branch writes (adds, edits, deletions) among `account`'s requests, oldest first. */
@@ -244,46 +285,6 @@ export async function holdRequests(page: Page, method: string, url: string): Pro
     },
   );
   return release;
-}
-
-/** The copy's API as the customer: its bearer token on every request. */
-function asCustomer(account: AccountCopy): { headers: Record<string, string>; id: string } {
-  if (account.id === null || account.token === null) throw new Error('a copy without a session');
-  return { headers: { Authorization: `Bearer ${account.token}` }, id: account.id };
-}
-
-/**
- * Puts warehouse stock into the copy's transfer-request cart through its endpoints as the
- * customer, one set ("PUT .../transfer-request/<product>") per line. A line the backend refuses
- * (more than the warehouse holds) fails the journey.
- */
-export async function putTransferCart(
-  request: APIRequestContext,
-  account: AccountCopy,
-  lines: readonly CartLine[],
-): Promise<void> {
-  const { headers, id } = asCustomer(account);
-  for (const { productId, quantity } of lines) {
-    const url = `${BACKEND_URL}lists/${id}/transfer-request/${productId}`;
-    const response = await request.put(url, { headers, data: { productId, quantity } });
-    if (!response.ok()) {
-      throw new Error(`a transfer line answered ${response.status()}: ${await response.text()}`);
-    }
-  }
-}
-
-/** The copy's transfer-request cart as the backend holds it: each product with its quantity. */
-export async function transferCart(
-  request: APIRequestContext,
-  account: AccountCopy,
-): Promise<CartLine[]> {
-  const { headers, id } = asCustomer(account);
-  const response = await request.get(`${BACKEND_URL}lists/${id}/transfer-request`, { headers });
-  if (!response.ok()) throw new Error(`the transfer cart answered ${response.status()}`);
-  const { items } = (await response.json()) as {
-    items: { productId: { _id: string }; quantity: number }[];
-  };
-  return items.map((item) => ({ productId: item.productId._id, quantity: item.quantity }));
 }
 
 /** What the copy's warehouse holds of each product (its first page of 100). */
