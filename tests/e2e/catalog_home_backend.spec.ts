@@ -278,8 +278,8 @@ test.describe('@backend the category sections of the home tab', () => {
       await expect(cell.getByTestId('product_prices')).toHaveCount(0);
       await expect(cell.getByTestId('product_discount')).toHaveCount(0);
       await expect(cell.getByTestId('wishlist_button')).toHaveCount(0);
-      await expect(cell.getByTestId('cell_add_to_cart')).toHaveCount(0);
-      await expect(cell.getByTestId('cell_cart_stepper')).toHaveCount(0);
+      await expect(cell.getByTestId('cell_add_to_cart_button')).toHaveCount(0);
+      await expect(cell.getByTestId('add_to_cart_add_key')).toHaveCount(0);
     }
     // Rows are laid out by the guest's ratio.
     const width = page.viewportSize()?.width ?? 375;
@@ -332,12 +332,12 @@ test.describe('@backend the category sections of the home tab', () => {
     await oil.scrollIntoViewIfNeeded();
     await expect(oil.getByTestId('product_price')).toHaveText(`80.00 ${texts.egp}`);
     await expect(oil.getByTestId('wishlist_button')).toBeVisible();
-    await expect(oil.getByTestId('cell_add_to_cart')).toBeVisible();
+    await expect(oil.getByTestId('add_to_cart_add_key')).toBeVisible();
     // Out of stock: the badge, the prices, and no plus.
     const ghee = cellIn(page, 'cat-oils', 'prod-ghee');
     await expect(ghee.getByTestId('back_order_badge')).toBeVisible();
     await expect(ghee.getByTestId('product_price')).toHaveText(`150.00 ${texts.egp}`);
-    await expect(ghee.getByTestId('cell_add_to_cart')).toHaveCount(0);
+    await expect(ghee.getByTestId('add_to_cart_add_key')).toHaveCount(0);
 
     const width = page.viewportSize()?.width ?? 375;
     expect(await rowHeight(page, 'cat-oils')).toBeCloseTo(width / 1.2, 0);

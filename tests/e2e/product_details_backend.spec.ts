@@ -3,6 +3,8 @@ import { BACKEND_URL, calls, holdRequests, journal } from './support/backend';
 import { startSignedIn } from './support/session';
 import { routeNames, shell, visibleHome, visibleScreen } from './support/shell';
 import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
+import { CART_TEXTS } from '../../src/home/view/cart/cart_texts';
+import { textsOf } from './support/language';
 import { MANY_REVIEWS_PRODUCT, THREE_IMAGES_PRODUCT } from '../fake_backend/review_fixtures';
 
 // Seeded: rice has a stock of 40 and a selling limit of 6; ghee is out of stock and shares the
@@ -14,6 +16,8 @@ const GHEE = 'prod-ghee';
 const SNACK = 'prod-snack-01';
 
 const details = (page: Page) => visibleScreen(page, 'product-details-screen');
+/** The single button of the page's cart control: "Add To Cart" or "Back Order". */
+const cartButton = (page: Page) => details(page).getByTestId('add_to_cart_button');
 
 async function openDetails(page: Page, productId: string): Promise<void> {
   await shell(page, 'pushNamed', '/product-details', productId);
@@ -151,7 +155,7 @@ test.describe('@backend the product page against the fake backend', () => {
         ),
       )
       .toEqual([{ productId: RICE, quantity: 6 }]);
-    await expect(details(page).getByTestId('details_cart_stepper_quantity')).toHaveText('6');
+    await expect(details(page).getByTestId('add_to_cart_quantity')).toHaveText('6');
 
     await field.blur();
     await field.fill('1.5');
@@ -168,7 +172,7 @@ test.describe('@backend the product page against the fake backend', () => {
         (await calls(request, account, 'DELETE', `/lists/${account.id}/carts`)).map((e) => e.body),
       )
       .toEqual([{ productId: RICE }]);
-    await expect(details(page).getByTestId('details_add_to_cart')).toBeVisible();
+    await expect(cartButton(page)).toHaveText(CART_TEXTS[language].addToCart);
   });
 
   test('out of stock, a typed quantity becomes the notify-me quantity, confirmed with "Confirm"; leaving the page forgets it', async ({
@@ -180,23 +184,23 @@ test.describe('@backend the product page against the fake backend', () => {
     const account = await startSignedIn(page, request, 'approved', { language });
     await openDetails(page, GHEE);
     const field = details(page).getByTestId('product_details_quantity');
-    await expect(details(page).getByTestId('details_back_order')).toBeVisible();
+    await expect(cartButton(page)).toHaveText(textsOf(language).backOrder);
     await field.fill('3');
-    await expect(details(page).getByTestId('details_notify_stepper_quantity')).toHaveText('3');
-    await details(page).getByTestId('details_notify_stepper_plus').click();
+    await expect(details(page).getByTestId('notify_quantity')).toHaveText('3');
+    await details(page).getByTestId('notify_quantity_plus').click();
     await expect(field).toHaveValue('4');
     await page.getByTestId('app-back-button').click();
     await openDetails(page, GHEE);
     await expect(details(page).getByTestId('product_details_quantity')).toHaveValue('');
-    await expect(details(page).getByTestId('details_back_order')).toBeVisible();
+    await expect(cartButton(page)).toHaveText(textsOf(language).backOrder);
 
-    await details(page).getByTestId('details_back_order').click();
+    await cartButton(page).click();
     await expect(details(page).getByTestId('product_details_quantity')).toHaveValue('1');
-    await details(page).getByTestId('details_notify_confirm').click();
+    await details(page).getByTestId('notify_confirm').click();
     await expect(page.getByTestId('banner-success')).toContainText(texts.willBeNotified);
     const posted = await calls(request, account, 'POST', `/lists/${account.id}/follow`);
     expect(posted.map((e) => e.body)).toEqual([{ productId: GHEE, quantity: 1 }]);
-    await expect(details(page).getByTestId('details_back_order')).toBeVisible();
+    await expect(cartButton(page)).toHaveText(textsOf(language).backOrder);
   });
 
   test('the bell of an out-of-stock cell asks the quantity: "Cancel" sends nothing, "Confirm" follows the product with it', async ({

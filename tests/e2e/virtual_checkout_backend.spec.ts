@@ -5,7 +5,7 @@ import {
   BACKEND_URL,
   calls,
   holdRequests,
-  putTransferCart,
+  putTransferRequest,
   setBranches,
   transferCart,
   warehouseStock,
@@ -35,14 +35,18 @@ async function openCheckout(
     ...options,
     beforeStart: async (made) => {
       await options.beforeCart?.(made);
-      await putTransferCart(request, made, LINES);
+      await putTransferRequest(request, made, LINES);
     },
   });
   await expect(visibleHome(page)).toBeVisible();
-  // The warehouse list and the transfer cart's page are other issues': the checkout is opened as
-  // the transfer cart's "Send Request" opens it.
-  await shell(page, 'pushNamed', '/virtual-checkout-screen');
+  // The warehouse list is another issue's: the transfer cart is opened as it opens it.
+  await shell(page, 'pushNamed', '/virtual-cart-screen');
+  const cart = visibleScreen(page, 'virtual-cart-screen');
+  await expect(cart.getByTestId('product_cart_cell')).toHaveCount(LINES.length);
+  await cart.getByTestId('cart_tab_proceed_to_checkout').click();
   await expect(checkout(page).getByTestId('bar-orderTotal-amount')).toBeVisible();
+  // The summary counts the transfer's lines, not its pieces.
+  await expect(checkout(page).getByTestId('virtual-order-items-thumbnail')).toHaveCount(2);
   return copy;
 }
 
@@ -179,7 +183,7 @@ test.describe('@backend the transfer checkout', () => {
     await page.clock.install();
     const copy = await startSignedIn(page, request, 'approvedManyOrders', {
       language,
-      beforeStart: (made) => putTransferCart(request, made, LINES),
+      beforeStart: (made) => putTransferRequest(request, made, LINES),
     });
     await expect(visibleHome(page)).toBeVisible();
     await recordAnalytics(page);

@@ -200,10 +200,19 @@ export const catalogRoutes: Route[] = [
     handle: (c) => productPage(c, PRODUCTS),
   },
   {
+    // What goes with the given products: those sharing a category with one of them (the given
+    // ones among them, as a real recommender may answer; the app leaves out what the cart holds).
     method: 'GET',
     path: '/products/recommend',
     auth: 'optional',
-    handle: (c) => productPage(c, PRODUCTS),
+    handle: (c) => {
+      const given = commaList(c.query.get('productIds'));
+      const categories = PRODUCTS.filter((p) => given.includes(p.id)).flatMap((p) => p.categories);
+      const query = new URLSearchParams(c.query);
+      query.delete('productIds');
+      const near = PRODUCTS.filter((p) => p.categories.some((id) => categories.includes(id)));
+      return productPage({ ...c, query }, near);
+    },
   },
   {
     method: 'GET',

@@ -55,3 +55,17 @@ describe('the product list of the large category', () => {
     expect(up.docs.every((p) => p.rating.averageRating >= 3)).toBe(true);
   });
 });
+
+describe('the recommendations', () => {
+  it('are the products sharing a category with the given ones, the given ones among them', async () => {
+    const answer = await callJson(
+      backend.url,
+      'GET',
+      'products/recommend?productIds=prod-juice&limit=20&page=1',
+    );
+    const ids = (answer.json as Page).docs.map((p) => p._id);
+    // The other drink comes with the juice; rice shares none of its categories.
+    expect(ids).toEqual(expect.arrayContaining(['prod-juice', 'prod-water']));
+    expect(ids).not.toContain('prod-rice');
+  });
+});

@@ -23,6 +23,10 @@ export const Palette = {
   errorState: '#F05366',
   /** Free shipping reached. */
   success: '#82AB3C',
+  /** Green text where no green is given: still 4.5:1 on white. */
+  successText: '#4A7420',
+  /** A cart line that cannot go to checkout as it stands. */
+  attention: '#FFBCC5',
   addToCart: '#00115B',
   border: '#E6E7E8',
   lightFill: '#F3F4F7',

@@ -271,7 +271,11 @@ const rows: Row[] = [
     method: 'GET',
     path: '/products/recommend',
     query: 'limit=20&page=1&sortBy=createdAt&direction=DESC&productIds=prod-oil%2Cprod-juice',
-    answer: (page) => expect(idsOf(page.docs)).toEqual(['prod-juice', 'prod-oil']),
+    // The fake recommends what shares a category with the given products, them included.
+    answer: (page) => {
+      expect(idsOf(page.docs)).toEqual(expect.arrayContaining(['prod-juice', 'prod-oil']));
+      expect(idsOf(page.docs)).toContain('prod-water');
+    },
   }),
   row({
     name: 'relatedProducts',

@@ -184,46 +184,8 @@ export interface CartLine {
 /** The two carts of a customer: the shopping cart and the transfer-request cart of warehouse stock. */
 type CartList = 'carts' | 'transfer-request';
 
-/**
- * Puts lines into the copy's server cart through the cart endpoints as the customer, one set
- * ("PUT .../carts/<product>") per line, so a journey that counts the app's line adds or batch
- * adds does not meet them. A line the backend refuses (stock, selling limit) fails the journey.
- */
-export function putServerCart(
-  request: APIRequestContext,
-  account: AccountCopy,
-  lines: readonly CartLine[],
-): Promise<void> {
-  return putLines(request, account, 'carts', lines);
-}
-
-/** The server cart of the copy as the backend holds it: each product with its quantity. */
-export function serverCart(request: APIRequestContext, account: AccountCopy): Promise<CartLine[]> {
-  return linesOf(request, account, 'carts');
-}
-
-/**
- * Puts warehouse stock into the copy's transfer-request cart through its endpoints as the
- * customer, one set ("PUT .../transfer-request/<product>") per line. A line the backend refuses
- * (more than the warehouse holds) fails the journey.
- */
-export function putTransferCart(
-  request: APIRequestContext,
-  account: AccountCopy,
-  lines: readonly CartLine[],
-): Promise<void> {
-  return putLines(request, account, 'transfer-request', lines);
-}
-
-/** The copy's transfer-request cart as the backend holds it: each product with its quantity. */
-export function transferCart(
-  request: APIRequestContext,
-  account: AccountCopy,
-): Promise<CartLine[]> {
-  return linesOf(request, account, 'transfer-request');
-}
-
-async function putLines(
+/** Sets each line, one PUT ".../<list>/<product>" each, as the customer. */
+async function setLines(
   request: APIRequestContext,
   account: AccountCopy,
   list: CartList,
@@ -237,6 +199,41 @@ async function putLines(
       throw new Error(`a ${list} line answered ${response.status()}: ${await response.text()}`);
     }
   }
+}
+
+/**
+ * Puts lines into the copy's server cart through the cart endpoints as the customer, one set
+ * ("PUT .../carts/<product>") per line, so a journey that counts the app's line adds or batch
+ * adds does not meet them. A line the backend refuses (stock, selling limit) fails the journey.
+ */
+export function putServerCart(
+  request: APIRequestContext,
+  account: AccountCopy,
+  lines: readonly CartLine[],
+): Promise<void> {
+  return setLines(request, account, 'carts', lines);
+}
+
+/** The same for the copy's transfer request of warehouse stock (limited by what it holds). */
+export function putTransferRequest(
+  request: APIRequestContext,
+  account: AccountCopy,
+  lines: readonly CartLine[],
+): Promise<void> {
+  return setLines(request, account, 'transfer-request', lines);
+}
+
+/** The server cart of the copy as the backend holds it: each product with its quantity. */
+export function serverCart(request: APIRequestContext, account: AccountCopy): Promise<CartLine[]> {
+  return linesOf(request, account, 'carts');
+}
+
+/** The copy's transfer-request cart as the backend holds it: each product with its quantity. */
+export function transferCart(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<CartLine[]> {
+  return linesOf(request, account, 'transfer-request');
 }
 
 async function linesOf(

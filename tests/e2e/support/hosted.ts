@@ -13,6 +13,8 @@ interface HostedHooks {
   deliverOpened(message: PushMessage): Promise<void>;
   setPushToken(token: string | undefined): Promise<void>;
   supportChatCalls(): { method: string; args: unknown[] }[];
+  /** Gives the remote configuration these values, read in at once. */
+  setRemoteConfig(values: Record<string, string | number | boolean>): Promise<void>;
 }
 
 type HookWindow = Window & { __hosted?: HostedHooks };
