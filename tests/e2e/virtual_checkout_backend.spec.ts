@@ -161,7 +161,17 @@ test.describe('@backend the transfer checkout', () => {
       balance: 20,
       beforeCart: (made) =>
         setBranches(request, made, [
-          { zone: 'zone-alex', area: 'area-gleem', title: 'Gleem', primary: true },
+          {
+            zone: 'zone-alex',
+            area: 'area-gleem',
+            title: 'Gleem',
+            street: 'Abu Qir',
+            building: '7',
+            floor: '2',
+            flat: '4',
+            point: [29.98, 31.24],
+            primary: true,
+          },
         ]),
     });
     const screen = checkout(page);
