@@ -5,6 +5,7 @@ import {
   BACKEND_URL,
   calls,
   holdRequests,
+  inject,
   putTransferRequest,
   setBranches,
   transferCart,
@@ -248,6 +249,37 @@ test.describe('@backend the transfer checkout', () => {
     await expect(thanks.getByTestId('thank-you-title')).toHaveText(own.thankYou);
     await thanks.getByTestId('go_to_home_bottom').first().click();
     await expect(visibleHome(page)).toBeVisible();
+    expect(await transferCart(request, copy)).toEqual([]);
+  });
+
+  test('a transfer placed whose answer is lost is not sent again: the retry finds the transfer cart empty and shows the transfer requests', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const copy = await openCheckout(page, request, { language });
+    const screen = checkout(page);
+    await bookFirstDay(page);
+    await screen.getByTestId('payment-tile-cash').getByRole('radio').click();
+    // Carried out, then the connection dropped without an answer. The browser sends a request
+    // again by itself when a kept-alive connection drops, so the drop reaches it from here: the
+    // request goes to the backend once, and the page is told the connection was reset.
+    await inject(request, copy, '/transfer-request', {
+      method: 'POST',
+      carryOut: true,
+      dropAnswer: true,
+      times: 1,
+    });
+    await page.route(`${BACKEND_URL}transfer-request`, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch().catch(() => undefined);
+      await route.abort('connectionreset');
+    });
+    await screen.getByTestId('place_order_button').click();
+    const dialog = page.getByTestId('no-connection-dialog');
+    await dialog.getByTestId('no_connection_button_retry').click();
+    await expect(visibleScreen(page, 'transfer-orders-screen')).toBeVisible();
+    expect(await calls(request, copy, 'POST', '/transfer-request')).toHaveLength(1);
     expect(await transferCart(request, copy)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ErrorFailure, type Failure } from '../../../core/data/failures';
 import { Alert } from '../../../core/services/alert';
 import { Analytics } from '../../../core/services/analytics';
+import { Loader } from '../../../core/services/loader';
 import { Performance } from '../../../core/services/performance';
 import { useSession } from '../../../core/session/use_session';
 import { useAfterFrame } from '../../../core/view/after_frame';
@@ -84,11 +85,16 @@ function VirtualCheckoutPage() {
         void retryUnlessPlaced({
           reloadCart: async () => {
             const cart = view.read(VirtualCartCubit);
+            Loader.instance.show(view);
             await cart.cart();
+            Loader.instance.hide();
             return { failure: cart.state.failure, empty: cart.state.products.length === 0 };
           },
           placeAgain: retry,
-          placed: () => void view.navigator.pushReplacementNamed('/transfer-orders-screen'),
+          placed: () =>
+            void Loader.instance
+              .whenIdle()
+              .then(() => view.navigator.pushReplacementNamed('/transfer-orders-screen')),
           unknown: (again) => report(view, again, retry),
         }),
     );
