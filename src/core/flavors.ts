@@ -57,6 +57,14 @@ export class AppFlavor {
     return withoutSlash(setting('VITE_STORAGE_BUCKET_URL'));
   }
 
+  /**
+   * Where the referral invitation sends a friend to get the app: the build's download link, or
+   * the flavor's website when the build names none, so the invitation never ends with nothing.
+   */
+  static get referralDownloadUrl(): string {
+    return setting('VITE_REFERRAL_DOWNLOAD_URL') || AppFlavor.websiteUrl;
+  }
+
   static get dynamicLinkUriPrefix(): string {
     return withoutSlash(setting('VITE_DYNAMIC_LINK_PREFIX'));
   }

@@ -40,7 +40,8 @@ test.describe('account pages in the mock flavor', () => {
     const [shared] = (await page.evaluate(() => window.__shared))!;
     expect(shared!.title).toBe(texts.shareSubject);
     expect(shared!.text).toBe(
-      `${texts.shareCodeStart}${code}${texts.shareCodeReceive}1${texts.shareCodeLimit}1 ${texts.shareCodeEnd}: \n`,
+      // It ends with the mock flavor's download link.
+      `${texts.shareCodeStart}${code}${texts.shareCodeReceive}1${texts.shareCodeLimit}1 ${texts.shareCodeEnd}: \nhttp://localhost/download`,
     );
 
     await page.getByTestId('referral_terms_button').click();

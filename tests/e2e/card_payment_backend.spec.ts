@@ -1,8 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { BACKEND_URL, calls, putServerCart, type AccountCopy } from './support/backend';
-import { startSignedIn } from './support/session';
-import { shell, visibleHome, visibleScreen } from './support/shell';
+import { BACKEND_URL, calls, type AccountCopy } from './support/backend';
+import { startOnCheckout } from './support/checkout';
+import { shell, visibleScreen } from './support/shell';
 import { checkoutTextsOf } from '../../src/home/view/checkout/checkout_texts';
 
 interface CardOrder {
@@ -24,17 +24,9 @@ async function cardOrder(request: APIRequestContext, copy: AccountCopy): Promise
   return (await response.json()) as CardOrder;
 }
 
-/** A fresh approved copy with rice in its cart, on its checkout, and a card order made. */
-async function start(page: Page, request: APIRequestContext, language: 'ar' | 'en') {
-  const copy = await startSignedIn(page, request, 'approved', {
-    language,
-    beforeStart: (made) => putServerCart(request, made, [{ productId: 'prod-rice', quantity: 2 }]),
-  });
-  await expect(visibleHome(page)).toBeVisible();
-  await shell(page, 'pushNamed', '/checkout-screen');
-  await expect(visibleScreen(page, 'checkout-screen')).toBeVisible();
-  return copy;
-}
+/** A fresh approved copy with rice in its cart, on its checkout. */
+const start = (page: Page, request: APIRequestContext, language: 'ar' | 'en') =>
+  startOnCheckout(page, request, { language, priced: false });
 
 async function openPayment(page: Page, redirectUrl: string, cartId: string) {
   await shell(page, 'pushNamed', '/pay-with-credit-card-screen', { redirectUrl, cartId });
@@ -91,7 +83,7 @@ test.describe("@backend paying a card order in the provider's pages", () => {
     await expect(failed.getByText(own.paymentFailed)).toBeVisible();
     await failed.getByTestId('back_to_checkout').click();
     await expect(visibleScreen(page, 'checkout-screen')).toBeVisible();
-    expect(await shell(page, 'routeNames')).toEqual(['/home', '/checkout-screen']);
+    expect(await shell(page, 'routeNames')).toEqual(['/home', '/cart-screen', '/checkout-screen']);
   });
 
   test('an end address naming another order of the customer ends on the payment-failed screen, unasked', async ({

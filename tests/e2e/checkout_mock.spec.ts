@@ -1,9 +1,18 @@
 // The checkout in the mock flavor, which answers from its sample data. Its sample customer is
 // never approved, so no cart opens the checkout there: the shell opens it, as a link would.
-import { expect, test } from './support/test';
+import { expect, test, type Page } from './support/test';
+import { bookDelivery } from './support/checkout';
 import { signInAsSampleUnderReview, startAsGuest } from './support/session';
 import { shell, visibleScreen } from './support/shell';
 import { checkoutTextsOf } from '../../src/home/view/checkout/checkout_texts';
+
+/** The sample customer signed in, on the checkout opened by the shell. */
+async function openSampleCheckout(page: Page, language: 'ar' | 'en') {
+  await startAsGuest(page, language);
+  await signInAsSampleUnderReview(page);
+  await shell(page, 'pushNamed', '/checkout-screen');
+  return visibleScreen(page, 'checkout-screen');
+}
 
 test.describe('the checkout from sample data', () => {
   test('opened for the sample customer, it shows the sections and the sample price', async ({
@@ -12,10 +21,7 @@ test.describe('the checkout from sample data', () => {
     texts,
   }) => {
     const own = checkoutTextsOf(language);
-    await startAsGuest(page, language);
-    await signInAsSampleUnderReview(page);
-    await shell(page, 'pushNamed', '/checkout-screen');
-    const screen = visibleScreen(page, 'checkout-screen');
+    const screen = await openSampleCheckout(page, language);
     await expect(screen.getByRole('heading', { name: own.checkout })).toBeVisible();
     await expect(screen.getByRole('heading', { name: own.paymentMethods })).toBeVisible();
     // The sample price answers after its delay; then the totals show.
@@ -49,4 +55,21 @@ test.describe('the checkout from sample data', () => {
       );
     });
   }
+
+  test('a cash order placed from the sample price ends on the thank-you screen', async ({
+    page,
+    language,
+  }) => {
+    const own = checkoutTextsOf(language);
+    const screen = await openSampleCheckout(page, language);
+    await expect(screen.getByTestId('summary-total-amount')).toBeVisible();
+    // The sample branch starts its window up to nine days on.
+    await bookDelivery(page);
+    await screen.getByTestId('payment-tile-cash').getByRole('radio').click();
+    await screen.getByTestId('place_order_button').click();
+    await page.getByTestId('location-confirmation-confirm').click();
+    await expect(visibleScreen(page, 'thank-you-screen').getByTestId('thank-you-title')).toHaveText(
+      own.thankYou,
+    );
+  });
 });

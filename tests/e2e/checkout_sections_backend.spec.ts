@@ -1,34 +1,23 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { calls, putServerCart, type AccountCopy } from './support/backend';
-import { startSignedIn, type SignedInStartOptions } from './support/session';
-import { shell, visibleHome, visibleScreen } from './support/shell';
+import { calls, type AccountCopy } from './support/backend';
+import { hosted } from './support/hosted';
+import { shell } from './support/shell';
+import {
+  CHECKOUT_TOTAL,
+  checkoutScreen,
+  startOnCheckout,
+  type CheckoutStartOptions,
+} from './support/checkout';
 import { checkoutTextsOf } from '../../src/home/view/checkout/checkout_texts';
 
-// Two rice (120 each) to Nasr City (delivery 15): a total of 255; "SAVE10" takes 24 off.
-const CART = [{ productId: 'prod-rice', quantity: 2 }];
-const TOTAL = 255;
+// "SAVE10" takes 24 off the checkout cart's total.
+const TOTAL = CHECKOUT_TOTAL;
 
-const checkout = (page: Page) => visibleScreen(page, 'checkout-screen');
+const checkout = checkoutScreen;
 const pricePath = (copy: AccountCopy) => `/lists/${copy.id}/checkout-price`;
-
-/** A fresh approved copy with two rice in its server cart, on the checkout of its cart. */
-async function openCheckout(
-  page: Page,
-  request: APIRequestContext,
-  options: SignedInStartOptions,
-): Promise<AccountCopy> {
-  const copy = await startSignedIn(page, request, 'approved', {
-    ...options,
-    beforeStart: (made) => putServerCart(request, made, CART),
-  });
-  await expect(visibleHome(page)).toBeVisible();
-  // The cart screen is another issue's: the checkout is opened as the cart opens it.
-  await shell(page, 'pushNamed', '/checkout-screen');
-  await expect(checkout(page)).toBeVisible();
-  await expect(checkout(page).getByTestId('summary-total-amount')).toBeVisible();
-  return copy;
-}
+const openCheckout = (page: Page, request: APIRequestContext, options: CheckoutStartOptions) =>
+  startOnCheckout(page, request, options);
 
 const amount = (value: number, egp: string) => `${value.toFixed(2)} ${egp}`;
 
@@ -151,5 +140,27 @@ test.describe('@backend the checkout sections', () => {
         ),
       )
       .toContain('branch-smouha');
+  });
+
+  test('the remote flag "checkout_items_on_top" puts the items first, and once only', async ({
+    page,
+    request,
+    language,
+  }) => {
+    const own = checkoutTextsOf(language);
+    await openCheckout(page, request, { language });
+    const screen = checkout(page);
+    // Off by default (and until the remote configuration is ready): the items stand low down.
+    await expect(screen.getByTestId('order-items-card')).toHaveCount(0);
+    await expect(screen.getByTestId('order-items')).toHaveCount(1);
+    await hosted(page, 'setRemoteConfig', { checkout_items_on_top: true });
+    await shell(page, 'pop');
+    await shell(page, 'pushNamed', '/checkout-screen');
+    const sections = checkout(page).locator(
+      '[data-testid="order-items-card"], [data-testid="addressKey"]',
+    );
+    await expect(sections.first()).toHaveAttribute('data-testid', 'order-items-card');
+    await expect(checkout(page).getByTestId('order-items')).toHaveCount(1);
+    await expect(checkout(page).getByTestId('order-items-card')).toContainText(own.orderItems);
   });
 });

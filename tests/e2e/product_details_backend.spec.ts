@@ -6,6 +6,7 @@ import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts
 import { CART_TEXTS } from '../../src/home/view/cart/cart_texts';
 import { textsOf } from './support/language';
 import { MANY_REVIEWS_PRODUCT, THREE_IMAGES_PRODUCT } from '../fake_backend/review_fixtures';
+import { expectDrawnLeftToRight } from './support/reading_order';
 
 // Seeded: rice has a stock of 40 and a selling limit of 6; ghee is out of stock and shares the
 // oils category with sunflower oil; pasta has many reviews and an HTML description.
@@ -56,6 +57,9 @@ test.describe('@backend the product page against the fake backend', () => {
     await expect(reviews.locator('img, script')).toHaveCount(0);
     await expect(reviews.getByTestId('review_name').nth(2)).toHaveText(texts.guest);
     await expect(reviews.getByTestId('review_reply')).toContainText(texts.shopReply);
+    // The date keeps its order on an Arabic page too: the day, the month, the year.
+    await expect(reviews.getByTestId('review_date').first()).toHaveText('29 Apr 2025');
+    await expectDrawnLeftToRight(reviews.getByTestId('review_date').first(), ['29', 'Apr', '2025']);
     expect(
       await page.evaluate(() => {
         const w = window as unknown as Record<string, unknown>;
@@ -216,11 +220,24 @@ test.describe('@backend the product page against the fake backend', () => {
       .locator(`[data-product-id="${GHEE}"]`);
     const follow = `/lists/${account.id}/follow`;
 
-    await ghee.getByTestId('cell_notify_me').click();
+    const bell = ghee.getByTestId('cell_notify_me');
+    await bell.click();
     const dialog = page.getByTestId('notify_me_dialog');
     await expect(dialog.getByText(texts.enterQuantityToNotify)).toBeVisible();
     await dialog.getByTestId('notify_me_cancel').click();
     await expect(dialog).toHaveCount(0);
+    await expect(bell).toBeFocused();
+
+    // By keyboard: Enter on the bell opens its dialog only (not the product beneath it), Escape
+    // closes it as the back does, and the focus is back on the bell.
+    const pages = await routeNames(page);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    expect((await routeNames(page)).filter((name) => name !== null)).toEqual(pages);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(bell).toBeFocused();
+    expect(await routeNames(page)).toEqual(pages);
 
     await ghee.getByTestId('cell_notify_me').click();
     for (let i = 0; i < 10; i += 1) await dialog.getByTestId('add_to_cart_add_key').click();

@@ -132,7 +132,13 @@ export const catalogRoutes: Route[] = [
     auth: 'optional',
     handle: (context) =>
       ok({
-        promotionalCategories: promotionalJson(context.baseUrl),
+        // As a shop's promotions do, each promotional category brings its products.
+        promotionalCategories: promotionalJson(context.baseUrl).map((category) => ({
+          ...category,
+          products: categoryProducts(String(category._id)).map((seed) =>
+            productJson(seed, context.baseUrl),
+          ),
+        })),
         mainSlider: SLIDES.map(({ picture, title, url }) => ({
           image: { url: pictureUrl(context.baseUrl, picture) },
           title,

@@ -111,6 +111,17 @@ export function controlRoutes(backend: FakeBackend): Route[] {
       },
     },
     {
+      // The push tokens registered to one account, each with the device that sent it.
+      method: 'GET',
+      path: '/__test/devices',
+      auth: 'public',
+      handle: (context) => {
+        const account = context.query.get('account');
+        if (!account) return refuse(400, 'account is required');
+        return ok(backend.state.devices.get(account) ?? []);
+      },
+    },
+    {
       method: 'POST',
       path: '/__test/inject',
       auth: 'public',

@@ -282,8 +282,8 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     taxable: false,
     virtualWarehouse: undefined,
     branches: ['branch-maadi'],
+    // Registered without a gender either.
     email: '',
-    gender: 'female',
     referringCode: 'KIOSK5',
     commercialRecordCopy: 'documents/cust-no-email/commercial-record.pdf',
     taxCardCopy: 'documents/cust-no-email/tax-card.png',

@@ -69,3 +69,18 @@ describe('the recommendations', () => {
     expect(ids).not.toContain('prod-rice');
   });
 });
+
+describe('the home feed', () => {
+  it('brings each promotional category with its own products, as a shop promotes them', async () => {
+    const answer = await callJson(backend.url, 'GET', 'customers/home');
+    const shelves = (
+      answer.json as { promotionalCategories: { _id: string; products: { _id: string }[] }[] }
+    ).promotionalCategories;
+    expect(shelves.map((s) => s._id)).toEqual(['promo-offers', 'promo-new']);
+    for (const shelf of shelves) {
+      expect(shelf.products.length).toBeGreaterThan(0);
+      const listed = await products(`categories.path._id=${shelf._id}&limit=50`);
+      expect(shelf.products.map((p) => p._id).sort()).toEqual(listed.docs.map((p) => p._id).sort());
+    }
+  });
+});

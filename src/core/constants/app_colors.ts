@@ -107,6 +107,12 @@ export const THEME_ROLES = {
   /** Secondary text that must read at 4.5:1: unselected tabs, explanations the design leaves unnamed. */
   unselectedText: { light: Palette.unselectedText, dark: '#A8A8AD' },
   border: { light: Palette.border, dark: '#3A3A3C' },
+  /** Prices and the page's own links ("See All"). */
+  accent: { light: Palette.addToCart, dark: '#9FB3FF' },
+  /** Server text drawn in blue-grey (an element of the class "p", the shop's reply). */
+  paragraph: { light: Palette.paragraph, dark: '#B0BEC5' },
+  /** Red text on the page: a saving, a hint that asks for something. */
+  redText: { light: Palette.redText, dark: '#FF7B7B' },
   /** The label above a value in the rows of order, wallet and payment details (a blue grey). */
   detailTitle: { light: '#546E7A', dark: '#B0BEC5' },
 } as const;

@@ -19,6 +19,14 @@ export function pathSegment(id: string | number): string {
   return encodeURIComponent(text);
 }
 
+/**
+ * A stored path ("documents/a b/#1.png") as the path of an address: each segment encoded, so
+ * that "?", "#" or a blank in it stays part of the file's name.
+ */
+export function encodedPath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
 /** A path from a template with named placeholders: buildPath('lists/:customerId/cart', { customerId }). */
 export function buildPath(
   template: string,

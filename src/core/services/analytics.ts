@@ -50,7 +50,7 @@ export interface BackFromCheckout {
   readonly orderTotal: number;
   readonly customerShouldPay: number;
   readonly couponDiscount?: number;
-  /** The checkout's branch; a checkout left before it had one sends no branch entries. */
+  /** The checkout's branch; without one the event carries no address entries. */
   readonly branch?: ShippingAddress;
 }
 

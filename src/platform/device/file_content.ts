@@ -3,20 +3,25 @@
 
 const MAX_NAME_LENGTH = 120;
 
+// The device names that Windows reserves, also when an extension follows them.
+const RESERVED_NAME = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])(\.|$)/i;
+
 /**
- * A file name that stays where it is written and that every file system takes: no path
- * separators or parent steps, no reserved or control characters, no leading or trailing dots
- * and blanks, and at most 120 characters.
+ * A file name that stays where it is written, shows what it is and that every file system
+ * takes: no path separators or parent steps, no reserved, control or format characters (a
+ * right-to-left override would show another extension), no reserved device name, no leading or
+ * trailing dots and blanks, and at most 120 characters.
  */
 export function safeFileName(name: string): string {
   const cleaned = name
     // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[\u0000-\u001f\u007f]|\p{Cf}/gu, '')
     .replace(/[/\\<>:"|?*]/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+|[.\s]+$/g, '');
   const capped = Array.from(cleaned).slice(0, MAX_NAME_LENGTH).join('').trimEnd();
-  return capped === '' ? 'file' : capped;
+  if (capped === '') return 'file';
+  return RESERVED_NAME.test(capped) ? `_${capped}` : capped;
 }
 
 /** The bytes as base64, in slices so a large file does not overflow the call stack. */

@@ -59,6 +59,16 @@ describe('safeFileName', () => {
     ['a<b>c:d"e|f?g*h', 'a_b_c_d_e_f_g_h'],
     [' .hidden. ', 'hidden'],
     ['commercial_أحمد علي', 'commercial_أحمد علي'],
+    // Format characters go: an override would show "…exe.jpg" as another extension.
+    ['tax_Ali\u202Egpj.exe', 'tax_Aligpj.exe'],
+    ['a\u200Bb\u2066c\u2069\uFEFF\u00AD', 'abc'],
+    // Reserved device names are kept apart from the devices, with or without an extension.
+    ['CON', '_CON'],
+    ['nul.txt', '_nul.txt'],
+    ['Com1', '_Com1'],
+    ['LPT9.pdf', '_LPT9.pdf'],
+    ['CONSOLE', 'CONSOLE'],
+    ['commercial_CON', 'commercial_CON'],
   ])('%j becomes %j', (name, cleaned) => {
     expect(safeFileName(name)).toBe(cleaned);
   });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import referralPicture from '../../assets/images/referal.png';
 import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { Analytics } from '../../core/services/analytics';
 import { useSession } from '../../core/session/use_session';
@@ -16,7 +16,8 @@ import { ReferringConfigurationCubit } from '../logic/referring_configuration_cu
 import { AppCloseButton } from './app_close_button';
 import { accountPages } from './account_page_parts';
 import { useRequestFeedback } from '../../core/view/use_request_feedback';
-import { referralDownloadLink, referralTexts } from './referral_texts';
+import { AppFlavor } from '../../core/flavors';
+import { referralTexts } from './referral_texts';
 
 async function shareInvitation(text: string, subject: string): Promise<void> {
   const { Share } = await import('@capacitor/share');
@@ -49,7 +50,7 @@ function ReferralBody() {
   const cubit = useBloc(ReferringConfigurationCubit);
   const amounts = useBlocState(cubit, (s) => s.response);
   const code = useSession().user?.referringCode ?? '';
-  const texts = referralTexts(l10n, code, amounts, referralDownloadLink());
+  const texts = referralTexts(l10n, code, amounts, AppFlavor.referralDownloadUrl);
 
   useEffect(() => {
     void afterFrame().then(() => cubit.referringConfiguration());
@@ -76,7 +77,7 @@ function ReferralBody() {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CardGiftcard sx={{ fontSize: 96, color: Palette.redAccent }} aria-hidden="true" />
+        <img src={referralPicture} alt="" width={240} height={160} data-testid="referral-picture" />
       </div>
       <p
         data-testid="referral-headline"

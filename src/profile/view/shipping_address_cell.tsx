@@ -1,12 +1,18 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import callIcon from '../../assets/images/call.svg';
+import infoIcon from '../../assets/images/info_icon.svg';
 import locationIcon from '../../assets/images/location.svg';
+import pinLocation from '../../assets/images/pin_location.svg';
+import { AssetIcon } from '../../core/view/asset_icon';
 import { Palette } from '../../core/constants/app_colors';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import type { ShippingAddress } from '../data/model/shipping_address';
 import { usablePoint } from '../logic/shipping_address_state';
 import { StaticMap } from './static_map';
+import { UserText } from '../../core/view/user_text';
+
+const PIN = { src: pinLocation, width: 20, height: 20 };
 
 const lineStyle = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 } as const;
 
@@ -36,38 +42,34 @@ export function ShippingAddressCell(props: { address?: ShippingAddress }) {
     >
       <span style={{ flex: 1, minHeight: 0, display: 'block' }}>
         {point ? (
-          <StaticMap point={point} zoom={15} height={120} />
+          <StaticMap point={point} zoom={15} height={120} pin={PIN} />
         ) : (
           <span
             style={{
-              display: 'flex',
+              ...lineStyle,
               alignItems: 'flex-start',
-              gap: 6,
               padding: 12,
               color: Palette.redText,
               fontSize: 13,
             }}
           >
-            <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-              <circle cx={8} cy={8} r={7} fill="none" stroke="currentColor" strokeWidth={1.4} />
-              <path d="M8 7v4.5M8 4.5v.5" stroke="currentColor" strokeWidth={1.6} />
-            </svg>
+            <AssetIcon src={infoIcon} size={16} />
             {address.title ? l10n.bestDeliveryHint : l10n.addressNotCompleted}
           </span>
         )}
       </span>
       <span style={{ ...lineStyle, padding: '6px 12px 0' }}>
-        <img src={locationIcon} alt="" width={16} height={16} />
-        <span
-          data-testid="shipping-address-cell-line"
-          style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {address.address}
-        </span>
+        <AssetIcon src={locationIcon} size={16} />
+        <UserText
+          text={address.address}
+          lines={1}
+          testId="shipping-address-cell-line"
+          style={{ flex: 1, minWidth: 0 }}
+        />
         <span aria-hidden="true">⋯</span>
       </span>
       <span style={{ ...lineStyle, padding: '4px 12px 10px' }}>
-        <img src={callIcon} alt="" width={16} height={16} />
+        <AssetIcon src={callIcon} size={16} />
         <span dir="ltr">{address.mobile}</span>
       </span>
     </ButtonBase>

@@ -101,6 +101,19 @@ export async function calls(
   return (await journal(request, account)).filter((e) => e.method === method && e.path === path);
 }
 
+/** The push tokens the backend keeps registered to `account`, with the device of each. */
+export async function devices(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<{ token: string; source: string; device?: string }[]> {
+  const query = new URLSearchParams({ account: reference(account) });
+  return (await control(request, 'GET', `devices?${query}`)) as {
+    token: string;
+    source: string;
+    device?: string;
+  }[];
+}
+
 /** Brings `account` back to its seed's data, and forgets its requests and its injections. */
 export async function reset(request: APIRequestContext, account: AccountCopy): Promise<void> {
   await control(request, 'POST', 'reset', { account: reference(account) });

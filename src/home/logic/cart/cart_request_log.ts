@@ -51,8 +51,12 @@ export class CartRequestLog<M extends RequestModel> {
     return { n, answer };
   }
 
-  /** Whether setting the product's line to `quantity` repeats the last step or set. */
-  repeats(productId: string, quantity: number): boolean {
-    return !this.failed && sendsQuantity(this.last, productId, quantity);
+  /**
+   * Whether setting the product's line to `quantity` repeats the last step or set. A step sends
+   * its +1, not the line's new quantity, so the line must already hold `quantity` too: after a
+   * step from 3 to 4, a set to 1 changes the line and goes.
+   */
+  repeats(productId: string, quantity: number, held: number): boolean {
+    return !this.failed && held === quantity && sendsQuantity(this.last, productId, quantity);
   }
 }

@@ -23,6 +23,7 @@ import filterIcon from './listing/images/filter.svg';
 import { useListingL10n } from './listing/listing_texts';
 import { useScrolledToEnd } from '../../../core/view/scrolled_to_end';
 import { GridLoading, ProductGrid } from './listing/product_grid';
+import { UserText } from '../../../core/view/user_text';
 
 const PRODUCT_LIST_SEARCH_BAR_KEY = 'product_list_search_bar';
 
@@ -118,12 +119,7 @@ function ProductListPage(props: ProductListArguments) {
               />
             </div>
           )}
-          <h2
-            data-testid="products_title"
-            style={{ margin: 0, padding: '12px 16px', fontSize: 18, fontWeight: 700 }}
-          >
-            {state.category?.name ?? ''}
-          </h2>
+          <ProductsTitle name={state.category?.name} />
           {products === undefined ? (
             <GridLoading />
           ) : products.length === 0 ? (
@@ -164,6 +160,18 @@ export function FilterButton(props: { readonly label: string; readonly onTap: ()
     >
       <img src={filterIcon} alt="" width={24} height={24} />
     </ButtonBase>
+  );
+}
+
+/** The name of the listed category, bold; empty without one. */
+export function ProductsTitle(props: { readonly name: string | undefined }) {
+  return (
+    <h2
+      data-testid="products_title"
+      style={{ margin: 0, padding: '12px 16px', fontSize: 18, fontWeight: 700 }}
+    >
+      <UserText text={props.name ?? ''} />
+    </h2>
   );
 }
 

@@ -79,6 +79,18 @@ export interface CheckoutTexts {
   readonly cancelPayment: string;
   readonly cancelPaymentMessage: string;
   readonly paymentPage: string;
+  // Placing the order.
+  readonly sendRequest: string;
+  readonly pleaseSelectDeliveyMethod: string;
+  readonly selectAPaymentMethod: string;
+  readonly applyOrDeleteCoupon: string;
+  readonly keepShopping: string;
+  readonly continueShopping: string;
+  readonly proceedWithLocation: string;
+  readonly deliveryLocation: string;
+  readonly change: string;
+  readonly contactAccountManager: string;
+  readonly accountManagerInfo: string;
 }
 
 const EN: CheckoutTexts = {
@@ -155,6 +167,17 @@ const EN: CheckoutTexts = {
   cancelPaymentMessage:
     'Are you sure you want to cancel payment?\nThis will burn the coupon is it has usage limit',
   paymentPage: 'The payment page',
+  sendRequest: 'Send Request',
+  pleaseSelectDeliveyMethod: 'Please select delivey method',
+  selectAPaymentMethod: 'Select a payment method',
+  applyOrDeleteCoupon: 'Please apply or delete coupon to continue',
+  keepShopping: 'Keep Shopping',
+  continueShopping: 'Continue Shopping',
+  proceedWithLocation: 'Are you sure you want to proceed with this Location ?',
+  deliveryLocation: 'Delivery Location',
+  change: 'Change',
+  contactAccountManager: 'Contact Your Account Manager',
+  accountManagerInfo: 'Account Manager Info',
 };
 
 const AR: CheckoutTexts = {
@@ -228,6 +251,17 @@ const AR: CheckoutTexts = {
   cancelPayment: 'إلغاء الدفع',
   cancelPaymentMessage: 'هل أنت متأكد من إلغاء الدفع؟\nقد يُستهلك الكوبون إذا كان له حد استخدام',
   paymentPage: 'صفحة الدفع',
+  sendRequest: 'إرسال الطلب',
+  pleaseSelectDeliveyMethod: 'يرجى اختيار موعد التوصيل',
+  selectAPaymentMethod: 'اختر طريقة الدفع',
+  applyOrDeleteCoupon: 'يرجى تطبيق الكوبون أو حذفه للمتابعة',
+  keepShopping: 'تابع التسوق',
+  continueShopping: 'متابعة التسوق',
+  proceedWithLocation: 'هل أنت متأكد من المتابعة بهذا الموقع؟',
+  deliveryLocation: 'موقع التوصيل',
+  change: 'تغيير',
+  contactAccountManager: 'تواصل مع مدير حسابك',
+  accountManagerInfo: 'بيانات مدير الحساب',
 };
 
 const TABLES: Readonly<Record<SupportedLanguageCode, CheckoutTexts>> = { en: EN, ar: AR };

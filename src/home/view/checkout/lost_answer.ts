@@ -1,4 +1,8 @@
+import { Loader } from '../../../core/services/loader';
+import { showFailure } from '../../../core/view/show_failure';
+import type { ViewContext } from '../../../core/view/view_context';
 import type { Failure } from '../../../core/data/failures';
+import type { CheckoutRequestKind } from '../../logic/place_order/checkout_holder';
 
 /** What loading the cart again told: its failure, or whether it is empty now. */
 export interface CartReload {
@@ -6,26 +10,43 @@ export interface CartReload {
   readonly empty: boolean;
 }
 
-export interface LostAnswerRetry {
-  /** Loads again the cart the order was placed from. */
+export interface LostAnswerRetryOptions {
+  /** The checkout's holder: what it sent last, and its own retry. */
+  readonly cubit: {
+    readonly lastRequestKind: CheckoutRequestKind | undefined;
+    retry(): Promise<void>;
+  };
+  /** Loads again the cart the order is placed from (the loader is shown meanwhile). */
   readonly reloadCart: () => Promise<CartReload>;
-  /** Sends the order again. */
-  readonly placeAgain: () => void;
-  /** The order went through: where the customer is taken instead. */
-  readonly placed: () => void;
-  /** The cart could not be loaded either: the question stays open. */
-  readonly unknown: (failure: Failure) => void;
+  /** Where the customer is taken when the order went through: the list it stands in. */
+  readonly placedRoute: '/my-orders-screen' | '/transfer-orders-screen';
 }
 
 /**
- * The retry of an order whose answer never came (a lost connection, a time-out, an answer that
- * could not be read): it may have been placed all the same. Placing empties the cart, so the cart
- * is loaded again first: empty, the order went through and is not sent again; still holding its
- * lines, the order is sent again; not loaded, nothing is sent and the failure is told again.
+ * The error dialog's retry of a checkout. A price check is sent again. An order whose answer was
+ * lost (a dropped connection, a time-out) may have been placed all the same, and placing empties
+ * the cart: so the cart is loaded first. Empty, the order went through, is not sent again, and
+ * the customer is shown the list it stands in; still holding its lines, the order is sent again;
+ * not loaded either, nothing is sent and the failure is told with this same retry.
  */
-export async function retryUnlessPlaced(steps: LostAnswerRetry): Promise<void> {
-  const cart = await steps.reloadCart();
-  if (cart.failure) steps.unknown(cart.failure);
-  else if (cart.empty) steps.placed();
-  else steps.placeAgain();
+export function lostAnswerRetry(
+  context: ViewContext,
+  options: LostAnswerRetryOptions,
+): () => Promise<void> {
+  const { cubit, reloadCart, placedRoute } = options;
+  const retry = async (): Promise<void> => {
+    if (cubit.lastRequestKind !== 'placeOrder') return cubit.retry();
+    Loader.instance.show(context);
+    const cart = await reloadCart();
+    Loader.instance.hide();
+    if (cart.failure) return showFailure(context, cart.failure, () => void retry());
+    if (cart.empty) {
+      // The list takes the checkout's place, not the loader's above it.
+      await Loader.instance.whenIdle();
+      void context.navigator.pushReplacementNamed(placedRoute);
+      return;
+    }
+    return cubit.retry();
+  };
+  return retry;
 }

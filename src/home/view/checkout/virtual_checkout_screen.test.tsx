@@ -203,6 +203,27 @@ describe('VirtualCheckoutScreen', () => {
     });
   });
 
+  it.each([
+    ['coupon.minSpend', 'keep-shopping-dialog'],
+    ['user.clientIdIssue', undefined],
+  ])(
+    'a placement refused with the code %s after the first price leaves the page open',
+    async (code, dialog) => {
+      const mounted = await opened({ fees: 50 });
+      fireEvent.click(within(screen.getByTestId('payment-tile-cash')).getByRole('radio'));
+      send();
+      await act(async () => {
+        mounted.repository.last.answer.fail(refusal(code));
+        await settle();
+      });
+      expect(mounted.navigator.routes).toContain(mounted.route);
+      if (dialog) expect(await screen.findByTestId(dialog)).toBeTruthy();
+      else await vi.waitFor(() => expect(Alert.instance.current?.content.message).toBe('Refused'));
+      // The page is never disabled: the bar still answers.
+      expect(screen.getByTestId('place_order_button')).toBeTruthy();
+    },
+  );
+
   it('a refused first price closes the page and shows the refusal; its retry then sends nothing', async () => {
     const mounted = await opened();
     await act(async () => {
@@ -266,7 +287,7 @@ describe('VirtualCheckoutScreen', () => {
     const leave = analytics.events.find((e) => e.name === 'back_from_checkout');
     expect(leave?.parameters).toMatchObject({
       time_spent: 75,
-      selected_delivery_method: "Instance of 'DeliveryInfo'",
+      selected_delivery_method: '[object Object]',
       selected_payment_method: 'deferred',
       balance: 20,
       delivery_fee: 50,

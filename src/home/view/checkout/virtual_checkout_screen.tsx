@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
-import { ErrorFailure, type Failure } from '../../../core/data/failures';
+import type { Failure } from '../../../core/data/failures';
 import { Alert } from '../../../core/services/alert';
 import { Analytics } from '../../../core/services/analytics';
-import { Loader } from '../../../core/services/loader';
-import { Performance } from '../../../core/services/performance';
 import { useSession } from '../../../core/session/use_session';
 import { useAfterFrame } from '../../../core/view/after_frame';
 import { AppScreen } from '../../../core/view/app_screen';
@@ -11,25 +9,25 @@ import { whenFieldChanged } from '../../../core/view/screen_reactions';
 import { showFailure } from '../../../core/view/show_failure';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useSecondsMounted } from '../../../core/view/use_interval';
-import { useViewContext, type ViewContext } from '../../../core/view/view_context';
+import { useViewContext } from '../../../core/view/view_context';
 import { useBloc, useBlocListener } from '../../../platform/bloc/react';
 import { ServiceLocator } from '../../../platform/locator/service_locator';
 import { PopScope, useRoute } from '../../../platform/navigation/navigator_view';
 import { checkoutScreens } from '../../di/checkout_screen_di';
-import type { Order } from '../../data/model/order';
 import { VirtualCartCubit } from '../../logic/cart/virtual_cart_cubit';
 import { WalletCubit } from '../../logic/wallet/wallet_cubit';
 import { VirtualCheckoutCubit } from '../../logic/virtual_checkout/virtual_checkout_cubit';
 import { ScreenHolders, screenHolder } from '../screen_holders';
-import { backFromCheckoutValues } from './leave_checkout';
-import { retryUnlessPlaced } from './lost_answer';
+import { lostAnswerRetry } from './lost_answer';
+import { cardAnswer, failureRoute, leaveValues } from './checkout_actions';
+import { showKeepShopping } from '../widgets/keep_shopping';
 import { OrderNotes } from './widgets/order_notes';
 import { AddressDetailsVirtual, PaymentMethodsVirtual } from './virtual/checkout_sections_virtual';
 import { DeliveryMethodsVirtual } from './virtual/delivery_methods_virtual';
 import { OrderSummaryCardVirtual } from './virtual/order_summary_card_virtual';
 import { PlaceOrderWithTotalVirtual } from './virtual/place_order_with_total_virtual';
 import { useVirtualCheckoutTexts } from './virtual/virtual_checkout_texts';
-import { backToHome } from './back_to_home';
+import { usePlacedOrder } from './back_to_home';
 
 /**
  * The checkout of the transfer-request cart: warehouse stock sent to a branch as a transport
@@ -62,80 +60,60 @@ function VirtualCheckoutPage() {
   /** Leaving by the back button or the system back: the leave event, then the page goes. */
   const close = () => {
     const balance = context.read(WalletCubit).state.balance;
-    Analytics.instance.logBackFromCheckout(
-      backFromCheckoutValues(cubit.state, balance, seconds.current),
-    );
+    Analytics.instance.logBackFromCheckout(leaveValues(cubit.state, balance, seconds.current));
     context.navigator.pop();
     void context.read(VirtualCartCubit).cart();
   };
 
-  const report = (view: ViewContext, failure: Failure, retry: () => void) => {
-    const placing = cubit.lastRequestKind === 'placeOrder';
-    // Nothing to check out without a first price: the page goes, and the failure is told.
-    if (!cubit.state.priceInfo && route) view.navigator.removeRoute(route);
-    if (failure instanceof ErrorFailure || !placing) {
-      showFailure(view, failure, retry);
-      return;
-    }
-    // The transfer may have been placed although its answer was lost.
-    showFailure(
-      view,
-      failure,
-      () =>
-        void retryUnlessPlaced({
-          reloadCart: async () => {
-            const cart = view.read(VirtualCartCubit);
-            Loader.instance.show(view);
-            await cart.cart();
-            Loader.instance.hide();
-            return { failure: cart.state.failure, empty: cart.state.products.length === 0 };
-          },
-          placeAgain: retry,
-          placed: () =>
-            void Loader.instance
-              .whenIdle()
-              .then(() => view.navigator.pushReplacementNamed('/transfer-orders-screen')),
-          unknown: (again) => report(view, again, retry),
-        }),
-    );
-  };
-  useRequestFeedback(cubit, { retry: () => void cubit.retry(), report });
-
-  const showPlaced = async (order: Order) => {
-    void Performance.instance.stopTotalOrderTrace();
-    const result = await context.navigator.pushReplacementNamed('/thank-you-screen', {
-      arguments: { order, fromVirtualWareHouse: true },
-    });
-    if (result === true) await backToHome(context, true);
-  };
-  useBlocListener(
+  const retry = lostAnswerRetry(context, {
     cubit,
-    (state) => {
-      const response = state.response;
-      if (!response) return;
-      if (response.order) void showPlaced(response.order);
-      // An answer without a transfer request: the customer asked, and is told.
-      else void Alert.instance.error(context, response.message ?? '');
+    reloadCart: async () => {
+      const cart = context.read(VirtualCartCubit);
+      await cart.cart();
+      return { failure: cart.state.failure, empty: cart.state.products.length === 0 };
     },
-    whenFieldChanged('response'),
-  );
+    placedRoute: '/transfer-orders-screen',
+  });
+
+  const report = (failure: Failure) => {
+    // Nothing to check out without a first price: the page goes, then the failure is told.
+    if (!cubit.state.priceInfo && route) context.navigator.removeRoute(route);
+    const next = failureRoute(failure);
+    switch (next.kind) {
+      case 'keepShopping':
+        void showKeepShopping(context, next.message);
+        return;
+      // A transfer has no account-manager banner: its refusal reads as any other.
+      case 'clientIdIssue':
+      case 'banner':
+        void Alert.instance.error(context, next.message);
+        return;
+      case 'dialog':
+        showFailure(context, failure, () => void retry());
+    }
+  };
+  useRequestFeedback(cubit, { retry: () => void retry(), report: (_, failure) => report(failure) });
+
+  usePlacedOrder(cubit, true);
   useBlocListener(
     cubit,
     (state) => {
-      const card = state.creditCardResponseModel;
-      if (!card) return;
-      if (card.redirectUrl === undefined || card.redirectUrl === '') {
+      const answer = state.creditCardResponseModel;
+      if (!answer) return;
+      const next = cardAnswer(answer);
+      // Without a payment page there is nothing to open, and a transfer has no order to look up.
+      if (next.kind !== 'page') {
         void Alert.instance.error(context, '');
         return;
       }
       // The transfer request just made, so the page pays that one only (a wallet-only transfer
       // has no card line to tell it by).
-      const id = card.cartId;
+      const { redirectUrl, cartId } = next;
       void context.navigator.pushNamed('/pay-with-credit-card-screen', {
         arguments:
-          id === undefined || id === ''
-            ? { redirectUrl: card.redirectUrl, fromTransformOrder: true }
-            : { redirectUrl: card.redirectUrl, fromTransformOrder: true, transferRequestId: id },
+          cartId === undefined
+            ? { redirectUrl, fromTransformOrder: true }
+            : { redirectUrl, fromTransformOrder: true, transferRequestId: cartId },
       });
     },
     whenFieldChanged('creditCardResponseModel'),

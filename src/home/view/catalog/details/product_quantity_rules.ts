@@ -1,3 +1,4 @@
+import { westernDigits } from '../../../../ankos/string_anko';
 import type { Language } from '../../../../core/services/language';
 import {
   PackageType,
@@ -9,12 +10,12 @@ import {
 import { piecesPerUnit } from '../price_lines';
 
 /**
- * The input filter of a quantity field: characters other than digits and points are dropped,
- * and a text that is then not a whole number is refused (the previous text stays). So the field
- * holds nothing or a whole number.
+ * The input filter of a quantity field: an Arabic keyboard's digits are read as 0 to 9;
+ * characters other than digits and points are dropped, and a text that is then not a whole
+ * number is refused (the previous text stays). So the field holds nothing or a whole number.
  */
 export function wholeNumberText(previous: string, typed: string): string {
-  const kept = typed.replace(/[^0-9.]/g, '');
+  const kept = westernDigits(typed).replace(/[^0-9.]/g, '');
   return kept !== '' && !/^\d+$/.test(kept) ? previous : kept;
 }
 

@@ -76,7 +76,7 @@ export function QuantityPanel(props: {
         bottom: 0,
         minHeight: PANEL_HEIGHT + keyboard,
         boxSizing: 'border-box',
-        background: Palette.white,
+        background: ThemeColors.surface,
         borderRadius: '20px 20px 0 0',
         boxShadow: `0 -4px 16px ${withOpacity(Palette.black, 0.1)}`,
         padding: '16px 16px 0',
@@ -110,10 +110,10 @@ export function QuantityPanel(props: {
           height: 48,
           padding: '0 14px',
           fontSize: 16,
-          border: `1px solid ${Palette.border}`,
+          border: `1px solid ${ThemeColors.border}`,
           borderRadius: 10,
           color: ThemeColors.text,
-          background: Palette.white,
+          background: ThemeColors.surface,
         }}
       />
       <AddToCartButton

@@ -77,22 +77,22 @@ describe('DeliveryMethods and the booking sheet', () => {
     expect(screen.getByTestId('delivery-period-morning').getAttribute('aria-checked')).toBe('true');
 
     fireEvent.click(screen.getByTestId('schedule-delivery-save'));
-    const dialog = await screen.findByTestId('date-time-confirmation-dialog');
+    const dialog = await screen.findByTestId('date-time-confirmation');
     expect(within(dialog).getByTestId('date-time-confirmation-date').textContent).toBe(
       '22 December 2026',
     );
     expect(within(dialog).getByTestId('date-time-confirmation-time').textContent).toBe(
       'Form 10:00 AM to 02:00 PM',
     );
-    fireEvent.click(within(dialog).getByTestId('date-time-cancel'));
+    fireEvent.click(within(dialog).getByTestId('date-time-confirmation-cancel'));
     await act(() => Promise.resolve());
     expect(screen.getByTestId('schedule-delivery-widget')).toBeTruthy();
     expect(cubit.state.deliveryInfo).toBeUndefined();
 
     fireEvent.click(screen.getByTestId('schedule-delivery-save'));
     fireEvent.click(
-      within(await screen.findByTestId('date-time-confirmation-dialog')).getByTestId(
-        'date-time-confirm',
+      within(await screen.findByTestId('date-time-confirmation')).getByTestId(
+        'date-time-confirmation-confirm',
       ),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,10 +1,9 @@
 import 'react-day-picker/style.css';
-import { addDays, format, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, format, startOfDay, startOfMonth, type Locale } from 'date-fns';
 import { arEG } from 'date-fns/locale/ar-EG';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { DayPicker } from 'react-day-picker';
-import confirmationIcon from '../../../../assets/images/confirmation_icon.svg';
 import { StringAnko } from '../../../../ankos/string_anko';
 import { Palette } from '../../../../core/constants/app_colors';
 import { Alert } from '../../../../core/services/alert';
@@ -12,7 +11,6 @@ import { toFormattedStringdMMMy } from '../../../../core/utils/date_time_extende
 import { useAfterFrame } from '../../../../core/view/after_frame';
 import { AppButton } from '../../../../core/view/app_button';
 import { showDialog } from '../../../../core/view/dialogs';
-import { useModalTitleId } from '../../../../core/view/modal_scope';
 import { useViewContext, type ViewContext } from '../../../../core/view/view_context';
 import { AppLocalizationsX } from '../../../../l10n/app_localizations_x';
 import { useBloc, useBlocListener } from '../../../../platform/bloc/react';
@@ -22,9 +20,15 @@ import { DeliveryInfo, ScheduleInfo } from '../../../data/model/order';
 import { DeliveryType, type DeliveryPeriod } from '../../../data/model/order_enums';
 import { PlaceOrderCubit } from '../../../logic/place_order/place_order_cubit';
 import { CheckoutSectionTitle } from '../../widgets/checkout_section_title';
+import { QuestionDialog } from '../../widgets/question_dialog';
 import { TextOptionTile } from '../../widgets/text_option_tile';
 import { useCheckoutTexts } from '../checkout_texts';
 import { bookingWindow, inWindow, slotTimes, type BookingWindow } from './booking_window';
+
+/** A day as the calendar names it: its number first, as it shows, then month and year. */
+function dayLabel(date: Date, locale: Locale): string {
+  return format(date, 'd MMMM y', { locale });
+}
 
 /** What the sheet uses until the window of the branch is first computed: 3 days, no slots. */
 function initialWindow(): BookingWindow {
@@ -48,9 +52,9 @@ const CALENDAR_STYLE = {
 } as CSSProperties;
 
 /**
- * What both booking calendars share: the language and direction of the page, days of a full tap
- * target, and a day's spoken name that starts with the number it shows ("21 Monday December
- * 2026"), so those who speak to the page can name it.
+ * What both booking calendars share: the page's language and direction, days of a full tap
+ * target, the days of a window that runs into the next month kept in view, and a day named by
+ * its number as it shows, then the month and the year.
  */
 export function calendarProps(localeName: string) {
   const locale = localeName === 'ar' ? arEG : enUS;
@@ -58,10 +62,8 @@ export function calendarProps(localeName: string) {
     locale,
     dir: localeName === 'ar' ? 'rtl' : 'ltr',
     style: CALENDAR_STYLE,
-    labels: {
-      labelDayButton: (date: Date) =>
-        `${format(date, 'd')} ${format(date, 'EEEE MMMM y', { locale })}`,
-    },
+    showOutsideDays: true,
+    labels: { labelDayButton: (date: Date) => dayLabel(date, locale) },
   } as const;
 }
 
@@ -171,33 +173,10 @@ export function DateTimeConfirmationDialog(props: {
   readonly slots: readonly ScheduleDetails[];
 }) {
   const texts = useCheckoutTexts();
-  const context = useViewContext();
-  const titleId = useModalTitleId();
   const slot = props.slots.find((s) => s.period === props.period);
-  const close = (result?: boolean) => {
-    if (context.navigator.canPop()) context.navigator.pop(result);
-  };
   const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, fontSize: 14 };
   return (
-    <div
-      data-testid="date-time-confirmation-dialog"
-      style={{
-        background: Palette.white,
-        borderRadius: 16,
-        width: 'min(343px, calc(100vw - 32px))',
-        boxSizing: 'border-box',
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        color: Palette.main,
-      }}
-    >
-      <img src={confirmationIcon} alt="" width={80} height={80} />
-      <h2 id={titleId} style={{ margin: 0, fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
-        {texts.proceedWithDateTime}
-      </h2>
+    <QuestionDialog testId="date-time-confirmation" question={texts.proceedWithDateTime}>
       <div style={line} data-testid="date-time-confirmation-date">
         <CalendarIcon size={18} />
         <span>{toFormattedStringdMMMy(props.date)}</span>
@@ -211,20 +190,7 @@ export function DateTimeConfirmationDialog(props: {
           <span>{slotTimes(texts.fromTo, slot)}</span>
         </div>
       )}
-      <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
-        <div style={{ flex: 1 }}>
-          <AppButton title={texts.cancel} testId="date-time-cancel" onPressed={() => close()} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <AppButton
-            title={texts.confirm}
-            filled
-            testId="date-time-confirm"
-            onPressed={() => close(true)}
-          />
-        </div>
-      </div>
-    </div>
+    </QuestionDialog>
   );
 }
 

@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import type { VirtualCheckoutState } from '../../../logic/virtual_checkout/virtual_checkout_cubit';
 import { VirtualCheckoutCubit } from '../../../logic/virtual_checkout/virtual_checkout_cubit';
 import { money } from '../../catalog/price_lines';
+import { missingChoice } from '../checkout_actions';
 import { useVirtualCheckoutTexts, type VirtualCheckoutTexts } from './virtual_checkout_texts';
 
 /** A row of the bar: "Order Total" or "You pay" with its amount. */
@@ -32,20 +33,6 @@ export function totalRows(state: VirtualCheckoutState): TotalRow[] {
 }
 
 /**
- * What the customer is asked before a transfer is sent, in this order: a delivery choice, then a
- * valid payment; none when it can go.
- */
-export function missingForTransfer(
-  state: VirtualCheckoutState,
-):
-  | keyof Pick<VirtualCheckoutTexts, 'pleaseSelectDeliveyMethod' | 'selectAPaymentMethod'>
-  | undefined {
-  if (!state.deliveryInfo) return 'pleaseSelectDeliveyMethod';
-  if (!state.validPaymentMethod) return 'selectAPaymentMethod';
-  return undefined;
-}
-
-/**
  * The bottom bar: the amount to pay and "Send Order Request", which explains what is missing or
  * sends the transfer, without a confirmation. Nothing before the first price; while a transfer
  * is on its way the button shows its spinner and taps do nothing.
@@ -57,7 +44,7 @@ export function PlaceOrderWithTotalVirtual() {
   const state = useBlocState(VirtualCheckoutCubit);
   if (!state.priceInfo) return null;
   const send = () => {
-    const missing = missingForTransfer(cubit.state);
+    const missing = missingChoice(cubit.state);
     if (missing) void Alert.instance.error(context, texts[missing]);
     else void cubit.placeOrder();
   };

@@ -9,12 +9,9 @@ import { checkoutTextsOf, type CheckoutTexts } from '../checkout_texts';
 export interface VirtualCheckoutTexts extends CheckoutTexts {
   readonly branchDetails: string;
   readonly changeAddress: string;
-  readonly selectAPaymentMethod: string;
   readonly creditPayment: string;
   readonly orderTotal: string;
   readonly sendOrderRequest: string;
-  /** Spelled as the shop has always shown it. */
-  readonly pleaseSelectDeliveyMethod: string;
   readonly shippingDays: string;
   readonly shippingTime: string;
   readonly from: string;
@@ -28,11 +25,9 @@ export interface VirtualCheckoutTexts extends CheckoutTexts {
 const EN = {
   branchDetails: 'Branch Details',
   changeAddress: 'Change Address',
-  selectAPaymentMethod: 'Select a payment method',
   creditPayment: 'Credit Payment',
   orderTotal: 'Order Total',
   sendOrderRequest: 'Send Order Request',
-  pleaseSelectDeliveyMethod: 'Please select delivey method',
   shippingDays: 'Shipping Days',
   shippingTime: 'Shipping Time',
   from: 'From',
@@ -45,11 +40,9 @@ const EN = {
 const AR = {
   branchDetails: 'تفاصيل الفرع',
   changeAddress: 'تغيير العنوان',
-  selectAPaymentMethod: 'اختر طريقة الدفع',
   creditPayment: 'الدفع الآجل',
   orderTotal: 'إجمالي الطلب',
   sendOrderRequest: 'إرسال طلب النقل',
-  pleaseSelectDeliveyMethod: 'من فضلك اختر طريقة التوصيل',
   shippingDays: 'أيام الشحن',
   shippingTime: 'وقت الشحن',
   from: 'من',
