@@ -219,7 +219,7 @@ describe('HomeRouter', () => {
 
   it.each<[string, unknown, string]>([
     ['/order-details', { orderId: 'o1', onReviewSuccess: action }, 'order-details-screen'],
-    ['/OrderItems-screen', undefined, 'order-items-screen'],
+    ['/transfer-orders-screen', undefined, 'transfer-orders-screen'],
   ])('%s opens its screen, which shows what it read', async (name, argument, testId) => {
     const route = HomeRouter.onGenerateRoute({ name, arguments: argument })!;
     renderPage(route.buildContent());
