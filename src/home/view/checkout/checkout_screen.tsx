@@ -28,7 +28,7 @@ import { ScreenHolders, screenHolder } from '../screen_holders';
 import { showKeepShopping } from '../widgets/keep_shopping';
 import { showAccountManagerDialog } from './account_manager_dialog';
 import { thankFor, usePlacedOrder } from './back_to_home';
-import { lostAnswerRetry } from './lost_answer';
+import { useLostAnswer } from './lost_answer';
 import {
   cardAnswer,
   failureRoute,
@@ -102,7 +102,7 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
     if (close && context.navigator.canPop()) context.navigator.pop();
   };
 
-  const retry = lostAnswerRetry(context, {
+  const lostAnswer = useLostAnswer(context, {
     cubit,
     reloadCart: async () => {
       const cart = context.read(CartCubit);
@@ -111,8 +111,10 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
     },
     placedRoute: '/my-orders-screen',
   });
+  const retry = lostAnswer.retry;
 
   const report = (failure: Failure) => {
+    lostAnswer.noteFailure(failure);
     const route = failureRoute(failure);
     switch (route.kind) {
       case 'keepShopping':
@@ -179,7 +181,7 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
       return;
     }
     const confirmed = await showLocationConfirmationDialog(context, cubit);
-    if (confirmed === true) void cubit.placeOrder();
+    if (confirmed === true) void lostAnswer.placeUnlessPlaced(() => cubit.placeOrder());
   };
 
   const contactManager = () => {

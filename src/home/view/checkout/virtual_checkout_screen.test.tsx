@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TypeFailure } from '../../../core/data/failures';
 import { Alert } from '../../../core/services/alert';
 import { Analytics } from '../../../core/services/analytics';
 import { GenericErrorHandler } from '../../../core/services/generic_error_handler';
@@ -245,11 +246,13 @@ describe('VirtualCheckoutScreen', () => {
   });
 
   it.each([
-    ['the transfer went through', [], '/transfer-orders-screen', 1],
-    ['the lines are still there', undefined, 'checkout', 2],
+    ['lost', 'the retry', 'the transfer went through', [], '/transfer-orders-screen', 1],
+    ['lost', 'the retry', 'the lines are still there', undefined, 'checkout', 2],
+    ['broken', 'the next Send', 'the transfer went through', [], '/transfer-orders-screen', 1],
+    ['broken', 'the next Send', 'the lines are still there', undefined, 'checkout', 2],
   ] as const)(
-    'a lost answer to a placement: the retry reloads the transfer cart first (%s)',
-    async (_, later, top, placements) => {
+    'a %s answer to a placement: %s reloads the transfer cart first (%s)',
+    async (answer, how, _, later, top, placements) => {
       const handle = vi.spyOn(GenericErrorHandler, 'handle').mockResolvedValue(undefined);
       const mounted = await opened({
         fees: 50,
@@ -258,12 +261,15 @@ describe('VirtualCheckoutScreen', () => {
       fireEvent.click(within(screen.getByTestId('payment-tile-cash')).getByRole('radio'));
       send();
       await act(async () => {
-        mounted.repository.last.answer.fail(connectionFailure());
+        mounted.repository.last.answer.fail(
+          answer === 'lost' ? connectionFailure() : new TypeFailure(),
+        );
         await settle();
       });
       const retry = handle.mock.calls[0]![2];
       await act(async () => {
-        retry();
+        if (how === 'the retry') retry();
+        else send();
         await settle();
       });
       if (top === 'checkout') expect(mounted.navigator.routes).toContain(mounted.route);

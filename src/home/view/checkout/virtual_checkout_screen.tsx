@@ -18,7 +18,7 @@ import { VirtualCartCubit } from '../../logic/cart/virtual_cart_cubit';
 import { WalletCubit } from '../../logic/wallet/wallet_cubit';
 import { VirtualCheckoutCubit } from '../../logic/virtual_checkout/virtual_checkout_cubit';
 import { ScreenHolders, screenHolder } from '../screen_holders';
-import { lostAnswerRetry } from './lost_answer';
+import { useLostAnswer } from './lost_answer';
 import { cardAnswer, failureRoute, leaveValues } from './checkout_actions';
 import { showKeepShopping } from '../widgets/keep_shopping';
 import { OrderNotes } from './widgets/order_notes';
@@ -65,7 +65,7 @@ function VirtualCheckoutPage() {
     void context.read(VirtualCartCubit).cart();
   };
 
-  const retry = lostAnswerRetry(context, {
+  const lostAnswer = useLostAnswer(context, {
     cubit,
     reloadCart: async () => {
       const cart = context.read(VirtualCartCubit);
@@ -74,8 +74,10 @@ function VirtualCheckoutPage() {
     },
     placedRoute: '/transfer-orders-screen',
   });
+  const retry = lostAnswer.retry;
 
   const report = (failure: Failure) => {
+    lostAnswer.noteFailure(failure);
     // Nothing to check out without a first price: the page goes, then the failure is told.
     if (!cubit.state.priceInfo && route) context.navigator.removeRoute(route);
     const next = failureRoute(failure);
@@ -152,7 +154,7 @@ function VirtualCheckoutPage() {
               <PaymentMethodsVirtual />
               <OrderSummaryCardVirtual />
             </div>
-            <PlaceOrderWithTotalVirtual />
+            <PlaceOrderWithTotalVirtual placeUnlessPlaced={lostAnswer.placeUnlessPlaced} />
           </div>
         }
       />

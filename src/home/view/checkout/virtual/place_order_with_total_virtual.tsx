@@ -34,10 +34,13 @@ export function totalRows(state: VirtualCheckoutState): TotalRow[] {
 
 /**
  * The bottom bar: the amount to pay and "Send Order Request", which explains what is missing or
- * sends the transfer, without a confirmation. Nothing before the first price; while a transfer
- * is on its way the button shows its spinner and taps do nothing.
+ * sends the transfer, without a confirmation, through `placeUnlessPlaced` (the page's check of a
+ * transfer whose outcome is unknown). Nothing before the first price; while a transfer is on its
+ * way the button shows its spinner and taps do nothing.
  */
-export function PlaceOrderWithTotalVirtual() {
+export function PlaceOrderWithTotalVirtual(props: {
+  readonly placeUnlessPlaced: (place: () => Promise<void>) => Promise<void>;
+}) {
   const texts = useVirtualCheckoutTexts();
   const context = useViewContext();
   const cubit = useBloc(VirtualCheckoutCubit);
@@ -46,7 +49,7 @@ export function PlaceOrderWithTotalVirtual() {
   const send = () => {
     const missing = missingChoice(cubit.state);
     if (missing) void Alert.instance.error(context, texts[missing]);
-    else void cubit.placeOrder();
+    else void props.placeUnlessPlaced(() => cubit.placeOrder());
   };
   return (
     <div
