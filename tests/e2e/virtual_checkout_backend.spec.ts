@@ -252,34 +252,49 @@ test.describe('@backend the transfer checkout', () => {
     expect(await transferCart(request, copy)).toEqual([]);
   });
 
-  test('a transfer placed whose answer is lost is not sent again: the retry finds the transfer cart empty and shows the transfer requests', async ({
-    page,
-    request,
-    language,
-  }) => {
-    const copy = await openCheckout(page, request, { language });
-    const screen = checkout(page);
-    await bookFirstDay(page);
-    await screen.getByTestId('payment-tile-cash').getByRole('radio').click();
-    // Carried out, then the connection dropped without an answer. The browser sends a request
-    // again by itself when a kept-alive connection drops, so the drop reaches it from here: the
-    // request goes to the backend once, and the page is told the connection was reset.
-    await inject(request, copy, '/transfer-request', {
-      method: 'POST',
-      carryOut: true,
-      dropAnswer: true,
-      times: 1,
+  for (const { answer, next } of [
+    { answer: 'lost', next: 'the retry' },
+    { answer: 'broken', next: 'the next "Send Order Request"' },
+  ] as const) {
+    test(`a transfer placed whose answer is ${answer} is not sent again: ${next} finds the transfer cart empty and shows the transfer requests`, async ({
+      page,
+      request,
+      language,
+    }) => {
+      const copy = await openCheckout(page, request, { language });
+      const screen = checkout(page);
+      await bookFirstDay(page);
+      await screen.getByTestId('payment-tile-cash').getByRole('radio').click();
+      // Carried out, then the connection dropped without an answer, or answered with a body cut
+      // off: either way the page cannot tell whether the transfer went through.
+      await inject(request, copy, '/transfer-request', {
+        method: 'POST',
+        carryOut: true,
+        ...(answer === 'lost' ? { dropAnswer: true } : { brokenBody: true }),
+        times: 1,
+      });
+      if (answer === 'lost') {
+        // The browser sends a request again by itself when a kept-alive connection drops, so the
+        // drop reaches it from here: the request goes to the backend once, and the page is told
+        // the connection was reset.
+        await page.route(`${BACKEND_URL}transfer-request`, async (route) => {
+          if (route.request().method() !== 'POST') return route.fallback();
+          await route.fetch().catch(() => undefined);
+          await route.abort('connectionreset');
+        });
+      }
+      await screen.getByTestId('place_order_button').click();
+      const dialog = page.getByTestId('no-connection-dialog');
+      if (answer === 'lost') {
+        await dialog.getByTestId('no_connection_button_retry').click();
+      } else {
+        await dialog.getByTestId('no_connection_button_dismiss').click();
+        await expect(dialog).toHaveCount(0);
+        await screen.getByTestId('place_order_button').click();
+      }
+      await expect(visibleScreen(page, 'transfer-orders-screen')).toBeVisible();
+      expect(await calls(request, copy, 'POST', '/transfer-request')).toHaveLength(1);
+      expect(await transferCart(request, copy)).toEqual([]);
     });
-    await page.route(`${BACKEND_URL}transfer-request`, async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      await route.fetch().catch(() => undefined);
-      await route.abort('connectionreset');
-    });
-    await screen.getByTestId('place_order_button').click();
-    const dialog = page.getByTestId('no-connection-dialog');
-    await dialog.getByTestId('no_connection_button_retry').click();
-    await expect(visibleScreen(page, 'transfer-orders-screen')).toBeVisible();
-    expect(await calls(request, copy, 'POST', '/transfer-request')).toHaveLength(1);
-    expect(await transferCart(request, copy)).toEqual([]);
-  });
+  }
 });
