@@ -250,6 +250,15 @@ describe('VirtualCheckoutScreen', () => {
     ['lost', 'the retry', 'the lines are still there', undefined, 'checkout', 2],
     ['broken', 'the next Send', 'the transfer went through', [], '/transfer-orders-screen', 1],
     ['broken', 'the next Send', 'the lines are still there', undefined, 'checkout', 2],
+    // The second tap comes while the transfer cart is being asked.
+    [
+      'broken',
+      'the next Send tapped twice',
+      'the transfer went through',
+      [],
+      '/transfer-orders-screen',
+      1,
+    ],
   ] as const)(
     'a %s answer to a placement: %s reloads the transfer cart first (%s)',
     async (answer, how, _, later, top, placements) => {
@@ -270,6 +279,7 @@ describe('VirtualCheckoutScreen', () => {
       await act(async () => {
         if (how === 'the retry') retry();
         else send();
+        if (how === 'the next Send tapped twice') send();
         await settle();
       });
       if (top === 'checkout') expect(mounted.navigator.routes).toContain(mounted.route);
@@ -277,6 +287,8 @@ describe('VirtualCheckoutScreen', () => {
       expect(mounted.repository.methods.filter((m) => m === 'placeTransportOrder')).toHaveLength(
         placements,
       );
+      // Loaded once before the page and once for the check.
+      expect(mounted.cartLoads()).toBe(2);
     },
   );
 
