@@ -273,7 +273,10 @@ test.describe('@backend the cart screen against the fake backend', () => {
       '/virtual-cart-screen',
       '/virtual-checkout-screen',
     ]);
-    const sent = (await journal(request, copy)).slice(before).filter((e) => e.method !== 'GET');
+    // The checkout prices the transfer as it opens; the cart itself sent nothing.
+    const sent = (await journal(request, copy))
+      .slice(before)
+      .filter((e) => e.method !== 'GET' && !e.path.endsWith('/checkout-transfer-price'));
     expect(sent).toEqual([]);
   });
 });

@@ -118,7 +118,11 @@ export const ZONES: Record<'cairo' | 'alexandria', ZoneSeed> = {
     name: 'Alexandria',
     supportFrozenOrChilled: false,
     deliveryTime: deliveryTimes(1),
-    areas: [{ _id: 'area-smouha', name: 'Smouha', code: 'SM', shippingFees: 25 }],
+    areas: [
+      { _id: 'area-smouha', name: 'Smouha', code: 'SM', shippingFees: 25 },
+      // The dearest delivery, for the journeys that weigh a wallet against the fees.
+      { _id: 'area-gleem', name: 'Gleem', code: 'GL', shippingFees: 50 },
+    ],
     bounds: { south: 31.1, west: 29.8, north: 31.35, east: 30.1 },
   },
 };

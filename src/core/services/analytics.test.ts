@@ -398,6 +398,33 @@ describe('Analytics payloads', () => {
     expect(properties.time_spent).toBe('12');
   });
 
+  it('writes the checkout exit of a checkout without a branch with no branch entries', () => {
+    const a = setUp();
+    a.logBackFromCheckout({
+      timeSpent: 3,
+      selectedDeliveryMethod: 'null',
+      balance: 0,
+      subtotal: 0,
+      deliveryFee: 0,
+      orderTotal: 0,
+      customerShouldPay: 0,
+    });
+    expect(Object.keys(firebase.events[0]!.parameters ?? {})).toEqual([
+      'time_spent',
+      'express_enabled',
+      'selected_delivery_method',
+      'selected_payment_method',
+      'balance',
+      'coupon_code',
+      'subtotal',
+      'delivery_fee',
+      'order_total',
+      'deliveryTime',
+      'customer_should_pay',
+      'coupon_discount',
+    ]);
+  });
+
   it('keeps session recording silent while its switch is off', () => {
     const a = setUp();
     recordingOn = false;

@@ -7,6 +7,8 @@ import { RouteArgumentError } from '../../platform/navigation/route_table';
 import { CategoryModelMock } from '../data/model/category_model_mock';
 import { OrderMock } from '../data/model/order_mock';
 import { ProductMock } from '../data/model/product_mock';
+import type { HomeRepository } from '../data/home_repository';
+import { CartCubit } from '../logic/cart/cart_cubit';
 import { FakeHomeRepository } from '../logic/catalog/catalog_test_support';
 import { ProductListCubit } from '../logic/catalog/product_list_cubit';
 import { HOME_ROUTE_PARSERS } from './home_route_parsers';
@@ -217,14 +219,10 @@ describe('HomeRouter', () => {
     expect(route!.opaque).toBe(true);
   });
 
-  it.each<[string, unknown, string]>([
-    ['/OrderItems-screen', undefined, 'order-items-screen'],
-    ['/VirtualOrderItems-screen', undefined, 'virtual-order-items-screen'],
-  ])('%s opens its screen, which shows what it read', async (name, argument, testId) => {
-    const route = HomeRouter.onGenerateRoute({ name, arguments: argument })!;
-    renderPage(route.buildContent());
-    expect(await screen.findByTestId(testId)).toBeTruthy();
-    expect(screen.getByRole('heading').textContent).toBe(name);
-    expect(screen.getByTestId(`${testId}-arguments`)).toBeTruthy();
+  it('opens a lazily loaded screen in its place once its chunk has come', async () => {
+    const cart = new CartCubit({} as unknown as HomeRepository);
+    const route = HomeRouter.onGenerateRoute({ name: '/OrderItems-screen' })!;
+    renderPage(route.buildContent(), { holders: [cart] });
+    expect(await screen.findByTestId('order-items-screen')).toBeTruthy();
   });
 });

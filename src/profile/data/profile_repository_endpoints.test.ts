@@ -233,7 +233,7 @@ const rows: WireRow[] = [
     query: 'lat=31.21&lng=29.95',
     answer: ({ city }) => {
       expect([city.id, city.name]).toEqual(['zone-alex', 'Alexandria']);
-      expect(ids(city.areas)).toEqual(['area-smouha']);
+      expect(ids(city.areas)).toEqual(['area-smouha', 'area-gleem']);
     },
   }),
   row({

@@ -194,17 +194,19 @@ export interface CartLine {
   readonly quantity: number;
 }
 
+/** The two carts of a customer: the shopping cart and the transfer-request cart of warehouse stock. */
+type CartList = 'carts' | 'transfer-request';
+
 /** Sets each line, one PUT ".../<list>/<product>" each, as the customer. */
 async function setLines(
   request: APIRequestContext,
   account: AccountCopy,
-  list: 'carts' | 'transfer-request',
+  list: CartList,
   lines: readonly CartLine[],
 ): Promise<void> {
-  if (account.id === null || account.token === null) throw new Error('a copy without a session');
-  const headers = { Authorization: `Bearer ${account.token}` };
+  const { headers, id } = asCustomer(account);
   for (const { productId, quantity } of lines) {
-    const url = `${BACKEND_URL}lists/${account.id}/${list}/${productId}`;
+    const url = `${BACKEND_URL}lists/${id}/${list}/${productId}`;
     const response = await request.put(url, { headers, data: { productId, quantity } });
     if (!response.ok()) {
       throw new Error(`a ${list} line answered ${response.status()}: ${await response.text()}`);
@@ -235,19 +237,36 @@ export function putTransferRequest(
 }
 
 /** The server cart of the copy as the backend holds it: each product with its quantity. */
-export async function serverCart(
+export function serverCart(request: APIRequestContext, account: AccountCopy): Promise<CartLine[]> {
+  return linesOf(request, account, 'carts');
+}
+
+/** The copy's transfer-request cart as the backend holds it: each product with its quantity. */
+export function transferCart(
   request: APIRequestContext,
   account: AccountCopy,
 ): Promise<CartLine[]> {
-  if (account.id === null || account.token === null) throw new Error('a copy without a session');
-  const response = await request.get(`${BACKEND_URL}lists/${account.id}/carts`, {
-    headers: { Authorization: `Bearer ${account.token}` },
-  });
-  if (!response.ok()) throw new Error(`the cart answered ${response.status()}`);
+  return linesOf(request, account, 'transfer-request');
+}
+
+async function linesOf(
+  request: APIRequestContext,
+  account: AccountCopy,
+  list: CartList,
+): Promise<CartLine[]> {
+  const { headers, id } = asCustomer(account);
+  const response = await request.get(`${BACKEND_URL}lists/${id}/${list}`, { headers });
+  if (!response.ok()) throw new Error(`the ${list} cart answered ${response.status()}`);
   const { items } = (await response.json()) as {
     items: { productId: { _id: string }; quantity: number }[];
   };
   return items.map((item) => ({ productId: item.productId._id, quantity: item.quantity }));
+}
+
+/** The copy's API as the customer: its bearer token on every request. */
+function asCustomer(account: AccountCopy): { headers: Record<string, string>; id: string } {
+  if (account.id === null || account.token === null) throw new Error('a copy without a session');
+  return { headers: { Authorization: `Bearer ${account.token}` }, id: account.id };
 }
 
 /** The branch writes (adds, edits, deletions) among `account`'s requests, oldest first. */
@@ -276,4 +295,23 @@ export async function holdRequests(page: Page, method: string, url: string): Pro
     },
   );
   return release;
+}
+
+/** What the copy's warehouse holds of each product (its first page of 100). */
+export async function warehouseStock(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<Record<string, number>> {
+  const { headers } = asCustomer(account);
+  const profile = await request.get(`${BACKEND_URL}auth/profile`, { headers });
+  if (!profile.ok()) throw new Error(`the profile answered ${profile.status()}`);
+  const { virtualWarehouse } = (await profile.json()) as { virtualWarehouse: string | null };
+  if (virtualWarehouse === null) throw new Error('a copy without a warehouse');
+  const url = `${BACKEND_URL}virtual-warehouse/${virtualWarehouse}/items?page=1&limit=100`;
+  const response = await request.get(url, { headers });
+  if (!response.ok()) throw new Error(`the warehouse answered ${response.status()}`);
+  const { docs } = (await response.json()) as {
+    docs: { productId: { _id: string }; stockQuantity: number }[];
+  };
+  return Object.fromEntries(docs.map((doc) => [doc.productId._id, doc.stockQuantity]));
 }

@@ -210,11 +210,12 @@ export abstract class CheckoutHolder<
 
   /**
    * Sends the last request again with the same model: a price check as a price check, an order
-   * as an order (traces and the in-flight guard included). Nothing before the first request.
+   * as an order (traces and the in-flight guard included). Nothing before the first request, nor
+   * once the checkout is closed (an error dialog may outlive its page).
    */
   retry(): Promise<void> {
     const last = this.lastRequest;
-    if (!last) return Promise.resolve();
+    if (!last || this.isClosed) return Promise.resolve();
     if (last.kind === 'checkPrice') return this.repeatPriceCheck(last.model);
     return this.state.placingOrder ? Promise.resolve() : this.place(last.model);
   }

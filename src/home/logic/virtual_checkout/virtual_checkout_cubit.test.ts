@@ -202,4 +202,14 @@ describe('VirtualCheckoutCubit: price checks', () => {
       'checkTransportPrice',
     ]);
   });
+
+  it('sends nothing on a retry once its screen has closed it', async () => {
+    const { repository, cubit } = await checkout();
+    void cubit.checkPrice();
+    repository.last.answer.fail(connectionFailure());
+    await settle();
+    await cubit.close();
+    await cubit.retry();
+    expect(repository.calls).toHaveLength(2);
+  });
 });

@@ -32,9 +32,19 @@ export function missingForOrder(
       'pleaseSelectDeliveyMethod' | 'selectAPaymentMethod' | 'applyOrDeleteCoupon'
     >
   | undefined {
+  const choice = missingChoice(state);
+  if (choice) return choice;
+  if (couponInvalid(state) || !couponApplied(state)) return 'applyOrDeleteCoupon';
+  return undefined;
+}
+
+/** What both checkouts ask for first, in this order: a delivery choice, then a valid payment. */
+export function missingChoice(state: {
+  readonly deliveryInfo: unknown;
+  readonly validPaymentMethod: boolean;
+}): keyof Pick<CheckoutTexts, 'pleaseSelectDeliveyMethod' | 'selectAPaymentMethod'> | undefined {
   if (!state.deliveryInfo) return 'pleaseSelectDeliveyMethod';
   if (!state.validPaymentMethod) return 'selectAPaymentMethod';
-  if (couponInvalid(state) || !couponApplied(state)) return 'applyOrDeleteCoupon';
   return undefined;
 }
 
@@ -71,11 +81,22 @@ export function failureRoute(failure: Failure): FailureRoute {
   return { kind: 'banner', message };
 }
 
+/** What a checkout's leave event is made of: the cart's checkout or the transfer's. */
+export type LeavingCheckout = Pick<
+  PlaceOrderState,
+  'priceInfo' | 'deliveryInfo' | 'paymentInfo' | 'shippingAddress'
+>;
+
 /**
- * What "back_from_checkout" carries from the checkout and the wallet balance; the branch's own
- * entries follow from the branch. The time spent is not counted here.
+ * What "back_from_checkout" carries from the checkout, the wallet balance and the whole seconds
+ * spent on the page (the cart's checkout counts none); the branch's own entries follow from the
+ * branch.
  */
-export function leaveValues(state: PlaceOrderState, balance: number): BackFromCheckout {
+export function leaveValues(
+  state: LeavingCheckout,
+  balance: number,
+  timeSpent = 0,
+): BackFromCheckout {
   const price = state.priceInfo;
   const shouldPay =
     !price || price.total + price.taxes - price.discounts < 0 ? 0 : price.total - price.discounts;
@@ -92,6 +113,6 @@ export function leaveValues(state: PlaceOrderState, balance: number): BackFromCh
     selectedPaymentMethod: state.paymentInfo?.type,
     branch: state.shippingAddress,
     subtotal: price?.subtotal ?? 0,
-    timeSpent: 0,
+    timeSpent,
   };
 }

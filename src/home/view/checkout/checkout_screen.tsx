@@ -2,12 +2,10 @@ import { useRef, useState } from 'react';
 import { StringAnko } from '../../../ankos/string_anko';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { Palette, withOpacity } from '../../../core/constants/app_colors';
-import { ErrorFailure, type Failure } from '../../../core/data/failures';
+import type { Failure } from '../../../core/data/failures';
 import { Alert } from '../../../core/services/alert';
 import { Analytics } from '../../../core/services/analytics';
 import { AppRemoteConfig } from '../../../core/services/app_remote_config';
-import { Loader } from '../../../core/services/loader';
-import { Performance } from '../../../core/services/performance';
 import { useSession } from '../../../core/session/use_session';
 import { useAfterFrame } from '../../../core/view/after_frame';
 import { AppButton } from '../../../core/view/app_button';
@@ -15,12 +13,11 @@ import { AppScreen } from '../../../core/view/app_screen';
 import { whenFieldChanged } from '../../../core/view/screen_reactions';
 import { showFailure } from '../../../core/view/show_failure';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
-import { useViewContext, type ViewContext } from '../../../core/view/view_context';
+import { useViewContext } from '../../../core/view/view_context';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react';
 import { ServiceLocator } from '../../../platform/locator/service_locator';
 import { PopScope } from '../../../platform/navigation/navigator_view';
 import { checkoutScreens } from '../../di/checkout_screen_di';
-import type { Order } from '../../data/model/order';
 import { OrderStatus } from '../../data/model/order_enums';
 import { CartCubit } from '../../logic/cart/cart_cubit';
 import { OrderDetailsCubit } from '../../logic/order_details/order_details_cubit';
@@ -30,7 +27,8 @@ import type { CheckoutArguments } from '../home_route_arguments';
 import { ScreenHolders, screenHolder } from '../screen_holders';
 import { showKeepShopping } from '../widgets/keep_shopping';
 import { showAccountManagerDialog } from './account_manager_dialog';
-import { backToHome } from './back_to_home';
+import { thankFor, usePlacedOrder } from './back_to_home';
+import { useLostAnswer } from './lost_answer';
 import {
   cardAnswer,
   failureRoute,
@@ -70,16 +68,6 @@ const divider = { border: 0, borderTop: `1px solid ${Palette.border}`, margin: 0
  * reloads the cart and returns to the home tab, through app-wide holders only, the checkout being
  * gone by then.
  */
-async function thankFor(context: ViewContext, order: Order): Promise<void> {
-  void Performance.instance.stopTotalOrderTrace();
-  // The replacement takes the checkout's place, not the loader's above it.
-  await Loader.instance.whenIdle();
-  const result = await context.navigator.pushReplacementNamed('/thank-you-screen', {
-    arguments: order,
-  });
-  if (result === true) await backToHome(context, false);
-}
-
 function CheckoutPage(props: { couponCode: string | undefined }) {
   const texts = useCheckoutTexts();
   const context = useViewContext();
@@ -114,42 +102,19 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
     if (close && context.navigator.canPop()) context.navigator.pop();
   };
 
-  // An order request that failed without a refusal (a lost or broken answer, a time-out) may have
-  // been placed; until the server's cart has told, no order is sent again blindly.
-  const orderMayBePlaced = useRef(false);
-
-  /**
-   * Places the order, unless an earlier order request whose outcome is unknown went through: the
-   * server's cart tells. Empty, the order was placed and the customer is shown the orders; only a
-   * cart that still holds its lines is placed again.
-   */
-  const placeUnlessPlaced = async (place: () => Promise<void>): Promise<void> => {
-    if (!orderMayBePlaced.current) return place();
-    const cart = context.read(CartCubit);
-    Loader.instance.show(context);
-    await cart.cart({ showLoading: false });
-    Loader.instance.hide();
-    const reloadFailed = cart.state.failure;
-    if (reloadFailed) return showFailure(context, reloadFailed, () => void retry());
-    orderMayBePlaced.current = false;
-    if (cart.state.lines.length === 0) {
-      await Loader.instance.whenIdle();
-      void context.navigator.pushReplacementNamed('/my-orders-screen');
-      return;
-    }
-    return place();
-  };
-
-  /** The error dialog's retry: an order goes again only through the cart's check. */
-  const retry = async (): Promise<void> => {
-    if (cubit.lastRequestKind !== 'placeOrder') return cubit.retry();
-    return placeUnlessPlaced(() => cubit.retry());
-  };
+  const lostAnswer = useLostAnswer(context, {
+    cubit,
+    reloadCart: async () => {
+      const cart = context.read(CartCubit);
+      await cart.cart({ showLoading: false });
+      return { failure: cart.state.failure, empty: cart.state.lines.length === 0 };
+    },
+    placedRoute: '/my-orders-screen',
+  });
+  const retry = lostAnswer.retry;
 
   const report = (failure: Failure) => {
-    if (cubit.lastRequestKind === 'placeOrder' && !(failure instanceof ErrorFailure)) {
-      orderMayBePlaced.current = true;
-    }
+    lostAnswer.noteFailure(failure);
     const route = failureRoute(failure);
     switch (route.kind) {
       case 'keepShopping':
@@ -168,17 +133,7 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
   };
   useRequestFeedback(cubit, { retry: () => void retry(), report: (_, failure) => report(failure) });
 
-  useBlocListener(
-    cubit,
-    (state) => {
-      const answer = state.response;
-      if (!answer) return;
-      if (answer.order) void thankFor(context, answer.order);
-      // The customer confirmed: an answer without an order must still say so.
-      else void Alert.instance.error(context, answer.message ?? '');
-    },
-    whenFieldChanged('response'),
-  );
+  usePlacedOrder(cubit, false);
   useBlocListener(
     cubit,
     (state) => {
@@ -208,7 +163,7 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
       if (order.status === OrderStatus.cancelled) {
         void context.navigator.pushNamed('/payment-failed-screen');
       } else {
-        void thankFor(context, order);
+        void thankFor(context, order, false);
       }
     },
     whenFieldChanged('response'),
@@ -226,7 +181,7 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
       return;
     }
     const confirmed = await showLocationConfirmationDialog(context, cubit);
-    if (confirmed === true) void placeUnlessPlaced(() => cubit.placeOrder());
+    if (confirmed === true) void lostAnswer.placeUnlessPlaced(() => cubit.placeOrder());
   };
 
   const contactManager = () => {

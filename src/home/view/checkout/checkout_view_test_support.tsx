@@ -79,15 +79,19 @@ export function customer(changes: Partial<UserFields> = {}): User {
   });
 }
 
-export interface CheckoutMount extends Mounted {
+/** The app-wide holders a checkout page reads, over a stub repository, and the page's own. */
+export interface CheckoutHoldersMount<C> extends Mounted {
   readonly repository: StubHomeRepository;
-  readonly cubit: PlaceOrderCubit;
+  readonly cubit: C;
   readonly session: UserCubit;
   readonly profile: ProfileCubit;
   readonly wallet: WalletCubit;
   readonly cart: CartCubit;
   /** The card ids the profile holder was asked to delete, in order. */
   readonly deletedCards: string[];
+}
+
+export interface CheckoutMount extends CheckoutHoldersMount<PlaceOrderCubit> {
   /** Answers the latest price check with this total (and coupon code). */
   answerPrice(total: number, couponCode?: string): Promise<void>;
 }
@@ -98,6 +102,8 @@ export interface CheckoutMountOptions {
   readonly language?: 'ar' | 'en';
   readonly cartLines?: readonly Product[];
   readonly holders?: readonly Cubit<unknown>[];
+  /** The routes beneath the mounted page, bottom first. */
+  readonly beneath?: readonly string[];
 }
 
 /**
@@ -108,8 +114,29 @@ export async function mountCheckout(
   view: ReactNode,
   options: CheckoutMountOptions = {},
 ): Promise<CheckoutMount> {
+  const mounted = await mountCheckoutHolders(
+    view,
+    (repository) => new PlaceOrderCubit(repository),
+    options,
+  );
+  const answerPrice = async (total: number, couponCode?: string) => {
+    mounted.repository.last.answer.succeed(price(total, 0, couponCode));
+    await settle();
+  };
+  return { ...mounted, answerPrice };
+}
+
+/**
+ * Mounts checkout views over the checkout holder `make` gives for a stub repository, with the
+ * session, the wallet (at `balance`), the profile holder and the cart that the root view provides.
+ */
+export async function mountCheckoutHolders<C extends Cubit<unknown>>(
+  view: ReactNode,
+  make: (repository: HomeRepository) => C,
+  options: CheckoutMountOptions = {},
+): Promise<CheckoutHoldersMount<C>> {
   const repository = new StubHomeRepository();
-  const cubit = new PlaceOrderCubit(repository.asRepository);
+  const cubit = make(repository.asRepository);
   const session = new UserCubit();
   const user = options.user ?? customer();
   session.userChanged(user);
@@ -132,20 +159,7 @@ export async function mountCheckout(
   const mounted = renderPage(view, {
     language: options.language,
     holders: [session, cubit, profile, wallet, cart, ...(options.holders ?? [])],
+    beneath: options.beneath,
   });
-  const answerPrice = async (total: number, couponCode?: string) => {
-    repository.last.answer.succeed(price(total, 0, couponCode));
-    await settle();
-  };
-  return {
-    ...mounted,
-    repository,
-    cubit,
-    session,
-    profile,
-    wallet,
-    cart,
-    deletedCards,
-    answerPrice,
-  };
+  return { ...mounted, repository, cubit, session, profile, wallet, cart, deletedCards };
 }

@@ -24,7 +24,7 @@ export function LocationConfirmationDialog() {
   const branch = useBlocState(PlaceOrderCubit, (s) => s.shippingAddress);
   // One order per confirmation: while one is on its way, "Confirm" does nothing.
   const placing = useBlocState(PlaceOrderCubit, (s) => s.placingOrder);
-  useBranchFollowsUser();
+  useBranchFollowsUser(cubit);
 
   const change = async () => {
     const chosen = await showAddressSelectorDialog(context, user?.addresses[0]);

@@ -1,7 +1,9 @@
-import { HomeRoutes } from '../home_route_arguments';
-import { RoutePlaceholder } from '../route_placeholder';
+import { useBlocState } from '../../../platform/bloc/react';
+import { CartCubit } from '../../logic/cart/cart_cubit';
+import { OrderItemList } from './virtual/order_item_list';
 
-/** The items of the order being checked out. Until its feature is built it shows what it was opened with. */
+/** Every line of the cart, as the cart holds it now: the server's lines, else the phone's. */
 export function OrderItemsScreen() {
-  return <RoutePlaceholder route={HomeRoutes.orderItems} testId="order-items-screen" />;
+  const lines = useBlocState(CartCubit, (s) => s.lines);
+  return <OrderItemList lines={lines} pricing="cart" testId="order-items-screen" />;
 }

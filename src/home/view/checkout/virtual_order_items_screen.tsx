@@ -1,9 +1,9 @@
-import { HomeRoutes } from '../home_route_arguments';
-import { RoutePlaceholder } from '../route_placeholder';
+import { useBlocState } from '../../../platform/bloc/react';
+import { VirtualCartCubit } from '../../logic/cart/virtual_cart_cubit';
+import { OrderItemList } from './virtual/order_item_list';
 
-/** The items of the transport order being checked out. Until its feature is built it shows what it was opened with. */
+/** Every line of the transfer being checked out, as the transfer-request cart holds it now. */
 export function VirtualOrderItemsScreen() {
-  return (
-    <RoutePlaceholder route={HomeRoutes.virtualOrderItems} testId="virtual-order-items-screen" />
-  );
+  const lines = useBlocState(VirtualCartCubit, (s) => s.products);
+  return <OrderItemList lines={lines} pricing="transfer" testId="virtual-order-items-screen" />;
 }

@@ -23,7 +23,7 @@ export function itemQuantity(order: Order, productId: string): number | undefine
 }
 
 /** A snowflake, for goods kept frozen or chilled. */
-function FrozenMark(props: { label: string }) {
+export function FrozenMark(props: { label: string }) {
   return (
     <svg
       role="img"

@@ -10,17 +10,24 @@ export interface BookingWindow {
 }
 
 /** Orders booked before this hour may still be delivered today, where a branch allows today. */
-const SAME_DAY_CUTOFF_HOUR = 6;
+export const SAME_DAY_CUTOFF_HOUR = 6;
+
+/** A transfer asked for before this hour may still go out today, where a branch allows today. */
+export const TRANSFER_SAME_DAY_CUTOFF_HOUR = 10;
 
 /**
  * The window of a branch's delivery times at the local time `now`: from `scheduleDaysStartAfter`
- * days on, three days long. A branch that delivers from today offers four days before 06:00 and
- * starts tomorrow from 06:00 on.
+ * days on, three days long. A branch that delivers from today offers four days before the cutoff
+ * hour (06:00 for orders) and starts tomorrow from then on.
  */
-export function bookingWindow(times: DeliveryTimes, now: Date): BookingWindow {
+export function bookingWindow(
+  times: DeliveryTimes,
+  now: Date,
+  cutoffHour = SAME_DAY_CUTOFF_HOUR,
+): BookingWindow {
   let offset = times.scheduleDaysStartAfter;
   let days = 3;
-  if (offset === 0 && now.getHours() < SAME_DAY_CUTOFF_HOUR) days = 4;
+  if (offset === 0 && now.getHours() < cutoffHour) days = 4;
   else if (offset === 0) offset = 1;
   const today = startOfDay(now);
   return {

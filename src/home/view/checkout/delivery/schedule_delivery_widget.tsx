@@ -52,6 +52,22 @@ const CALENDAR_STYLE = {
 } as CSSProperties;
 
 /**
+ * What both booking calendars share: the page's language and direction, days of a full tap
+ * target, the days of a window that runs into the next month kept in view, and a day named by
+ * its number as it shows, then the month and the year.
+ */
+export function calendarProps(localeName: string) {
+  const locale = localeName === 'ar' ? arEG : enUS;
+  return {
+    locale,
+    dir: localeName === 'ar' ? 'rtl' : 'ltr',
+    style: CALENDAR_STYLE,
+    showOutsideDays: true,
+    labels: { labelDayButton: (date: Date) => dayLabel(date, locale) },
+  } as const;
+}
+
+/**
  * The booking sheet: a day of the branch's window in the calendar and one of its slots; "Save"
  * asks for confirmation, then books them for the checkout and closes the sheet.
  */
@@ -63,7 +79,6 @@ export function ScheduleDeliveryWidget() {
   const [day, setDay] = useState<Date | undefined>(booked?.date);
   const [period, setPeriod] = useState<DeliveryPeriod | undefined>(booked?.period);
   const [offered, setOffered] = useState<BookingWindow>(initialWindow);
-  const locale = texts.localeName === 'ar' ? arEG : enUS;
 
   const computeWindow = useCallback(() => {
     const branch = cubit.state.shippingAddress;
@@ -108,13 +123,7 @@ export function ScheduleDeliveryWidget() {
           }}
           disabled={(date) => !inWindow(offered, date)}
           defaultMonth={startOfMonth(new Date())}
-          // A window that runs into the next month keeps its days in view.
-          showOutsideDays
-          // Named by the day as it shows, then the month and the year.
-          labels={{ labelDayButton: (date) => dayLabel(date, locale) }}
-          locale={locale}
-          dir={texts.localeName === 'ar' ? 'rtl' : 'ltr'}
-          style={CALENDAR_STYLE}
+          {...calendarProps(texts.localeName)}
         />
       </div>
       <CheckoutSectionTitle title={texts.selectADeliveryMethod} />

@@ -9,10 +9,12 @@ import { StringAnko } from '../../../../ankos/string_anko';
 import { Palette } from '../../../../core/constants/app_colors';
 import { TAP_TARGET } from '../../../../core/view/accessibility';
 import { useRequestFeedback } from '../../../../core/view/use_request_feedback';
+import type { Cubit } from '../../../../platform/bloc/cubit';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { ProfileCubit } from '../../../../profile/logic/profile_cubit';
 import { PaymentInfo } from '../../../data/model/order';
 import { PaymentType } from '../../../data/model/order_enums';
+import type { PaymentChoice } from '../../../logic/place_order/checkout_payment';
 import { PlaceOrderCubit } from '../../../logic/place_order/place_order_cubit';
 import { WalletCubit } from '../../../logic/wallet/wallet_cubit';
 import { money } from '../../catalog/price_lines';
@@ -32,18 +34,40 @@ export const STRYVE_MINIMUM = 500;
 
 const line = (type: PaymentType, cardId?: string) => new PaymentInfo(type, 0, cardId);
 
-/**
- * The payment section: the methods the account allows, its saved cards (deleted at once), a new
- * card, Stryve from a total of 500, and the wallet switch with its note.
- */
+/** The payment section of the cart's checkout. */
 export function PaymentMethods() {
   const texts = useCheckoutTexts();
-  const cubit = useBloc(PlaceOrderCubit);
+  return (
+    <PaymentSection cubit={useBloc(PlaceOrderCubit)} kind="cart" heading={texts.paymentMethods} />
+  );
+}
+
+/** A checkout holder as its payment section sees it. */
+export interface PaymentHolder extends Cubit<PaymentChoice & { readonly due: number }> {
+  paymentMethodChanged(info: PaymentInfo): void;
+  walletChanged(balance: number): void;
+}
+
+/**
+ * A checkout's payment section: the methods the account allows, its saved cards (deleted at once),
+ * a new card, and the wallet switch with its note, each measured against what the checkout says
+ * is due. The cart's checkout also offers Stryve from 500 and shows deferred payment with its own
+ * picture; a transfer's offers no instalments, and names deferred payment `deferredTitle`.
+ */
+export function PaymentSection(props: {
+  readonly cubit: PaymentHolder;
+  readonly kind: 'cart' | 'transfer';
+  readonly heading: string;
+  readonly deferredTitle?: string;
+}) {
+  const { cubit } = props;
+  const cart = props.kind === 'cart';
+  const texts = useCheckoutTexts();
   const profile = useBloc(ProfileCubit);
   const { user } = useSession();
-  const paymentInfo = useBlocState(PlaceOrderCubit, (s) => s.paymentInfo);
-  const wallet = useBlocState(PlaceOrderCubit, (s) => s.walletPaymentInfo);
-  const total = useBlocState(PlaceOrderCubit, (s) => s.due);
+  const paymentInfo = useBlocState(cubit, (s) => s.paymentInfo);
+  const wallet = useBlocState(cubit, (s) => s.walletPaymentInfo);
+  const due = useBlocState(cubit, (s) => s.due);
   const balance = useBlocState(WalletCubit, (s) => s.balance);
   const methods = user?.paymentMethod ?? [];
   const cards = user?.cards ?? [];
@@ -58,9 +82,9 @@ export function PaymentMethods() {
   const type = paymentInfo?.type;
   const cardId = paymentInfo?.cardId;
   return (
-    <section data-testid="payment-methods" aria-label={texts.paymentMethods}>
-      <CheckoutSectionTitle title={texts.paymentMethods} divider />
-      <div role="radiogroup" aria-label={texts.paymentMethods}>
+    <section data-testid="payment-methods" aria-label={props.heading}>
+      <CheckoutSectionTitle title={props.heading} divider />
+      <div role="radiogroup" aria-label={props.heading}>
         {methods.includes(ACCOUNT_METHODS.cash) && (
           <PaymentTile
             testId="payment-tile-cash"
@@ -91,29 +115,31 @@ export function PaymentMethods() {
             value={PaymentInfo.newCard}
             groupValue={cardId}
             onChanged={() => choose(line(PaymentType.creditCard, PaymentInfo.newCard))}
-            title={cards.length === 0 ? texts.creditCard : texts.differentCreditCard}
+            title={!cart || cards.length === 0 ? texts.creditCard : texts.differentCreditCard}
             icon={creditIcon}
           />
         )}
-        <PaymentTile
-          testId="payment-tile-stryve"
-          value={PaymentType.stryve}
-          groupValue={type}
-          onChanged={total >= STRYVE_MINIMUM ? () => choose(line(PaymentType.stryve)) : undefined}
-          title={texts.stryve}
-          icon={stryveIcon}
-          raster
-          errorText={total >= STRYVE_MINIMUM ? undefined : texts.installmentsMinimum}
-        />
+        {cart && (
+          <PaymentTile
+            testId="payment-tile-stryve"
+            value={PaymentType.stryve}
+            groupValue={type}
+            onChanged={due >= STRYVE_MINIMUM ? () => choose(line(PaymentType.stryve)) : undefined}
+            title={texts.stryve}
+            icon={stryveIcon}
+            raster
+            errorText={due >= STRYVE_MINIMUM ? undefined : texts.installmentsMinimum}
+          />
+        )}
         {methods.includes(ACCOUNT_METHODS.deferred) && (
           <PaymentTile
             testId="payment-tile-deferred"
             value={PaymentType.deferred}
             groupValue={type}
             onChanged={() => choose(line(PaymentType.deferred))}
-            title={texts.deferredPayment}
-            icon={deferredIcon}
-            raster
+            title={props.deferredTitle ?? texts.deferredPayment}
+            icon={cart ? deferredIcon : cashIcon}
+            raster={cart}
           />
         )}
       </div>
@@ -148,9 +174,9 @@ export function PaymentMethods() {
             />
           </svg>
           <span>
-            {wallet.amount < total
+            {wallet.amount < due
               ? texts.walletBalanceAllTaken
-              : `${texts.walletBalanceDeductedBy} ${money(total, texts)}`}
+              : `${texts.walletBalanceDeductedBy} ${money(due, texts)}`}
           </span>
         </div>
       )}
