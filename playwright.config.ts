@@ -12,6 +12,9 @@ export const MOCK_PORT = PORT_BASE;
 // The development flavor, built with its API address pointed at the fake backend in tests/.
 export const DEVELOPMENT_PORT = PORT_BASE + 1;
 export const FAKE_BACKEND_PORT = PORT_BASE + 7;
+// Where the fake backend's payment page sends the browser once a card is paid or failed: a page
+// of the development build's own origin, as the marketplace's website is to the real provider.
+export const CARD_PAYMENT_END_URL = `http://127.0.0.1:${DEVELOPMENT_PORT}/payment-end.html`;
 // The map's tiles and the geocoder, stood in for so that no journey touches an outside host.
 export const MAP_STUB_PORT = PORT_BASE + 9;
 const MAP_STUB = `http://127.0.0.1:${MAP_STUB_PORT}`;
@@ -95,6 +98,7 @@ export default defineConfig<LanguageOptions>({
     {
       command: `node tests/fake_backend/main.mjs ${FAKE_BACKEND_PORT} 127.0.0.1`,
       port: FAKE_BACKEND_PORT,
+      env: { FAKE_BACKEND_PAYMENT_END_URL: CARD_PAYMENT_END_URL },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
       stdout: 'ignore',

@@ -8,7 +8,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'tests/fake_backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tests/fake_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['tests/setup/vitest_setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,

@@ -59,7 +59,10 @@ async function answering(url, seconds) {
 }
 
 try {
-  run(['tests/fake_backend/main.mjs', String(backendPort), HOST]);
+  // The payment page of the fake backend ends on the app's own page, as in the browser tests.
+  run(['tests/fake_backend/main.mjs', String(backendPort), HOST], {
+    FAKE_BACKEND_PAYMENT_END_URL: `${appUrl}payment-end.html`,
+  });
   const seeded = await (await answering(`${backendUrl}__test/accounts`, 60)).json();
 
   run(

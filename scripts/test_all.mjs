@@ -34,6 +34,8 @@ step('unit tests', bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${OUT}/vitest.json`,
 ]);
+// No Android build can run here: the generated project is checked, and synced in a scratch copy.
+step('android project', process.execPath, ['scripts/check_android.mjs']);
 for (const flavor of ['production', 'mock']) {
   step(`build (${flavor})`, bin('vite'), ['build', '--mode', flavor, '--logLevel', 'warn'], {
     VITE_OUT_DIR: `dist-${flavor}`,

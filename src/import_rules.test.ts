@@ -58,6 +58,26 @@ describe('the import-cycle rule', () => {
         'h.ts': "export const h = () => import('./i');\n",
         'i.ts': "import { h } from './h';\nexport const i = h;\n",
       },
+      found: ['h.ts import-x/no-cycle', 'i.ts import-x/no-cycle'],
+    },
+    {
+      name: 'a cycle closed by a type-only import',
+      files: {
+        'j.ts':
+          "import { k } from './k';\nexport interface J { readonly n: number }\nexport const j = k;\n",
+        'k.ts': "import type { J } from './j';\nexport const k = (v: J) => v.n;\n",
+      },
+      found: ['j.ts import-x/no-cycle', 'k.ts import-x/no-cycle'],
+    },
+    {
+      name: 'a loader whose module on demand imports only a shared contract',
+      files: {
+        'contract.ts': 'export interface Chat { open(): void }\n',
+        'loader.ts':
+          "import type { Chat } from './contract';\nexport const load = (): Promise<Chat> => import('./vendor').then((m) => m.vendor);\n",
+        'vendor.ts':
+          "import type { Chat } from './contract';\nexport const vendor: Chat = { open: () => undefined };\n",
+      },
       found: [],
     },
   ])('$name', async ({ files, found }) => {
@@ -95,6 +115,13 @@ describe('the boundary rules', () => {
     ['auth/view/x.tsx', "import { HomeCubit } from '../../home/logic/catalog/home_cubit';", []],
     ['auth/view/x.tsx', "import { ProfileCubit } from '../../profile/logic/profile_cubit';", []],
     ['auth/view/x.tsx', "import { A } from '../logic/register_cubit';", []],
+    // Modules shared on purpose.
+    ['home/logic/x.ts', "import { SubjectText } from '../../profile/data/values/text_values';", []],
+    [
+      'home/logic/x.ts',
+      "import { A } from '../../profile/data/request/contact_us_request';",
+      BOUNDARY,
+    ],
     // Only the composition root puts the features together.
     ['home/view/x.tsx', "import { App } from '../../main_app';", BOUNDARY],
     ['home/view/x.tsx', "import { AppRouter } from '../../app_router';", BOUNDARY],
@@ -123,6 +150,86 @@ describe('the boundary rules', () => {
     ],
     // The root may import anything.
     ['main_app.tsx', "import { A } from './profile/logic/shipping_address_cubit';", []],
+    // The profile holders other features reach are shared on purpose; the others are not.
+    [
+      'home/view/x.tsx',
+      "import { ShippingAddressHolder } from '../../profile/logic/shipping_address_holder';",
+      [],
+    ],
+    [
+      'home/view/x.tsx',
+      "import { CityLookupHolder } from '../../profile/logic/city_lookup_holder';",
+      [],
+    ],
+  ])('%s: %s', async (file, code, found) => {
+    expect(await problems(file, code)).toEqual(found);
+  });
+
+  const KERNEL = ['layout/model-kernel'];
+  it.each([
+    // A model reads no session, holder, service or package...
+    ["import { signedInUser } from '../../../core/session/current_user';", KERNEL],
+    ["import type { User } from '../../../core/session/current_user';", KERNEL],
+    ["import { currentLanguage } from '../../../core/services/language';", KERNEL],
+    ["import { Cubit } from '../../../platform/bloc/cubit';", KERNEL],
+    ["import { ProfileCubit } from '../../../profile/logic/profile_cubit';", KERNEL],
+    ["import { dequal } from 'dequal';", KERNEL],
+    ["export { signedInUser } from '../../../core/session/current_user';", KERNEL],
+    [
+      "const m = () => import('../../../core/session/current_user');",
+      ['layout/lazy-seams', ...KERNEL],
+    ],
+    // ...and the text tables' types only, not their values.
+    ["import { Language } from '../../../l10n/language';", KERNEL],
+    ["import type { Language } from '../../../l10n/language';", []],
+    // Models, readers, the random source, equality and the named exceptions are the kernel.
+    ["import { City } from '../../../profile/data/model/city';", []],
+    ["import { Brand } from './brand';", []],
+    ["import { asMap } from '../../../core/data/readers/json_reader';", []],
+    ["import { AppFaker } from '../../../core/faker/app_faker';", []],
+    ["import { Equatable } from '../../../platform/equality/equatable';", []],
+    ["import { ResponseModel } from '../../../core/data/message_response';", []],
+  ])('a model: %s', async (code, found) => {
+    expect(await problems('home/data/model/planted_model.ts', code)).toEqual(found);
+  });
+
+  it('leaves the model tests and fixtures alone', async () => {
+    const code = "import { setCurrentUser } from '../../../core/session/current_user';";
+    expect(await problems('home/data/model/planted_model.test.ts', code)).toEqual([]);
+    expect(await problems('home/data/model/planted_fixtures.ts', code)).toEqual([]);
+  });
+
+  it.each([
+    // Holders and models import statically, whatever they load...
+    [
+      'home/logic/catalog/planted_cubit.ts',
+      "const m = () => import('./notify_me_cubit');",
+      ['layout/lazy-seams'],
+    ],
+    [
+      'core/logic/planted_cubit.ts',
+      "const m = () => import('../services/analytics');",
+      ['layout/lazy-seams'],
+    ],
+    [
+      'profile/logic/planted_cubit.ts',
+      "const m = () => import('../di/profile_screen_di');",
+      ['layout/lazy-seams'],
+    ],
+    [
+      'home/data/model/planted_model.ts',
+      "const m = () => import('./brand');",
+      ['layout/lazy-seams'],
+    ],
+    // ...and the seams are the routers and the repository loaders, with the exceptions named.
+    ['home/di/planted_repository_loader.ts', "const m = () => import('./home_screen_di');", []],
+    ['home/view/planted_router.tsx', "const S = lazyScreen(() => import('./cart_screen'));", []],
+    ['home/logic/cart/cart_cubit.ts', "const m = () => import('./cart_line_requests');", []],
+    [
+      'home/logic/catalog/planted_cubit.test.ts',
+      "const m = () => import('./notify_me_cubit');",
+      [],
+    ],
   ])('%s: %s', async (file, code, found) => {
     expect(await problems(file, code)).toEqual(found);
   });

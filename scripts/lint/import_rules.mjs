@@ -31,13 +31,20 @@ function areaOf(path) {
 }
 
 const isModel = (path) => path.split('/')[1] === 'data' && path.split('/')[2] === 'model';
-// Besides the data model, three modules are shared on purpose: the input values every form checks
-// (name, e-mail, mobile), the card deletion that the profile sends as the commerce API does, and
-// the app-wide yes/no dialog (log-out, branch and payment questions).
+// Besides the data model, these modules are shared on purpose: the input values every form checks
+// (name, e-mail, mobile), the text values of the profile's forms (the subject line is also the
+// comment of an order's cancellation), the card deletion that the profile sends as the commerce
+// API does, the app-wide yes/no dialog (log-out, branch and payment questions), and the two
+// profile holders as other features reach them: the branch holder (`ShippingAddressHolder`:
+// sign-in repairs the branches, the home app bar and checkout change them) and the city lookup of
+// the location picker.
 const SHARED_MODULES = [
   'auth/data/values/input_values',
+  'profile/data/values/text_values',
   'home/data/request/card_request',
   'profile/view/confirmation_dialog',
+  'profile/logic/shipping_address_holder',
+  'profile/logic/city_lookup_holder',
 ];
 const isShared = (path) => isModel(path) || SHARED_MODULES.includes(path);
 const isTestFile = (path) => /(\.test|_test_support)$/.test(path);
@@ -152,6 +159,54 @@ const isTypeOnly = (node) =>
   node.importKind === 'type' ||
   (node.specifiers.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
 
+/**
+ * The modules under logic/ or data/model/ that may still call `import()`, each with its reason.
+ * Everything else there imports statically: code is split for start-up only by route
+ * (`lazyScreen`) and by a feature's repository loader (`*_repository_loader.ts`).
+ */
+const LAZY_SEAM_EXCEPTIONS = {
+  // Its line requests and request models fold into the holder with the cart work.
+  'home/logic/cart/cart_cubit': 'folded by the cart work',
+};
+
+// The options of the rules that only need to know where the sources are.
+const SRC_DIR_OPTION = [
+  {
+    type: 'object',
+    properties: { srcDir: { type: 'string' } },
+    required: ['srcDir'],
+    additionalProperties: false,
+  },
+];
+
+/** Holders and models import statically; `import()` belongs to routers and repository loaders. */
+const lazySeams = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'keeps import() out of holders and models' },
+    schema: SRC_DIR_OPTION,
+    messages: {
+      lazy: 'Holders and models import statically: load "{{target}}" through a route (lazyScreen) or the feature\'s repository loader.',
+    },
+  },
+  create(context) {
+    const { srcDir } = context.options[0];
+    const path = inSrc(srcDir, context.filename);
+    if (path === undefined || isTestFile(path) || Object.hasOwn(LAZY_SEAM_EXCEPTIONS, path)) {
+      return {};
+    }
+    const parts = path.split('/');
+    const held = parts[1] === 'logic' || isModel(path);
+    if (!held) return {};
+    return {
+      ImportExpression(node) {
+        const target = node.source.type === 'Literal' ? String(node.source.value) : '…';
+        context.report({ node, messageId: 'lazy', data: { target } });
+      },
+    };
+  },
+};
+
 /** Routers reach screens only through `import()`, so every screen is a chunk of its own. */
 const lazyScreens = {
   meta: {
@@ -176,7 +231,71 @@ const lazyScreens = {
   },
 };
 
-export const importRulesPlugin = { rules: { boundaries, 'lazy-screens': lazyScreens } };
+// What a model may import besides other models, the readers, the sample data's random source, the
+// platform's equality and the text tables' types, each with its reason.
+const MODEL_KERNEL_EXCEPTIONS = {
+  // The base of the response models and the plain message answer, which the request layer reads
+  // every refusal into.
+  'core/data/message_response': "the answers' base model",
+  // A reader that drops or notes an entry says so in the log, as the list readers report theirs.
+  'platform/logging/logger': 'the parse log',
+};
+
+const isKernelTarget = (target, typeOnly) =>
+  isModel(target) ||
+  /^(core\/data\/readers|core\/faker|platform\/equality)\//.test(target) ||
+  (typeOnly && target.startsWith('l10n/')) ||
+  Object.hasOwn(MODEL_KERNEL_EXCEPTIONS, target);
+
+/**
+ * `* /data/model` is the shared kernel: a model imports only other models, the readers, the
+ * random source of the sample data, the platform's equality and the text tables' types. It reads
+ * no session, no holder and no service: parsing is told what it needs.
+ */
+const modelKernel = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'keeps the data model free of the session, holders and services' },
+    schema: SRC_DIR_OPTION,
+    messages: {
+      kernel:
+        'A model imports only models, core/data/readers, core/faker, platform/equality and the text tables\' types ("{{target}}").',
+    },
+  },
+  create(context) {
+    const { srcDir } = context.options[0];
+    const path = inSrc(srcDir, context.filename);
+    if (path === undefined || !isModel(path) || isTestFile(path) || /_fixtures$/.test(path)) {
+      return {};
+    }
+    function check(node, specifier, typeOnly) {
+      if (typeof specifier !== 'string') return;
+      const target = specifier.startsWith('.')
+        ? inSrc(srcDir, resolve(dirname(context.filename), specifier))
+        : undefined;
+      if (target !== undefined && isKernelTarget(target, typeOnly)) return;
+      context.report({ node, messageId: 'kernel', data: { target: specifier } });
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value, isTypeOnly(node)),
+      ExportNamedDeclaration: (node) =>
+        node.source && check(node.source, node.source.value, node.exportKind === 'type'),
+      ExportAllDeclaration: (node) =>
+        check(node.source, node.source.value, node.exportKind === 'type'),
+      ImportExpression: (node) =>
+        check(node.source, node.source.type === 'Literal' ? node.source.value : undefined, false),
+    };
+  },
+};
+
+export const importRulesPlugin = {
+  rules: {
+    boundaries,
+    'lazy-screens': lazyScreens,
+    'lazy-seams': lazySeams,
+    'model-kernel': modelKernel,
+  },
+};
 
 /** The layout's boundary and lazy-screen rules for the sources under `root`/src. */
 export function boundaryRules(root) {
@@ -189,14 +308,16 @@ export function boundaryRules(root) {
         { srcDir: join(root, 'src'), appWideHolders: join(root, 'src', 'main_app.tsx') },
       ],
       'layout/lazy-screens': 'error',
+      'layout/lazy-seams': ['error', { srcDir: join(root, 'src') }],
+      'layout/model-kernel': ['error', { srcDir: join(root, 'src') }],
     },
   };
 }
 
 /**
- * No import cycles among the sources. An `import()` runs after both modules have been evaluated,
- * so it closes no cycle: a module loaded on demand may import the types and helpers of the code
- * that loads it.
+ * No import cycles among the sources, through type-only imports and `import()` as well: a type
+ * that two modules share lives on the side that owns it (or in a module of its own), and a
+ * module loaded on demand does not import the code that loads it.
  */
 export function cycleRules(files = ['src/**/*.{ts,tsx}']) {
   return {
@@ -211,10 +332,7 @@ export function cycleRules(files = ['src/**/*.{ts,tsx}']) {
       ],
     },
     rules: {
-      'import-x/no-cycle': [
-        'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   };
 }

@@ -1,7 +1,8 @@
 // The sign-in endpoints of the fake backend: code requests by SMS or WhatsApp, code checks for
 // known and new numbers, sign-in by code and by e-mail and password, with the backend's
 // refusals. Mount them with start({ routes: authRoutes }).
-import { ACCOUNTS, userJson, type AccountKey } from './fixtures';
+import { ACCOUNTS, type AccountKey } from './fixtures';
+import { customerJson, profileOf } from './profile_routes';
 import { refuse, type Reply, type Route, type RouteContext } from './routing';
 import {
   accountByEmail,
@@ -62,8 +63,10 @@ function bodyMap(context: RouteContext): Record<string, unknown> {
     : {};
 }
 
-function signedIn(account: Account): Reply {
-  return { json: { ...userJson(account), tokens: [{ token: account.token }] } };
+/** The customer record as the profile answers it now (saved cards and wallet included). */
+function signedIn(context: RouteContext, account: Account): Reply {
+  const record = customerJson(context.state, profileOf(context.state, account));
+  return { json: { ...record, tokens: [{ token: account.token }] } };
 }
 
 /** A code that was not sent, or not this one, is refused the way the backend does: 401. */
@@ -117,7 +120,7 @@ export const authRoutes: Route[] = [
       const account = accountByMobile(context.state, checked.local);
       if (!account) return refuse(404, 'No account with this number');
       authState(context).codes.delete(checked.local);
-      return signedIn(account);
+      return signedIn(context, account);
     },
   },
   {
@@ -133,7 +136,7 @@ export const authRoutes: Route[] = [
       if (!account || body.password !== SIGN_IN_PASSWORD) {
         return refuse(400, 'Invalid email or password');
       }
-      return signedIn(account);
+      return signedIn(context, account);
     },
   },
 ];

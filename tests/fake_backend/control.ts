@@ -14,6 +14,10 @@ function optionalText(value: unknown): value is string | undefined {
   return value === undefined || typeof value === 'string';
 }
 
+function isAmount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 function optionalCount(value: unknown, min: number, max: number): boolean {
   return (
     value === undefined || (Number.isInteger(value) && Number(value) >= min && max >= Number(value))
@@ -24,7 +28,7 @@ function optionalCount(value: unknown, min: number, max: number): boolean {
 function injectionOf(
   body: Record<string, unknown>,
 ): { path: string; injection: Injection } | Reply {
-  const { path, account, status, delayMs, brokenBody, method, times } = body;
+  const { path, account, status, delayMs, brokenBody, carryOut, dropAnswer, method, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__test/')) {
     return refuse(400, 'path must be an endpoint path starting with "/"');
   }
@@ -34,8 +38,10 @@ function injectionOf(
   if (!optionalCount(status, 100, 599)) return refuse(400, 'status must be an HTTP status');
   if (!optionalCount(delayMs, 0, 60_000)) return refuse(400, 'delayMs must be 0 to 60000');
   if (!optionalCount(times, 1, 1_000_000)) return refuse(400, 'times must be at least 1');
-  if (brokenBody !== undefined && typeof brokenBody !== 'boolean') {
-    return refuse(400, 'brokenBody must be true or false');
+  for (const [name, flag] of Object.entries({ brokenBody, carryOut, dropAnswer })) {
+    if (flag !== undefined && typeof flag !== 'boolean') {
+      return refuse(400, `${name} must be true or false`);
+    }
   }
   const injection: Injection = {};
   if (account !== undefined) injection.account = account;
@@ -43,7 +49,9 @@ function injectionOf(
   if (status !== undefined) injection.status = status as number;
   if (delayMs !== undefined) injection.delayMs = delayMs as number;
   if (times !== undefined) injection.times = times as number;
-  if (brokenBody !== undefined) injection.brokenBody = brokenBody;
+  if (brokenBody !== undefined) injection.brokenBody = brokenBody as boolean;
+  if (carryOut !== undefined) injection.carryOut = carryOut as boolean;
+  if (dropAnswer !== undefined) injection.dropAnswer = dropAnswer as boolean;
   if ('body' in body) injection.body = body.body;
   return { path, injection };
 }
@@ -80,11 +88,14 @@ export function controlRoutes(backend: FakeBackend): Route[] {
       path: '/__test/accounts',
       auth: 'public',
       handle: (context) => {
-        const from = bodyMap(context.body).from;
+        const { from, balance } = bodyMap(context.body);
         if (!isAccountKey(from)) {
           return refuse(400, `from must be one of ${Object.keys(ACCOUNTS).join(', ')}`);
         }
-        return { status: 201, json: backend.copyAccount(from) };
+        if (balance !== undefined && !isAmount(balance)) {
+          return refuse(400, 'balance must be a number');
+        }
+        return { status: 201, json: backend.copyAccount(from, { balance }) };
       },
     },
     {

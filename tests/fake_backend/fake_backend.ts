@@ -65,6 +65,14 @@ export interface Injection {
   body?: unknown;
   /** Answer with a JSON body that is cut off. */
   brokenBody?: boolean;
+  /**
+   * Carry the request out first, so that what it changes stands, then answer as the rest of the
+   * injection says in place of the route's answer (or with it, only later, after `delayMs`): an
+   * answer lost on its way back after the order went through.
+   */
+  carryOut?: boolean;
+  /** Close the connection without any answer. */
+  dropAnswer?: boolean;
   /** Only for this method; every method when absent. */
   method?: string;
   /** Only for the next `times` requests; for all of them when absent. */
@@ -230,11 +238,15 @@ export class FakeBackend {
 
   /**
    * A fresh copy of a seeded account: a new id, token, number and address, with its own clone of
-   * the seed's data. A copy of the guest is a new number without an account.
+   * the seed's data. A copy of the guest is a new number without an account. `balance` gives the
+   * copy that wallet balance in place of its seed's (no customer endpoint sets one).
    */
-  copyAccount(key: AccountKey): AccountCopy {
+  copyAccount(key: AccountKey, { balance }: { balance?: number } = {}): AccountCopy {
     const identity = copyIdentity(ACCOUNTS[key], ++this.copies);
-    if (identity.id !== undefined) addAccountCopy(this.state, key, identity);
+    if (identity.id !== undefined) {
+      addAccountCopy(this.state, key, identity);
+      if (balance !== undefined) this.state.wallets.set(identity.id, balance);
+    }
     return {
       key,
       id: identity.id ?? null,
@@ -288,8 +300,14 @@ export class FakeBackend {
     if (!control) this.entries.push(entry);
 
     const injection = control ? undefined : this.takeInjection(entry);
+    const carried =
+      injection?.carryOut && parsed.ok ? this.route(entry, received.search) : undefined;
     if (injection?.delayMs) await sleep(injection.delayMs);
     if (res.destroyed) return;
+    if (injection?.dropAnswer) {
+      res.destroy();
+      return;
+    }
 
     let reply: Reply;
     if (injection?.brokenBody) {
@@ -302,6 +320,8 @@ export class FakeBackend {
       reply = { status: injection.status ?? 200, json: injection.body };
     } else if (injection?.status !== undefined) {
       reply = refuse(injection.status, `Injected failure ${injection.status}`);
+    } else if (carried) {
+      reply = carried;
     } else if (!parsed.ok) {
       reply = refuse(400, 'The body is not valid JSON');
     } else {

@@ -1,4 +1,5 @@
 // Seeded data of the fake backend: every answer is built from these, and every reset restores them.
+import { CHECKOUT_ACCOUNTS, CHECKOUT_PRODUCTS, type CheckoutAccountKey } from './checkout_fixtures';
 import { AISLE, AISLE_CATEGORY_NAMES, aisleProducts } from './large_category_fixtures';
 import { LISTING_CATEGORY_NAMES, LISTING_PRODUCTS, PANTRY } from './listing_fixtures';
 import { EXTRA_PICTURE_NAMES } from './review_fixtures';
@@ -26,16 +27,33 @@ export interface AccountSeed {
   taxCardCopy?: string;
   /** Deferred-payment terms, for an account that pays later against a credit limit. */
   deferredDetails?: Json;
+  /** The ids of its saved cards (`SAVED_CARDS`). */
+  cards?: string[];
+  /** Who referred the customer and whether the referral discount is used up. */
+  referring?: Json;
+  /** The marketplace employee who looks after the account. */
+  accountManager?: Json;
+  /** Its checkouts are refused until its account manager sorts out its client id. */
+  clientIdIssue?: boolean;
+  /** Its card orders charge the saved card at once: a cart id and no page to open. */
+  cardOrderWithoutPage?: boolean;
 }
 
 export type AccountKey =
-  'approved' | 'approvedTaxable' | 'underReview' | 'approvedWithoutEmail' | 'guest';
+  | 'approved'
+  | 'approvedTaxable'
+  | 'underReview'
+  | 'approvedWithoutEmail'
+  | 'guest'
+  | CheckoutAccountKey;
 
 export interface ZoneSeed {
   _id: string;
   name: string;
   supportFrozenOrChilled: boolean;
-  areas: { _id: string; name: string; code: string; shippingFees: number }[];
+  /** The delivery windows of the zone, which an area's own windows replace. */
+  deliveryTime?: Json;
+  areas: { _id: string; name: string; code: string; shippingFees: number; deliveryTime?: Json }[];
   /** The zone's extent on the map, in degrees; a point inside it is served by the zone. */
   bounds: { south: number; west: number; north: number; east: number };
 }
@@ -51,15 +69,46 @@ export interface CategorySeed {
   children: CategorySeed[];
 }
 
-/** The delivery zones: two, with their areas. */
+/** A time of day as delivery windows carry it. */
+function at(hour: number): Json {
+  return { hour, minute: 0 };
+}
+
+/**
+ * Delivery windows: the three periods at the hours the order pages print for them, and the first
+ * bookable day `startAfter` days from today.
+ */
+export function deliveryTimes(startAfter: number): Json {
+  return {
+    expressTimes: [],
+    scheduledTimes: [
+      { period: 'morning', start: at(10), end: at(14), isEnabled: true },
+      { period: 'afternoon', start: at(14), end: at(18), isEnabled: true },
+      { period: 'evening', start: at(18), end: at(22), isEnabled: true },
+    ],
+    scheduleDaysStartAfter: startAfter,
+  };
+}
+
+/**
+ * The delivery zones: two, with their areas. Cairo delivers from today, Maadi (its own windows)
+ * from two days on, Alexandria from tomorrow.
+ */
 export const ZONES: Record<'cairo' | 'alexandria', ZoneSeed> = {
   cairo: {
     _id: 'zone-cairo',
     name: 'Cairo',
     supportFrozenOrChilled: true,
+    deliveryTime: deliveryTimes(0),
     areas: [
       { _id: 'area-nasr', name: 'Nasr City', code: 'NC', shippingFees: 15 },
-      { _id: 'area-maadi', name: 'Maadi', code: 'MA', shippingFees: 20 },
+      {
+        _id: 'area-maadi',
+        name: 'Maadi',
+        code: 'MA',
+        shippingFees: 20,
+        deliveryTime: deliveryTimes(2),
+      },
     ],
     bounds: { south: 29.9, west: 31.1, north: 30.2, east: 31.5 },
   },
@@ -67,13 +116,15 @@ export const ZONES: Record<'cairo' | 'alexandria', ZoneSeed> = {
     _id: 'zone-alex',
     name: 'Alexandria',
     supportFrozenOrChilled: false,
+    deliveryTime: deliveryTimes(1),
     areas: [{ _id: 'area-smouha', name: 'Smouha', code: 'SM', shippingFees: 25 }],
     bounds: { south: 31.1, west: 29.8, north: 31.35, east: 30.1 },
   },
 };
 
 /** Branches (shipping addresses), each in one zone and area. */
-export type BranchId = 'branch-nasr' | 'branch-maadi' | 'branch-smouha';
+export type BranchId =
+  'branch-nasr' | 'branch-maadi' | 'branch-smouha' | 'branch-no-building' | 'branch-prescheduled';
 
 export const BRANCHES: Record<
   BranchId,
@@ -85,6 +136,10 @@ export const BRANCHES: Record<
     /** GeoJSON order: longitude, latitude; inside the branch's zone. */
     point: [number, number];
     locationType: 'Manual' | 'Map' | 'OverrideMap';
+    /** "12" when not given; null for a branch whose building was never filled in. */
+    building?: string | null;
+    /** Fixed delivery days (1 Sunday to 7 Saturday) with their hours, for transfer requests. */
+    preSchedule?: Json[];
   }
 > = {
   'branch-nasr': {
@@ -111,6 +166,29 @@ export const BRANCHES: Record<
     point: [29.95, 31.21],
     locationType: 'OverrideMap',
   },
+  // A new branch whose form was never completed: the cart sends its customer to finish it.
+  'branch-no-building': {
+    zone: ZONES.cairo,
+    area: 0,
+    title: 'New branch',
+    street: 'Makram Ebeid',
+    point: [31.33, 30.05],
+    locationType: 'Map',
+    building: null,
+  },
+  // Delivered on fixed days: transfer requests to it take them, with no calendar.
+  'branch-prescheduled': {
+    zone: ZONES.cairo,
+    area: 0,
+    title: 'Scheduled branch',
+    street: 'Mostafa El Nahas',
+    point: [31.35, 30.05],
+    locationType: 'Map',
+    preSchedule: [
+      { day: 1, startTime: '08:00', endTime: '14:00' },
+      { day: 5, startTime: '09:00', endTime: '15:00' },
+    ],
+  },
 };
 
 /** The seeded accounts. Tokens are test fixtures of this fake server only, never real secrets. */
@@ -128,6 +206,7 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     branches: ['branch-nasr', 'branch-smouha'],
     gender: 'male',
     referringCode: 'GROCER10',
+    cards: ['card-visa-1'],
     commercialRecordCopy: 'documents/cust-approved/commercial-record.pdf',
     taxCardCopy: 'documents/cust-approved/tax-card.png',
     deferredDetails: {
@@ -199,7 +278,18 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     virtualWarehouse: undefined,
     branches: [],
   },
+  ...CHECKOUT_ACCOUNTS,
 };
+
+/** A zone as a branch carries it: what the cart's checks and the delivery booking read of it. */
+export function zoneRef(zone: ZoneSeed): Json {
+  return {
+    _id: zone._id,
+    name: zone.name,
+    supportFrozenOrChilled: zone.supportFrozenOrChilled,
+    ...(zone.deliveryTime ? { deliveryTime: zone.deliveryTime } : {}),
+  };
+}
 
 /** A branch of the account in the backend's shape. */
 export function branchJson(id: BranchId, account: AccountSeed): Json {
@@ -210,14 +300,33 @@ export function branchJson(id: BranchId, account: AccountSeed): Json {
     fullName: account.fullName,
     mobile: `+20${account.mobile}`,
     street: branch.street,
-    building: '12',
+    ...(branch.building === null ? {} : { building: branch.building ?? '12' }),
     floor: '1',
     flat: '3',
-    zone: { _id: branch.zone._id, name: branch.zone.name },
+    zone: zoneRef(branch.zone),
     area: branch.zone.areas[branch.area],
     location: { type: 'Point', coordinates: [...branch.point] },
     locationType: branch.locationType,
+    ...(branch.preSchedule ? { preSchedule: branch.preSchedule } : {}),
   };
+}
+
+/** The cards a customer may have saved, by id, as the customer record carries them. */
+export const SAVED_CARDS: Record<string, Json> = {
+  'card-visa-1': {
+    id: 'card-visa-1',
+    payment_method: 'card',
+    card_type: 'credit',
+    card_scheme: 'VISA',
+    payment_description: '**** 4242',
+    expiryMonth: 12,
+    expiryYear: 2030,
+  },
+};
+
+/** The records of saved cards, unknown ids left out. */
+export function savedCardsJson(ids: readonly string[]): Json[] {
+  return ids.flatMap((id) => (SAVED_CARDS[id] ? [SAVED_CARDS[id]] : []));
 }
 
 /** The given keys whose values are set. */
@@ -242,13 +351,15 @@ export function userJson(account: AccountSeed, balance = 0): Json {
     paymentMethod: ['Cash On Delivery', 'Credit Card', 'Deferred'],
     virtualWarehouse: account.virtualWarehouse ?? null,
     addresses: account.branches.map((id) => branchJson(id, account)),
-    cards: [],
+    cards: savedCardsJson(account.cards ?? []),
     ...optionalKeys({
       gender: account.gender,
       referringCode: account.referringCode,
       commercialRecordCopy: account.commercialRecordCopy,
       taxCardCopy: account.taxCardCopy,
       deferredDetails: account.deferredDetails,
+      referring: account.referring,
+      accountManager: account.accountManager,
     }),
   };
 }
@@ -365,6 +476,10 @@ export interface ProductSeed {
   unitItems?: number | null;
   /** The average of its reviews. None: 4.5. */
   rating?: number;
+  /** Withdrawn from sale: it stays in the carts that hold it, and no cart takes it again. */
+  draft?: boolean;
+  /** The server refuses every add of it to the cart with this message. */
+  addRefusal?: string;
 }
 
 /**
@@ -455,8 +570,8 @@ export const PRODUCTS: ProductSeed[] = [
 
 /**
  * Products that only lists of the customer's own (saved items, cart lines) hold, so the
- * category pages and searches of the seed stay as they are: a discounted one, a frozen one
- * and one weighed without a number of pieces.
+ * category pages and searches of the seed stay as they are: a discounted one, a frozen one,
+ * one weighed without a number of pieces, and those of the cart and checkout journeys.
  */
 export const LISTED_ELSEWHERE: ProductSeed[] = [
   {
@@ -506,6 +621,7 @@ export const LISTED_ELSEWHERE: ProductSeed[] = [
     unit: 'WEIGHT',
     unitItems: null,
   },
+  ...CHECKOUT_PRODUCTS,
 ];
 
 const ALL_CATEGORY_NAMES: Record<string, string> = {
@@ -531,7 +647,7 @@ export function productJson(seed: ProductSeed, baseUrl: string): Json {
   return {
     _id: seed.id,
     name: seed.name,
-    status: 'Published',
+    status: seed.draft ? 'Draft' : 'Published',
     isGlobal: false,
     unit: seed.unit ?? 'ITEM',
     ...(seed.unitItems === null ? {} : { unitItems: seed.unitItems ?? 1 }),

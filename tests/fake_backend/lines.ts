@@ -1,5 +1,6 @@
 // Product lines (a product and a quantity) as the cart, the virtual cart, the saved items and
 // the orders keep them, with the stock rules every list of them checks.
+import { DRAFT_REFUSAL_MESSAGE } from './checkout_fixtures';
 import { LISTED_ELSEWHERE, PRODUCTS, productJson, type Json } from './fixtures';
 import { refuse, type Reply, type RouteContext } from './routing';
 import type { Account, Line } from './state';
@@ -46,6 +47,9 @@ export function lineRefusal(
   const seed = productSeed(productId);
   if (!seed) return refuse(404, 'Product not found');
   if (!isWholeNumber(quantity) || quantity < 1) return refuse(422, 'Quantity must be at least 1');
+  if (seed.draft) return refuse(400, DRAFT_REFUSAL_MESSAGE);
+  // Warehouse stock belongs to the customer already; the cart's own refusals do not apply to it.
+  if (available === undefined && seed.addRefusal !== undefined) return refuse(400, seed.addRefusal);
   const stock = available ?? seed.stock;
   if (stock === 0) return refuse(400, 'This product is out of stock');
   if (quantity > stock) return refuse(400, `Only ${stock} left in stock`);

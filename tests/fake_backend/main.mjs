@@ -2,6 +2,7 @@
 // (the port also from FAKE_BACKEND_PORT; 4180 by default; FAKE_BACKEND_LARGE_CATEGORY=<count> adds
 // the list benchmark's category of that many products). It serves until it is stopped, with
 // every route list exported as "...Routes" by a "*_routes.ts" module of this folder.
+// FAKE_BACKEND_PAYMENT_END_URL: where its card payment page sends the browser once paid or failed.
 // Node 20 cannot run TypeScript, so the server's sources are transpiled to a temporary folder first.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,7 +1,8 @@
 // The order endpoints of the fake backend: orders and transfer requests with their details,
 // invoices, cancelling and rating, and the quotation export.
-import { branchJson, pdfBytes, productJson, type Json } from './fixtures';
-import { accountOf, isWholeNumber, money, productSeed, userIdOf } from './lines';
+import { branchJson, pdfBytes, productJson, type BranchId, type Json } from './fixtures';
+import { accountOf, isWholeNumber, productSeed, userIdOf } from './lines';
+import { feesOf, priceLines } from './pricing';
 import { bodyMap, ok, pageOf, refuse, type Reply, type Route, type RouteContext } from './routing';
 import type { StoredOrder } from './state';
 
@@ -19,31 +20,36 @@ export function orderJson(context: RouteContext, order: StoredOrder): Json {
         ]
       : [];
   });
-  const subtotal = money(items.reduce((sum, i) => sum + i.price * i.quantity, 0));
+  const account = accountOf(context);
+  // Orders of the seed name a seeded branch; placed ones keep the branch as it was.
+  const address = order.address ?? branchJson(order.addressId as BranchId, account);
+  const coupon =
+    order.coupon ?? (order.couponCode ? { code: order.couponCode, totalDiscount: 0 } : undefined);
   return {
     _id: order.id,
     code: order.code,
     status: order.status,
-    isGift: false,
-    priceInfo: {
-      total: subtotal,
-      discounts: 0,
-      deliveryFees: 0,
-      subtotal,
-      taxes: 0,
-      netTotal: subtotal,
-      grossTotal: subtotal,
-    },
+    isGift: order.isGift ?? false,
+    priceInfo:
+      order.price ??
+      priceLines(order.lines, {
+        taxable: account.taxable,
+        fees: feesOf(address),
+        transfer: order.kind === 'transfer',
+      }),
     items,
     paymentInfo: order.paymentInfo,
     createdAt: order.createdAt,
-    address: branchJson(order.addressId, accountOf(context)),
+    address,
     ...(order.deliveryInfo ? { deliveryInfo: order.deliveryInfo } : {}),
-    ...(order.couponCode ? { coupon: { code: order.couponCode, totalDiscount: 0 } } : {}),
+    ...(coupon ? { coupon } : {}),
     ...(order.review ? { review: order.review } : {}),
     ...(order.customerNote !== undefined ? { customerNote: order.customerNote } : {}),
   };
 }
+
+/** The statuses in which the customer may still cancel an order: until it is ready to ship. */
+const CANCELLABLE = ['Pending', 'Pending For Approval', 'Credit Limit Approval', 'Processing'];
 
 /** The order of the signed-in customer that `which` picks. */
 function ownOrder(context: RouteContext, which: (order: StoredOrder) => boolean) {
@@ -53,7 +59,10 @@ function ownOrder(context: RouteContext, which: (order: StoredOrder) => boolean)
 function orderPage(context: RouteContext, kind: 'order' | 'transfer'): Reply {
   const status = context.query.get('status');
   const list = (context.state.orders.get(userIdOf(context)) ?? [])
-    .filter((o) => o.kind === kind && (status === null || o.status === status))
+    .filter(
+      (o) =>
+        o.kind === kind && o.payment !== 'awaiting' && (status === null || o.status === status),
+    )
     .sort((a, b) => b.code - a.code);
   const page = pageOf(list, context.query);
   return ok({
@@ -120,7 +129,7 @@ export const orderRoutes: Route[] = [
       if (!order) return refuse(404, 'Order not found');
       const body = bodyMap(context.body);
       if (body.status !== 'Canceled') return refuse(422, 'Only cancelling is allowed');
-      if (!['Pending', 'Pending For Approval', 'Credit Limit Approval'].includes(order.status)) {
+      if (!CANCELLABLE.includes(order.status)) {
         return refuse(400, 'This order can no longer be cancelled');
       }
       order.status = 'Canceled';

@@ -3,7 +3,16 @@
 // tokens, the account deletion, contact us, the document downloader and the referral amounts.
 // The customer (its branches included) and its push tokens are per-account state: a copy of an
 // account starts from its own record, and a reset brings the seeded one back.
-import { ZONES, pdfBytes, pngBytes, userJson, type Json, type ZoneSeed } from './fixtures';
+import {
+  ZONES,
+  pdfBytes,
+  pngBytes,
+  savedCardsJson,
+  userJson,
+  zoneRef,
+  type Json,
+  type ZoneSeed,
+} from './fixtures';
 import { accountOf } from './lines';
 import {
   bodyMap,
@@ -57,41 +66,23 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-const CARD_RECORDS: Record<string, Json> = {
-  'card-visa-1': {
-    id: 'card-visa-1',
-    payment_method: 'card',
-    card_type: 'credit',
-    card_scheme: 'VISA',
-    payment_description: '**** 4242',
-    expiryMonth: 12,
-    expiryYear: 2030,
-  },
-};
-
 /** The record with what other endpoints keep: the wallet balance and the saved cards. */
-function customerJson(context: RouteContext, profile: StoredProfile): Json {
+export function customerJson(state: CommerceState, profile: StoredProfile): Json {
   const id = String(profile.record._id);
-  const cards = context.state.cards.get(id) ?? [];
   return {
     ...profile.record,
-    balance: context.state.wallets.get(id) ?? 0,
-    cards: cards.flatMap((card) => (CARD_RECORDS[card] ? [CARD_RECORDS[card]] : [])),
+    balance: state.wallets.get(id) ?? 0,
+    cards: savedCardsJson(state.cards.get(id) ?? []),
   };
 }
 
 /** The answer of a change to the customer: the record and its session tokens. */
 function changedCustomer(context: RouteContext, profile: StoredProfile): Reply {
-  return ok({ ...customerJson(context, profile), tokens: [] });
+  return ok({ ...customerJson(context.state, profile), tokens: [] });
 }
 
 function zoneJson(zone: ZoneSeed): Json {
-  return {
-    _id: zone._id,
-    name: zone.name,
-    supportFrozenOrChilled: zone.supportFrozenOrChilled,
-    areas: zone.areas,
-  };
+  return { ...zoneRef(zone), areas: zone.areas };
 }
 
 function zoneAt(latitude: number, longitude: number): ZoneSeed | undefined {
@@ -158,7 +149,7 @@ function branchFrom(
     _id: id,
     fullName,
     mobile: `+20${mobile}`,
-    zone: { _id: zone._id, name: zone.name },
+    zone: zoneRef(zone),
     area,
     locationType: body.locationType,
     preSchedule,
@@ -291,7 +282,7 @@ function registerDevice(context: RouteContext, profile: StoredProfile, account: 
   const known = devices.findIndex((d) => d.token === token);
   if (known >= 0) devices.splice(known, 1);
   devices.push({ token, source, device });
-  return ok(customerJson(context, profile));
+  return ok(customerJson(context.state, profile));
 }
 
 /** The request names no token: the device is known by its "uuid" header. */
@@ -330,7 +321,7 @@ export const profileRoutes: Route[] = [
   {
     method: 'GET',
     path: '/auth/profile',
-    handle: (context) => withProfile(context, (p) => ok(customerJson(context, p))),
+    handle: (context) => withProfile(context, (p) => ok(customerJson(context.state, p))),
   },
   {
     method: 'DELETE',

@@ -46,9 +46,9 @@ export interface Route {
   handle(context: RouteContext): Reply;
 }
 
-/** A refusal in the backend's shape. */
-export function refuse(status: number, message: string): Reply {
-  return { status, json: { message, statusCode: status } };
+/** A refusal in the backend's shape; `code` names the refusal where the app tells refusals apart. */
+export function refuse(status: number, message: string, code?: string): Reply {
+  return { status, json: { message, statusCode: status, ...(code === undefined ? {} : { code }) } };
 }
 
 export function ok(json: unknown): Reply {

@@ -175,9 +175,22 @@ describe('an account copy', () => {
     expect((await call('GET', `/lists/${mine.id}/carts`, { token: mine.token })).status).toBe(200);
   });
 
+  it('may be given a wallet balance of its own, which the wallet and the profile answer', async () => {
+    const answer = await call('POST', '/__test/accounts', {
+      body: { from: 'approved', balance: 42.5 },
+    });
+    expect(answer.status).toBe(201);
+    const mine = answer.json as AccountCopy;
+    expect((await holdings(mine)).balance).toBe(42.5);
+    const profile = await call('GET', '/auth/profile', { token: mine.token });
+    expect((profile.json as { balance: number }).balance).toBe(42.5);
+    expect((await holdings(await copy('approved'))).balance).toBe(250);
+  });
+
   it.each([
     ['an unknown seed', { from: 'admin' }],
     ['no seed', {}],
+    ['a balance that is not a number', { from: 'approved', balance: '10' }],
   ])('is refused for %s', async (_, body) => {
     expect((await call('POST', '/__test/accounts', { body })).status).toBe(400);
   });

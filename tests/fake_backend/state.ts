@@ -2,7 +2,8 @@
 // keyed by customer id: a copy of an account gets a clone of every such store of its seed, and
 // the reset of one account seeds every such store anew. A new kind of customer data is one more
 // `PerAccount` field here (with its seed in `createCommerceState`); copies and resets follow.
-import { ACCOUNTS, type AccountKey, type AccountSeed, type BranchId, type Json } from './fixtures';
+import { CHECKOUT_ACCOUNTS, checkoutSeeds } from './checkout_fixtures';
+import { ACCOUNTS, type AccountKey, type AccountSeed, type Json } from './fixtures';
 
 /** A registered customer: a seeded account or a copy of one. */
 export type Account = Omit<AccountSeed, 'id' | 'token'> & { id: string; token: string };
@@ -23,14 +24,35 @@ export interface StoredOrder {
   kind: 'order' | 'transfer';
   status: string;
   lines: Line[];
-  addressId: BranchId;
+  /** A seeded branch, or one the customer added since (then `address` holds it). */
+  addressId: string;
+  /** The branch as it was when the order was placed. */
+  address?: Json;
   paymentInfo: Json[];
   deliveryInfo: Json | undefined;
   couponCode: string | undefined;
+  /** The coupon as the order answer carries it, with the discount it gave. */
+  coupon?: Json;
   customerNote: string | undefined;
   cancelReason: string | undefined;
   review: { text: string; rating: number } | undefined;
   createdAt: string;
+  /** The price the checkout confirmed when the order was made. */
+  price?: Json;
+  /** A free sample sent as a gift. */
+  isGift?: boolean;
+  /**
+   * A card order's payment: "awaiting" until the provider's page is paid or failed; an order
+   * awaiting its payment is in no list yet.
+   */
+  payment?: 'awaiting' | 'paid' | 'failed';
+}
+
+/** A card payment started on the provider's page: whose order it pays and how often it was opened. */
+export interface CardPayment {
+  userId: string;
+  orderId: string;
+  attempts: number;
 }
 
 export interface StoredNotification {
@@ -112,7 +134,8 @@ export interface CommerceState {
   deferred: PerAccount<DeferredPayment[]>;
   settlements: PerAccount<Settlement[]>;
   walletTransactions: PerAccount<WalletTransaction[]>;
-  cardPayments: Map<string, { userId: string; transfer: boolean; price: Json }>;
+  /** The card payments by the id of their provider page. */
+  cardPayments: Map<string, CardPayment>;
   nextOrderCode: number;
   /** None until the first change: the profile routes start each one from its account. */
   profiles: PerAccount<StoredProfile>;
@@ -189,6 +212,21 @@ function seededOrder(
   };
 }
 
+/** The orders of the journeys' accounts (`checkout_fixtures.ts`), by customer id. */
+function journeyOrders(): [string, StoredOrder[]][] {
+  return checkoutSeeds('orders').map(([id, seeds]) => {
+    const account = Object.values(ACCOUNTS).find((a) => a.id === id);
+    if (!account) throw new Error(`no seed has the id "${id}"`);
+    return [
+      id,
+      seeds.map(({ code, status, lines, kind, ...rest }) => ({
+        ...seededOrder(account, code, status, lines, kind),
+        ...rest,
+      })),
+    ];
+  });
+}
+
 /** The seeded data, anew. */
 export function createCommerceState(): CommerceState {
   const approved = registered(ACCOUNTS.approved);
@@ -197,8 +235,14 @@ export function createCommerceState(): CommerceState {
   const withoutEmail = registered(ACCOUNTS.approvedWithoutEmail);
   const mine = <T>(value: T) => new PerAccount([[approved.id, value]]);
   return {
-    accounts: [approved, taxable, underReview, withoutEmail],
-    carts: new PerAccount(),
+    accounts: [
+      approved,
+      taxable,
+      underReview,
+      withoutEmail,
+      ...Object.values(CHECKOUT_ACCOUNTS).map(registered),
+    ],
+    carts: new PerAccount(checkoutSeeds('cart')),
     virtualCarts: new PerAccount(),
     wishlists: mine(['prod-juice']),
     savedItems: mine([{ productId: 'prod-water', quantity: 2 }]),
@@ -212,12 +256,17 @@ export function createCommerceState(): CommerceState {
         ],
       ],
       [taxable.id, [{ productId: 'prod-water', quantity: 50 }]],
+      ...checkoutSeeds('warehouse'),
     ]),
     wallets: new PerAccount([
       [approved.id, 250],
       [taxable.id, 0],
     ]),
-    cards: mine(['card-visa-1']),
+    cards: new PerAccount(
+      Object.values(ACCOUNTS).flatMap((a) =>
+        a.id !== undefined && a.cards !== undefined ? [[a.id, [...a.cards]] as const] : [],
+      ),
+    ),
     coupons: new PerAccount([
       [approved.id, ['SAVE10', 'FREESHIP']],
       [taxable.id, []],
@@ -303,6 +352,7 @@ export function createCommerceState(): CommerceState {
           ),
         ],
       ],
+      ...journeyOrders(),
     ]),
     deferred: mine([
       {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../profile/data/model/lat_lng';
 import { LocationType } from '../../profile/data/model/location_type';
-import type { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
+import type { ShippingAddressHolder } from '../../profile/logic/shipping_address_holder';
 import { decideAddressFixUp, startAddressFixUp, type StoredLocation } from './address_fix_up';
 import { POINT, branch, customer, zone } from './session_fixtures';
 

@@ -3,7 +3,7 @@ import type { City } from '../../profile/data/model/city';
 import type { LatLng } from '../../profile/data/model/lat_lng';
 import { LocationType } from '../../profile/data/model/location_type';
 import type { ShippingAddress } from '../../profile/data/model/shipping_address';
-import type { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
+import type { ShippingAddressHolder } from '../../profile/logic/shipping_address_holder';
 import type { User } from '../data/model/user';
 
 /** What to do with the customer's branches once signed in, against the stored map location. */

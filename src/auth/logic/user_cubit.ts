@@ -1,4 +1,3 @@
-import { HydratedCubit } from '../../platform/bloc/hydrated_cubit';
 import { SecureStorage } from '../../platform/device/secure_storage';
 import type { StoredMap } from '../../platform/storage/hydrated_storage';
 import { Nullable } from '../../platform/bloc/nullable';
@@ -6,6 +5,7 @@ import { BaseRequestDefaults } from '../../core/data/base_request';
 import { isJsonMap } from '../../core/data/readers/json_reader';
 import { AppSharedPreferences } from '../../core/services/app_shared_preferences';
 import { setCurrentUser } from '../../core/session/current_user';
+import { SessionHolder } from '../../core/session/session_holder';
 import { LocationType } from '../../profile/data/model/location_type';
 import { User } from '../data/model/user';
 import { Analytics } from '../../core/services/analytics';
@@ -35,7 +35,7 @@ function applyToken(token: string | undefined): void {
  * The session, persisted as {"user", "token"}. On the phone the token lives in secure storage
  * and the persisted map keeps only the customer, with "token" null.
  */
-export class UserCubit extends HydratedCubit<UserState> {
+export class UserCubit extends SessionHolder<UserState> {
   constructor() {
     super(new UserState(), SESSION_STORAGE_KEY);
     applyToken(this.state.token);

@@ -1,7 +1,7 @@
 import { AppSharedPreferences } from '../../core/services/app_shared_preferences';
 import type { ViewContext } from '../../core/view/view_context';
 import { ServiceLocator } from '../../platform/locator/service_locator';
-import { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
+import { ShippingAddressHolder } from '../../profile/logic/shipping_address_holder';
 import type { UserResponseModel } from '../data/model/user_response_model';
 import { decideAddressFixUp, startAddressFixUp } from '../logic/address_fix_up';
 import { UserCubit } from '../logic/user_cubit';

@@ -11,7 +11,7 @@ import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { unfocus } from '../../platform/device/frame';
-import { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
+import { ShippingAddressHolder } from '../../profile/logic/shipping_address_holder';
 import { authScreens } from '../di/auth_screen_di';
 import { LoginWithEmailAndPasswordCubit } from '../logic/login_with_email_and_password_cubit';
 import { newAddressHolder, startSignedInSession } from './after_sign_in';

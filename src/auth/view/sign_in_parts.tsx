@@ -124,10 +124,10 @@ export function ConsentCheckbox(props: {
 export function EgyptFlag() {
   return (
     <svg width={24} height={16} viewBox="0 0 3 2" aria-hidden="true">
-      <rect width={3} height={2} fill="#000" />
-      <rect width={3} height={1.333} fill="#fff" />
-      <rect width={3} height={0.667} fill="#CE1126" />
-      <circle cx={1.5} cy={1} r={0.18} fill="#C09300" />
+      <rect width={3} height={2} fill={Palette.black} />
+      <rect width={3} height={1.333} fill={Palette.white} />
+      <rect width={3} height={0.667} fill={Palette.flagRed} />
+      <circle cx={1.5} cy={1} r={0.18} fill={Palette.flagGold} />
     </svg>
   );
 }
@@ -135,11 +135,11 @@ export function EgyptFlag() {
 export function WhatsAppIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx={12} cy={12} r={11} fill="#25D366" />
+      <circle cx={12} cy={12} r={11} fill={Palette.whatsApp} />
       <path
         d="M8 17l.6-2.2A5 5 0 1 1 10.5 16.5z"
         fill="none"
-        stroke="#fff"
+        stroke={Palette.white}
         strokeWidth={1.4}
         strokeLinejoin="round"
       />

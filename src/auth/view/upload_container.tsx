@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { Palette } from '../../core/constants/app_colors';
+import { Palette, withOpacity } from '../../core/constants/app_colors';
 import { TAP_TARGET } from '../../core/view/accessibility';
 import { useL10n } from '../../l10n/app_localizations';
 import type { PickedFile } from '../../platform/device/file_picker';
@@ -30,7 +30,7 @@ const tile = {
   alignItems: 'center',
   gap: 10,
   padding: '0 14px',
-  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
+  boxShadow: `0 2px 10px ${withOpacity(Palette.black, 0.06)}`,
 } as const;
 
 /** A document not attached yet: a tap runs the pick and waits for it. */

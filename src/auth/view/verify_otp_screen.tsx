@@ -3,7 +3,6 @@ import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { SessionEndedFailure } from '../../core/data/failures';
 import { Alert } from '../../core/services/alert';
 import { AppRemoteConfig } from '../../core/services/app_remote_config';
-import { currentUser } from '../../core/session/current_user';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { whenFieldChanged } from '../../core/view/screen_reactions';
@@ -18,7 +17,7 @@ import { afterFrame, unfocus } from '../../platform/device/frame';
 import { useRoute } from '../../platform/navigation/navigator_view';
 import { withName } from '../../platform/navigation/route';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
-import { ShippingAddressHolder } from '../../profile/data/model/shipping_address_holder';
+import { ShippingAddressHolder } from '../../profile/logic/shipping_address_holder';
 import type { OTPType } from '../data/model/otp_type';
 import type { OTPCubit } from '../logic/otp_cubit';
 import { UserCubit } from '../logic/user_cubit';
@@ -35,6 +34,7 @@ import {
 import { SignInHeader } from './sign_in_parts';
 import { SignInRoutes } from './sign_in_routes';
 import { PIN_LENGTH, ValidatorPin } from './validator_pin';
+import { useSession } from '../../core/session/use_session';
 
 /** The argument of "/verify-otp". */
 export interface VerifyOTPScreenProps {
@@ -94,6 +94,7 @@ function VerifyOTPPage(props: VerifyOTPScreenProps) {
   const route = useRoute();
   const focus = useRef(new FocusNode()).current;
   const addresses = useBloc(ShippingAddressHolder);
+  const { user } = useSession();
   const [remaining, setRemaining] = useState<number | undefined>(() =>
     props.resendTime !== undefined && props.resendTime > 0 ? props.resendTime : undefined,
   );
@@ -214,7 +215,6 @@ function VerifyOTPPage(props: VerifyOTPScreenProps) {
     cubit,
     (state: OTPState) => {
       if (!state.verifyEmailCodeResponse) return;
-      const user = currentUser();
       if (user && user.hasPassword && user.emailVerified !== true) {
         void tryRead(context, ProfileCubit)?.profile();
         context.navigator.popUntil(withName(SignInRoutes.home));

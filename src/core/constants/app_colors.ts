@@ -35,7 +35,52 @@ export const Palette = {
   black: '#000000',
   materialGreen: '#4CAF50',
   notificationTitle: '#222B45',
+  /** Thin separators and the outline of a choice card. */
+  divider: '#E0E0E0',
+  /** The unselected language card's outline. */
+  unselectedBorder: '#D0D0D0',
+  /** Every other home section's background. */
+  lightBlue: 'rgb(216, 245, 255)',
+  /** The round tile behind a category's picture. */
+  categoryFill: 'rgb(237, 237, 237)',
+  /** Rich-text paragraphs and the shop's replies. */
+  paragraph: '#546E7A',
+  /** The gallery and back-order glyphs. */
+  infoBlue: '#1E88E5',
+  /** The map pin. */
+  mapPin: '#D32F2F',
+  /** The map drawing of the location dialogs. */
+  illustrationFill: '#E8EEF4',
+  illustrationStroke: '#8A9BB0',
+  /** The branch marker's round tile. */
+  markerTile: '#F1F1F1',
+  /** The dialog that lists the branches. */
+  dialogSurface: '#F5F5F5',
+  /** The splash screen behind the logo. */
+  splashBackground: '#EEEEEE',
+  /** The walkthrough's dots of the pages not shown. */
+  inactiveDot: '#BDBDBD',
+  /** The strip and the card of an account under review or refused. */
+  accountStatus: '#C62828',
+  /** The logo's disc. */
+  logoGreen: '#1B8A5A',
+  /** The Egyptian flag of the mobile field. */
+  flagRed: '#CE1126',
+  flagGold: '#C09300',
+  /** The WhatsApp glyph. */
+  whatsApp: '#25D366',
 } as const;
+
+/**
+ * A palette colour (#rrggbb) at an opacity from 0 to 1, as CSS `rgba()`: shadows, scrims and
+ * tints are the palette's colours made see-through.
+ */
+export function withOpacity(colour: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (!hex) throw new RangeError(`Not a #rrggbb colour: "${colour}"`);
+  const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
 
 /** The colours that change with the theme, by role, in the light and the dark theme. */
 export const THEME_ROLES = {

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Logger } from '../../platform/logging/logger';
-import type { HttpInterceptor } from './api_manager';
+import type { HttpInterceptor } from './http_interceptor';
 import {
   headerMap,
   redactBody,

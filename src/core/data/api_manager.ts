@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { err, ok } from 'neverthrow';
 import { AppFlavor, Flavors } from '../flavors';
 import { Logger } from '../../platform/logging/logger';
@@ -13,6 +8,7 @@ import { Request as RequestFamily } from './base_request';
 import { ErrorException, ServerException, SessionExpiredException } from './exceptions';
 import { FailureHandler } from './failure_handler';
 import type { Failure } from './failures';
+import type { HttpInterceptor } from './http_interceptor';
 import { httpMetricProvider, metricMethodOf, type HttpMetric } from './http_metric';
 import { MessageResponse } from './message_response';
 import { headerMap } from './redaction';
@@ -35,15 +31,6 @@ export interface SendOptions<T> {
   responseType?: ResponseType;
 }
 
-/** A hook on the HTTP client; each handler passes its value on. */
-export interface HttpInterceptor {
-  onRequest?(
-    options: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  onError?(error: unknown): void | Promise<void>;
-}
-
 /**
  * How long an exchange may take until its answer is complete; then it is cancelled and ends as
  * a connection failure. An upload of documents gets longer.
@@ -54,6 +41,8 @@ export interface TimeLimits {
 }
 
 export const REQUEST_TIME_LIMITS: TimeLimits = { standardMs: 60_000, multipartMs: 180_000 };
+
+export type { HttpInterceptor };
 
 const LOG_TAG = 'APIsManager';
 const FAILED_EXCHANGE_CODE = 520;

@@ -3,7 +3,6 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { AxiosResponse } from 'axios';
 import { Request } from './base_request';
-import type { ReportableFailure } from './failures';
 import {
   headerMap,
   redactBody,
@@ -13,6 +12,20 @@ import {
   toDisplayText,
 } from './redaction';
 import { optionsToCurl, request2curl } from './request_to_curl';
+
+/**
+ * What a report is made of: the failure's id and type, and what is known of the call it came
+ * from (a reportable failure is one).
+ */
+export interface ReportedFailure {
+  readonly id: string;
+  readonly type: string;
+  readonly info: {
+    readonly request: Request | undefined;
+    readonly response: AxiosResponse | undefined;
+    readonly exception: unknown;
+  };
+}
 
 /** A written report, ready to be shared: its file name, where it lies and the file itself. */
 export interface ReportFile {
@@ -69,7 +82,7 @@ function responsePart(response: AxiosResponse): string {
 }
 
 /** The report in clear, before its braces and commas are spread over lines. */
-async function reportBody(failure: ReportableFailure): Promise<string> {
+async function reportBody(failure: ReportedFailure): Promise<string> {
   const { request, response, exception } = failure.info;
   const date = new Date(Number(failure.id) * 1000);
   let text = 'Failure Report:\n';
@@ -87,7 +100,7 @@ async function reportBody(failure: ReportableFailure): Promise<string> {
 }
 
 /** The report text as a tester reads it, once decoded. */
-export async function reportText(failure: ReportableFailure): Promise<string> {
+export async function reportText(failure: ReportedFailure): Promise<string> {
   const body = await reportBody(failure);
   return body.replaceAll('{', '{\n').replaceAll(',', ',\n').replaceAll('}', '\n}');
 }
@@ -104,7 +117,7 @@ export function base64OfUtf8(text: string): string {
 }
 
 /** The report as Base64 text: what is shared and written to the file. */
-export async function generateReport(failure: ReportableFailure): Promise<string> {
+export async function generateReport(failure: ReportedFailure): Promise<string> {
   return base64OfUtf8(await reportText(failure));
 }
 
@@ -113,7 +126,7 @@ export async function generateReport(failure: ReportableFailure): Promise<string
  * replacing an older file of the same name; the web has no such directory and gets the file alone.
  * Errors of the write reach the caller.
  */
-export async function reportToFile(failure: ReportableFailure): Promise<ReportFile> {
+export async function reportToFile(failure: ReportedFailure): Promise<ReportFile> {
   const name = reportFileName(failure.id);
   const content = await generateReport(failure);
   const file = new File([content], name, { type: 'text/plain' });

@@ -1,6 +1,13 @@
 import type { Failure } from '../data/failures';
 import { Nullable } from '../../platform/bloc/nullable';
-import { defineState, field } from '../../platform/bloc/state_fields';
+import {
+  defineState,
+  field,
+  type BoxedField,
+  type PlainField,
+  type StateBase,
+  type StateValues,
+} from '../../platform/bloc/state_fields';
 import type { FailureOr } from '../data/result';
 import type { Cubit } from '../../platform/bloc/cubit';
 
@@ -14,29 +21,57 @@ export interface RequestStateBase<R> {
   requestFailed(failure: Failure): this;
 }
 
-/**
- * The state of a holder that sends one kind of request: the loading flag, the failure of the
- * last request and its answer. Every request starts by emptying both, so a success never carries
- * a failure and a failure never carries an answer.
- */
-export function defineRequestState<R>() {
-  return class RequestState extends defineState({
+// A type, not an interface: state fields are read as a record of fields.
+type RequestFields<R> = {
+  loading: PlainField<boolean>;
+  failure: BoxedField<Failure>;
+  response: BoxedField<R>;
+};
+
+/** The first three fields of a one-request state; a state with more fields spreads them first. */
+export function requestFields<R>(): RequestFields<R> {
+  return {
     loading: field.value(false),
     failure: field.nullable<Failure>(),
     response: field.nullable<R>(),
-  }) {
-    requestLoading(): this {
-      return this.copyWith({ loading: true, failure: new Nullable(), response: new Nullable() });
-    }
-
-    requestSuccess(response: R): this {
-      return this.copyWith({ loading: false, response: new Nullable(response) });
-    }
-
-    requestFailed(failure: Failure): this {
-      return this.copyWith({ loading: false, failure: new Nullable(failure) });
-    }
   };
+}
+
+/** A state class declared with at least the request fields. */
+type RequestStateClass<R> = abstract new (
+  // A base that classes extend takes what their constructors pass on.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  ...args: any[]
+) => StateBase<RequestFields<R>> & StateValues<RequestFields<R>>;
+
+/**
+ * Adds the request transitions to a state class declared with `requestFields` (and fields of its
+ * own, which the transitions keep). Every request starts by emptying the failure and the answer,
+ * so a success never carries a failure and a failure never carries an answer.
+ */
+export function withRequestTransitions<R>() {
+  return <B extends RequestStateClass<R>>(Base: B) => {
+    abstract class RequestState extends Base implements RequestStateBase<R> {
+      requestLoading(): this {
+        return this.copyWith({ loading: true, failure: new Nullable(), response: new Nullable() });
+      }
+
+      requestSuccess(response: R): this {
+        return this.copyWith({ loading: false, response: new Nullable(response) });
+      }
+
+      requestFailed(failure: Failure): this {
+        return this.copyWith({ loading: false, failure: new Nullable(failure) });
+      }
+    }
+    return RequestState;
+  };
+}
+
+/** The state of a holder that sends one kind of request: the loading flag, the failure of the
+ * last request and its answer. */
+export function defineRequestState<R>() {
+  return withRequestTransitions<R>()(defineState(requestFields<R>()));
 }
 
 /**

@@ -17,13 +17,15 @@ import {
   productToAnalyticsEventItem,
   type AnalyticsSink,
 } from './analytics';
+import { currentApproval, customerTaxable } from '../../core/session/current_user';
 
 // Prices are read for an approved customer only.
 signIn({ approved: true, taxable: false });
 // Tax-inclusive 120.5, tax-exclusive 105, discount 10, brand "Nile", categories Food/Offers/Grains, quantity 3.
-const rice = Product.fromMap(fullProductJson());
+const rice = Product.fromMap(fullProductJson(), currentApproval());
 const bare = Product.fromMap(
   fullProductJson({ brand: undefined, categories: [], quantity: 2.7, _id: 'p9', name: 'Salt' }),
+  currentApproval(),
 );
 
 let firebase: RecordingAnalyticsSink;
@@ -53,6 +55,7 @@ describe('analytics items', () => {
       fullProductJson({
         categories: Array.from({ length: 7 }, (_, i) => ({ _id: `c${i}`, name: `Cat${i}` })),
       }),
+      currentApproval(),
     );
     expect(Object.entries(productToAnalyticsEventItem(seven))).toEqual([
       ['currency', 'EGP'],
@@ -94,20 +97,23 @@ describe('Analytics payloads', () => {
   const cart = new CartResponseModel(
     [
       rice.copyWith({ quantity: 3 }),
-      Product.fromMap(fullProductJson({ _id: 'p5', quantity: undefined })),
+      Product.fromMap(fullProductJson({ _id: 'p5', quantity: undefined }), currentApproval()),
     ],
     'SAVE',
   );
-  const order = Order.fromMap({
-    _id: 'o1',
-    code: '7',
-    isGift: false,
-    priceInfo: { total: '250.5', deliveryFees: 15, couponCode: 'SAVE10' },
-    coupon: { code: 'SAVE10', totalDiscount: 10 },
-    items: [{ product: { _id: 'p1', name: 'Oil' }, quantity: 2, price: 55.5 }],
-    paymentInfo: [],
-    createdAt: '2025-03-01T09:30:00Z',
-  });
+  const order = Order.fromMap(
+    {
+      _id: 'o1',
+      code: '7',
+      isGift: false,
+      priceInfo: { total: '250.5', deliveryFees: 15, couponCode: 'SAVE10' },
+      coupon: { code: 'SAVE10', totalDiscount: 10 },
+      items: [{ product: { _id: 'p1', name: 'Oil' }, quantity: 2, price: 55.5 }],
+      paymentInfo: [],
+      createdAt: '2025-03-01T09:30:00Z',
+    },
+    currentApproval(),
+  );
   const category = new CategoryModel('cat-1', 'Dairy', ImageModel.empty());
 
   type Case = [
@@ -185,7 +191,7 @@ describe('Analytics payloads', () => {
           parameters: {
             item_list_id: 'promotional_category',
             item_list_name: '',
-            ...bare.toAnalyticsMap(),
+            ...bare.toAnalyticsMap(customerTaxable()),
           },
         },
       ],
@@ -202,7 +208,7 @@ describe('Analytics payloads', () => {
             items: [productToAnalyticsEventItem(bare)],
           },
         },
-        { name: 'select_recommended_item', parameters: bare.toAnalyticsMap() },
+        { name: 'select_recommended_item', parameters: bare.toAnalyticsMap(customerTaxable()) },
       ],
     ],
     [
@@ -295,7 +301,7 @@ describe('Analytics payloads', () => {
       'a shared product is reported twice',
       (a) => a.logShareProduct(bare),
       [
-        { name: 'share_product', parameters: bare.toAnalyticsMap() },
+        { name: 'share_product', parameters: bare.toAnalyticsMap(customerTaxable()) },
         { name: 'share', parameters: { content_type: 'product', item_id: 'p9', method: 'share' } },
       ],
     ],

@@ -16,7 +16,7 @@ import type { LatLng } from '../../profile/data/model/lat_lng';
 import { mapLink } from '../../profile/data/model/lat_lng';
 import type { ShippingAddress } from '../../profile/data/model/shipping_address';
 import { testMode } from '../flavors';
-import { currentUser } from '../session/current_user';
+import { customerTaxable } from '../session/current_user';
 import { AppRemoteConfig } from './app_remote_config';
 
 export {
@@ -68,7 +68,7 @@ const DROPPING_SINK: AnalyticsSink = { logEvent: () => undefined };
 
 /** The price the current customer pays: with taxes for a taxable customer, else without. */
 export function priceForUser(product: Product): number {
-  return currentUser()?.taxable === true ? product.priceTaxInclusive : product.priceTaxExclusive;
+  return customerTaxable() ? product.priceTaxInclusive : product.priceTaxExclusive;
 }
 
 /** The analytics item of a product, keys in the order the services expect. */
@@ -289,7 +289,7 @@ export class Analytics {
 
   logSelectRecommendedItem(product: Product): void {
     this.guard('logSelectRecommendedItem', () => {
-      this.send('select_recommended_item', product.toAnalyticsMap());
+      this.send('select_recommended_item', product.toAnalyticsMap(customerTaxable()));
     });
   }
 
@@ -298,7 +298,7 @@ export class Analytics {
       this.send('select_promotional_item', {
         item_list_id: itemList.itemListId,
         item_list_name: itemList.itemListName ?? '',
-        ...product.toAnalyticsMap(),
+        ...product.toAnalyticsMap(customerTaxable()),
       });
     });
   }
@@ -475,14 +475,14 @@ export class Analytics {
   logNotifyMe(product: Product | undefined): void {
     this.guard('logNotifyMe', () => {
       if (!product) return;
-      this.send('notify_me', product.toAnalyticsMap());
+      this.send('notify_me', product.toAnalyticsMap(customerTaxable()));
       this.recordingEvent('notify_me');
     });
   }
 
   logShareProduct(product: Product): void {
     this.guard('logShareProduct', () => {
-      this.send('share_product', product.toAnalyticsMap());
+      this.send('share_product', product.toAnalyticsMap(customerTaxable()));
       this.send('share', { content_type: 'product', item_id: product.id, method: 'share' });
     });
   }

@@ -11,6 +11,7 @@ import { AppFlavor } from '../flavors';
 import { makeViewContext } from '../view/view_context';
 import { DynamicLinks, linkAction } from './dynamic_links';
 import { Messeging, NO_TARGETS } from './messeging';
+import { currentApproval } from '../../core/session/current_user';
 
 const HOSTS = ['www.shop.example', 'shop.page.link'];
 const promotions = [new CategoryModel('promo-1', 'Deals', ImageModel.empty())];
@@ -117,7 +118,10 @@ describe('DynamicLinks', () => {
 
   it('shares a product through the flavor prefix, with the product as the deep link', async () => {
     signIn({ approved: true, taxable: false });
-    const product = Product.fromMap(fullProductJson({ _id: 'p1', name: 'Rice & Beans' }));
+    const product = Product.fromMap(
+      fullProductJson({ _id: 'p1', name: 'Rice & Beans' }),
+      currentApproval(),
+    );
     const link = new URL(await DynamicLinks.reset().generateProductLink(product));
     expect(link.origin).toBe('https://shop.page.link');
     const q = link.searchParams;
@@ -137,7 +141,7 @@ describe('DynamicLinks', () => {
   it('lets a link-service failure reach the caller', async () => {
     vi.spyOn(AppFlavor, 'dynamicLinkUriPrefix', 'get').mockReturnValue('');
     signIn({ approved: true, taxable: false });
-    const product = Product.fromMap(fullProductJson());
+    const product = Product.fromMap(fullProductJson(), currentApproval());
     await expect(DynamicLinks.reset().generateProductLink(product)).rejects.toThrow();
   });
 });

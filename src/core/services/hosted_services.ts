@@ -63,7 +63,9 @@ export function attachAppView(
   // Read directly, so builds without the setting drop the hooks altogether.
   if (import.meta.env.VITE_TEST_MODE === 'true') {
     void import('./hosted_test_hooks').then(({ installHostedTestHooks }) => {
-      if (!gone) uninstall = installHostedTestHooks(context);
+      if (!gone) {
+        uninstall = installHostedTestHooks(context, () => HostedServices.configurationDocument);
+      }
     });
   }
   return () => {

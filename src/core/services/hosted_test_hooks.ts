@@ -1,4 +1,7 @@
-import { LocalConfigurationDocumentSource } from '../../platform/hosted/configuration_document_source';
+import {
+  LocalConfigurationDocumentSource,
+  type ConfigurationDocumentSource,
+} from '../../platform/hosted/configuration_document_source';
 import { LocalLinkSource } from '../../platform/hosted/link_source';
 import type { RecordedCall } from '../../platform/hosted/analytics_sinks';
 import {
@@ -9,7 +12,6 @@ import { LocalSupportChat, SupportChatService } from '../../platform/hosted/supp
 import type { ViewContext } from '../view/view_context';
 import { Analytics, RecordingAnalyticsSink, type AnalyticsEvent } from './analytics';
 import { DynamicLinks } from './dynamic_links';
-import { HostedServices } from './hosted_services';
 import { Messeging } from './messeging';
 
 /** What builds made for the browser tests expose of the hosted services. */
@@ -52,10 +54,14 @@ async function localPush(): Promise<LocalPushMessagingSource> {
   return source;
 }
 
-export function installHostedTestHooks(context: ViewContext): () => void {
+/** `configurationDocument` is the run's configuration source, handed over by the app view. */
+export function installHostedTestHooks(
+  context: ViewContext,
+  configurationDocument: () => ConfigurationDocumentSource,
+): () => void {
   const hooks: HostedTestHooks = {
     publishConfiguration: (data) => {
-      const source = HostedServices.configurationDocument;
+      const source = configurationDocument();
       if (!(source instanceof LocalConfigurationDocumentSource)) throw new Error('Hosted here');
       source.publish(data);
     },

@@ -1,8 +1,6 @@
-/** The languages the app speaks. */
-export enum Language {
-  arabic = 'arabic',
-  english = 'english',
-}
+import { Language } from '../../l10n/language';
+
+export { Language };
 
 // Arabic until a preferences state says otherwise.
 let current: Language = Language.arabic;

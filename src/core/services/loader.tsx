@@ -2,6 +2,7 @@ import type { DialogRoute } from '../../platform/navigation/route';
 import { modalDialogRoute } from '../view/dialogs';
 import { LoadingImage } from '../view/loading_image';
 import type { ViewContext } from '../view/view_context';
+import { Palette, withOpacity } from '../../core/constants/app_colors';
 
 /**
  * The modal loading indicator. Each `show` that opens a dialog keeps a handle to it, and `hide`
@@ -60,7 +61,11 @@ export class Loader {
     };
     const route: DialogRoute<boolean> = modalDialogRoute<boolean>(
       () => <LoadingImage onGone={gone} />,
-      { barrierDismissible: false, refusesBack: true, barrierColor: 'rgba(0, 0, 0, 0.54)' },
+      {
+        barrierDismissible: false,
+        refusesBack: true,
+        barrierColor: withOpacity(Palette.black, 0.54),
+      },
     );
     this.route = route;
     // The dialog may leave without `hide`: thrown away by a restart, or never drawn.

@@ -8,7 +8,7 @@ import {
   toFormattedStringMMMMY,
   toFormattedTime,
 } from './date_time_extended';
-import { currentTime, fromHoursMinutesMap, toHoursMinutesMap } from './time_of_day';
+import { currentTime, fromHoursMinutesMap, toHoursMinutesMap } from '../data/readers/time_of_day';
 
 const afternoon = new Date(2024, 0, 3, 14, 5, 9);
 const midnight = new Date(2024, 11, 25, 0, 7);

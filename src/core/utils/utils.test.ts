@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentUser, type CurrentUserShape } from '../session/current_user';
-import { displayFreeShipping, isNullOrEmpty, notNullNorEmpty, nullOrString } from './utils';
+import { describe, expect, it } from 'vitest';
+import type { CurrentUserShape } from '../session/current_user';
+import { isNullOrEmpty, notNullNorEmpty, nullOrString } from '../data/readers/presence';
+import { displayFreeShipping } from './utils';
 
 describe('emptiness', () => {
   it.each<[string, unknown, boolean, boolean]>([
@@ -39,8 +40,6 @@ describe('emptiness', () => {
 });
 
 describe('displayFreeShipping', () => {
-  afterEach(() => setCurrentUser(undefined));
-
   const userWithZones = (...zones: string[]) =>
     ({ addresses: zones.map((name) => ({ city: { name } })) }) as unknown as CurrentUserShape;
 
@@ -51,7 +50,6 @@ describe('displayFreeShipping', () => {
     ['first branch in a Giza zone written in capitals', userWithZones('GIZA - DOKKI'), true],
     ['first branch elsewhere, second in Cairo', userWithZones('Alexandria', 'Cairo'), false],
   ])('%s', (_, user, expected) => {
-    setCurrentUser(user);
-    expect(displayFreeShipping()).toBe(expected);
+    expect(displayFreeShipping(user)).toBe(expected);
   });
 });

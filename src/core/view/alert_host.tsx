@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import iconNoBg from '../../assets/images/icon_no_bg.svg';
 import { Alert, BANNER_ANIMATION_MS, type Banner } from '../services/alert';
+import { Palette, withOpacity } from '../../core/constants/app_colors';
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 const PULSE_ID = 'alert-pulse-keyframes';
@@ -53,7 +54,7 @@ function BannerView({ banner }: { banner: Banner }) {
           alt=""
           width={36}
           height={36}
-          style={{ borderRadius: '50%', background: '#fff', flex: 'none' }}
+          style={{ borderRadius: '50%', background: Palette.white, flex: 'none' }}
         />
       ) : null
     ) : (
@@ -96,7 +97,7 @@ function BannerView({ banner }: { banner: Banner }) {
         borderRadius: 12,
         background: content.backgroundColor,
         color: content.textColor,
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+        boxShadow: `0 4px 16px ${withOpacity(Palette.black, 0.18)}`,
         touchAction: 'none',
         cursor: content.onTap ? 'pointer' : undefined,
         transform: visible ? 'translateY(0)' : 'translateY(-140%)',

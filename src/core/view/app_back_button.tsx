@@ -6,6 +6,7 @@ import { useScreenUtil } from '../../platform/device/screen_util';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_view';
 import { rtl } from '../services/language';
 import { TAP_TARGET } from './accessibility';
+import { Palette, withOpacity } from '../../core/constants/app_colors';
 
 /** The back button of the app bar; its arrow points the reading way back, so it turns in Arabic. */
 export function AppBackButton(props: { onPressed?: () => void }) {
@@ -43,8 +44,8 @@ export function AppBackButton(props: { onPressed?: () => void }) {
           width: size,
           height: size,
           borderRadius: r(11),
-          backgroundColor: '#FFFFFF',
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+          backgroundColor: Palette.white,
+          boxShadow: `0 2px 8px ${withOpacity(Palette.black, 0.08)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

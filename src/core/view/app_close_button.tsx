@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useMaybeL10n } from '../../l10n/app_localizations';
 import { useMaybeNavigator } from '../../platform/navigation/navigator_view';
 import { TAP_TARGET } from './accessibility';
+import { Palette } from '../../core/constants/app_colors';
 
 const DRAWN = 30;
 
@@ -32,7 +33,7 @@ export function AppCloseButton(props: { onTap?: () => void; testId?: string }) {
             width: DRAWN,
             height: DRAWN,
             borderRadius: '50%',
-            backgroundColor: '#E6E7E8',
+            backgroundColor: Palette.border,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -41,7 +42,7 @@ export function AppCloseButton(props: { onTap?: () => void; testId?: string }) {
           <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M6 6l12 12M18 6L6 18"
-              stroke="#201F1D"
+              stroke={Palette.main}
               strokeWidth={2.2}
               strokeLinecap="round"
             />

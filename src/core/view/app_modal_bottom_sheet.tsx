@@ -7,6 +7,7 @@ import { AppCloseButton } from './app_close_button';
 import { showModalSheet } from './dialogs';
 import { useModalTitleId } from './modal_scope';
 import type { ViewContext } from './view_context';
+import { Palette } from '../../core/constants/app_colors';
 
 export interface BottomSheetOptions<C extends Cubit<unknown>> {
   /** Provided to the children, so that they can read it. */
@@ -27,7 +28,7 @@ export async function showAppModalBottomSheet<C extends Cubit<unknown> = Cubit<u
     <div
       data-testid="app-bottom-sheet"
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
@@ -40,7 +41,7 @@ export async function showAppModalBottomSheet<C extends Cubit<unknown> = Cubit<u
             width: 125,
             height: 5,
             borderRadius: 3,
-            background: '#C5CEE0',
+            background: Palette.inactivePin,
             margin: '0 auto',
           }}
         />
@@ -77,7 +78,7 @@ function SheetTitle(props: { title: string }) {
         margin: '24px 0 0',
         fontSize: 20,
         fontWeight: 700,
-        color: '#000',
+        color: Palette.black,
         textAlign: 'center',
       }}
     >

@@ -6,7 +6,7 @@ import { UserMock } from '../../auth/data/model/user_mock';
 import { Area } from '../../profile/data/model/area';
 import { City } from '../../profile/data/model/city';
 import { ShippingAddress } from '../../profile/data/model/shipping_address';
-import { setCurrentUser } from '../session/current_user';
+import { TestSession } from '../session/session_test_support';
 import { AppScreen } from './app_screen';
 import type { FrameParts } from './frame_parts';
 import { renderPage } from './view_test_support';
@@ -64,14 +64,12 @@ const frame = (props: Partial<Parameters<typeof AppScreen>[0]> = {}) => (
 
 afterEach(() => {
   cleanup();
-  setCurrentUser(undefined);
 });
 
 describe('AppScreen free-shipping banner', () => {
   it('tells what remains, turns green at exactly 2000, and stays closed once closed', () => {
-    setCurrentUser(customer(['New GIZA']));
     const { parts, setSubTotal } = cartParts();
-    renderPage(frame(), { parts });
+    renderPage(frame(), { parts, holders: [new TestSession(customer(['New GIZA']))] });
     expect(screen.getByTestId('free-shipping-banner')).toHaveTextContent(
       'Remaining for free shipping2000.00',
     );
@@ -91,8 +89,7 @@ describe('AppScreen free-shipping banner', () => {
     { who: 'a customer without branches', user: customer([]) },
     { who: 'a customer whose first branch is elsewhere', user: customer(['Alexandria', 'Cairo']) },
   ])('is not shown to $who', ({ user }) => {
-    setCurrentUser(user);
-    renderPage(frame(), { parts: cartParts().parts });
+    renderPage(frame(), { parts: cartParts().parts, holders: [new TestSession(user)] });
     expect(screen.queryByTestId('free-shipping-banner')).toBeNull();
   });
 });
@@ -108,16 +105,18 @@ describe('AppScreen frame', () => {
 
   it('shows the cart and the bell to approved customers only', () => {
     const { parts } = cartParts();
-    setCurrentUser(customer(['Cairo'], 'Pending'));
-    renderPage(frame({ title: 'Products', showActions: true, showFreeShipping: false }), { parts });
+    renderPage(frame({ title: 'Products', showActions: true, showFreeShipping: false }), {
+      parts,
+      holders: [new TestSession(customer(['Cairo'], 'Pending'))],
+    });
     expect(screen.getByTestId('app-bar')).toHaveTextContent('Products');
     expect(screen.queryByTestId('cart-icon')).toBeNull();
     cleanup();
-    setCurrentUser(customer(['Cairo'], 'Approved'));
     const { navigator } = renderPage(
       frame({ title: 'Products', showActions: true, showFreeShipping: false }),
       {
         parts,
+        holders: [new TestSession(customer(['Cairo'], 'Approved'))],
       },
     );
     expect(screen.getByTestId('cart-icon')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import notificationIcon from '../../assets/images/notification.svg';
 import { useL10n, useMaybeL10n } from '../../l10n/app_localizations';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { Palette, ThemeColors } from '../constants/app_colors';
-import { signedInUser } from '../session/current_user';
+import { useSession } from '../session/use_session';
 import { displayFreeShipping } from '../utils/utils';
 import { StandardAppBar } from './app_bar';
 import { useFrameParts } from './frame_parts';
@@ -36,8 +36,9 @@ export function AppScreen(props: AppScreenProps) {
   const [bannerOpen, setBannerOpen] = useState(true);
   const parts = useFrameParts();
   const navigator = useNavigator();
+  const { approved } = useSession();
   const standardActions =
-    props.showActions && signedInUser()
+    props.showActions && approved
       ? [
           <parts.CartIcon key="cart" />,
           <ButtonBase
@@ -97,7 +98,8 @@ export function AppScreen(props: AppScreenProps) {
 /** How far the cart is from free shipping, for customers in the free-shipping zones. */
 export function FreeShippingBanner(props: { subTotal: number; onClose: () => void }) {
   const l10n = useL10n();
-  if (!displayFreeShipping()) return null;
+  const { user } = useSession();
+  if (!displayFreeShipping(user)) return null;
   const reached = props.subTotal >= FREE_SHIPPING_THRESHOLD;
   const color = reached ? Palette.success : Palette.black;
   return (
@@ -130,10 +132,10 @@ export function FreeShippingBanner(props: { subTotal: number; onClose: () => voi
         sx={{ borderRadius: '50%', padding: '14px', margin: '-12px' }}
       >
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx={12} cy={12} r={10} fill="none" stroke="#000" strokeWidth={1.6} />
+          <circle cx={12} cy={12} r={10} fill="none" stroke={Palette.black} strokeWidth={1.6} />
           <path
             d="M8.5 8.5l7 7M15.5 8.5l-7 7"
-            stroke="#000"
+            stroke={Palette.black}
             strokeWidth={1.6}
             strokeLinecap="round"
           />

@@ -13,6 +13,7 @@ import {
   type FocusNode,
   type TextEditingController,
 } from './text_editing_controller';
+import { Palette, withOpacity } from '../../core/constants/app_colors';
 
 export type KeyboardType =
   'text' | 'emailAddress' | 'phone' | 'number' | 'url' | 'multiline' | 'visiblePassword';
@@ -92,7 +93,7 @@ export interface AppTextFieldProps {
   readonly obscure?: boolean;
 }
 
-const boxShadow = '0 2px 10px rgba(0, 0, 0, 0.06)';
+const boxShadow = `0 2px 10px ${withOpacity(Palette.black, 0.06)}`;
 
 const labelStyle = {
   fontSize: 14,
@@ -168,7 +169,7 @@ export function AppTextField(props: AppTextFieldProps) {
             props.onChanged?.(e.target.value);
           }}
           sx={[
-            { flex: 2, fontSize: 14, fontWeight: 400, color: '#000', padding: '12px 14px' },
+            { flex: 2, fontSize: 14, fontWeight: 400, color: Palette.black, padding: '12px 14px' },
             decoration.sx as object,
           ]}
         />

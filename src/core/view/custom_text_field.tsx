@@ -70,7 +70,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           width: '100%',
           padding: '10px 14px',
           // A light box in both themes, so its text is dark in both.
-          background: '#FFFFFF',
+          background: Palette.white,
           color: Palette.main,
           '& input::placeholder': { color: Palette.hint, opacity: 1 },
           border: `${border.width}px solid ${error !== undefined ? Palette.errorState : border.color}`,

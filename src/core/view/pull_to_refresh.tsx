@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { Palette } from '../../core/constants/app_colors';
 
 /** How far the content must be pulled down, in pixels, for a release to refresh. */
 export const PULL_TO_REFRESH_DISTANCE = 64;
@@ -122,11 +123,11 @@ export function PullToRefresh(props: PullToRefreshProps) {
 function PullIndicator({ ready }: { ready: boolean }) {
   return (
     <svg width={28} height={28} viewBox="0 0 24 24" data-ready={ready}>
-      <circle cx={12} cy={12} r={11} fill="#FFFFFF" />
+      <circle cx={12} cy={12} r={11} fill={Palette.white} />
       <path
         d="M12 6v9m0 0-3.5-3.5M12 15l3.5-3.5"
         fill="none"
-        stroke="#201F1D"
+        stroke={Palette.main}
         strokeWidth={1.8}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -4,6 +4,7 @@ import { AppFlavor } from '../flavors';
 import { AppButton } from './app_button';
 import { BlockingScreen } from './blocking_screen';
 import { openExternal } from './external_links';
+import { Palette } from '../../core/constants/app_colors';
 
 /** The maintenance screen, optionally with a way to the website. */
 export function ServiceNotAvailableScreen(props: { redirectToWebsite: boolean }) {
@@ -15,7 +16,7 @@ export function ServiceNotAvailableScreen(props: { redirectToWebsite: boolean })
       </h2>
       <p
         data-testid="maintenance-message"
-        style={{ margin: 0, textAlign: 'center', color: '#8A8A8F' }}
+        style={{ margin: 0, textAlign: 'center', color: Palette.secondaryText }}
       >
         {props.redirectToWebsite ? l10n.continueBrowsingWebsite : l10n.workingOnIt}
       </p>

@@ -8,10 +8,14 @@ import { showDialog } from './dialogs';
 import type { ViewContext } from './view_context';
 import { failureFor, type FailureKind } from './test_failures';
 import { useModalTitleId } from './modal_scope';
+import { Palette } from '../../core/constants/app_colors';
 
 function TestDialog() {
   return (
-    <div data-testid="test-dialog" style={{ background: '#fff', padding: 24, borderRadius: 12 }}>
+    <div
+      data-testid="test-dialog"
+      style={{ background: Palette.white, padding: 24, borderRadius: 12 }}
+    >
       <h2 id={useModalTitleId()} style={{ margin: 0, fontSize: 16 }}>
         dialog
       </h2>

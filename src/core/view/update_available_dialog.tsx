@@ -7,6 +7,7 @@ import { showDialog } from './dialogs';
 import { openExternal, storePageUrl } from './external_links';
 import { useModalTitleId } from './modal_scope';
 import type { ViewContext } from './view_context';
+import { Palette } from '../../core/constants/app_colors';
 
 /** The offer of a newer version, shown once by the home screen. */
 export function UpdateAvailable() {
@@ -20,7 +21,7 @@ export function UpdateAvailable() {
     <div
       data-testid="update-available-dialog"
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: 16,
         padding: '0 16px 16px',
         width: 'min(343px, calc(100vw - 32px))',
@@ -40,7 +41,7 @@ export function UpdateAvailable() {
       </h2>
       <p
         data-testid="update-dialog-message"
-        style={{ margin: 0, textAlign: 'center', color: '#8A8A8F' }}
+        style={{ margin: 0, textAlign: 'center', color: Palette.secondaryText }}
       >
         {l10n.newVersionOnStore}
       </p>

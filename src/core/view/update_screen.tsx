@@ -3,6 +3,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import { AppButton } from './app_button';
 import { BlockingScreen } from './blocking_screen';
 import { openExternal, storePageUrl } from './external_links';
+import { Palette } from '../../core/constants/app_colors';
 
 /** The forced-update screen: nothing to do here but update. */
 export function UpdateScreen() {
@@ -12,7 +13,7 @@ export function UpdateScreen() {
       <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.updateAvailable}</h2>
       <p
         data-testid="update-screen-message"
-        style={{ margin: 0, textAlign: 'center', color: '#8A8A8F' }}
+        style={{ margin: 0, textAlign: 'center', color: Palette.secondaryText }}
       >
         {l10n.updateRequiredMessage}
       </p>

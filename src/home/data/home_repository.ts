@@ -7,6 +7,7 @@ import { asList, asMap, type JsonMap } from '../../core/data/readers/json_reader
 import type { FailureOr } from '../../core/data/result';
 import { mockAnswerOr } from '../../core/data/mock_answer';
 import { testMode } from '../../core/flavors';
+import { currentApproval } from '../../core/session/current_user';
 import { AddOrderReviewResponseModel } from './model/add_order_review_response_model';
 import { AvailableFiltersResponseModel } from './model/available_filters_response_model';
 import { CartResponseModel } from './model/cart_response_model';
@@ -294,7 +295,7 @@ export class HomeRepository {
 
   private productPage(request: Request): FailureOr<ProductListResponseModel> {
     return mockAnswerOr(samples.productPage, () =>
-      this.map(request, (map) => ProductListResponseModel.fromMap(map)),
+      this.map(request, (map) => ProductListResponseModel.fromMap(map, currentApproval())),
     );
   }
 
@@ -302,7 +303,9 @@ export class HomeRepository {
     request: Request,
     sample: () => Promise<CartResponseModel> = samples.cart,
   ): FailureOr<CartResponseModel> {
-    return mockAnswerOr(sample, () => this.map(request, (map) => CartResponseModel.fromMap(map)));
+    return mockAnswerOr(sample, () =>
+      this.map(request, (map) => CartResponseModel.fromMap(map, currentApproval())),
+    );
   }
 
   private message(request: Request): FailureOr<MessageResponse> {
@@ -313,13 +316,13 @@ export class HomeRepository {
 
   private wishlistAnswer(request: Request): FailureOr<WishlistResponseModel> {
     return mockAnswerOr(samples.wishlist, () =>
-      this.map(request, (map) => WishlistResponseModel.fromMap(map)),
+      this.map(request, (map) => WishlistResponseModel.fromMap(map, currentApproval())),
     );
   }
 
   private savedItemsAnswer(request: Request): FailureOr<SavedItemsResponseModel> {
     return mockAnswerOr(samples.savedItems, () =>
-      this.map(request, (map) => SavedItemsResponseModel.fromMap(map)),
+      this.map(request, (map) => SavedItemsResponseModel.fromMap(map, currentApproval())),
     );
   }
 
@@ -329,7 +332,7 @@ export class HomeRepository {
 
   private placedOrderAnswer(request: Request): FailureOr<PlaceOrderResponseModel> {
     return mockAnswerOr(samples.placedOrder, () =>
-      this.map(request, (map) => PlaceOrderResponseModel.fromMap(map)),
+      this.map(request, (map) => PlaceOrderResponseModel.fromMap(map, currentApproval())),
     );
   }
 
@@ -341,7 +344,7 @@ export class HomeRepository {
 
   private ordersAnswer(request: Request): FailureOr<OrdersResponseModel> {
     return mockAnswerOr(samples.orders, () =>
-      this.map(request, (map) => OrdersResponseModel.fromMap(map)),
+      this.map(request, (map) => OrdersResponseModel.fromMap(map, currentApproval())),
     );
   }
 
@@ -349,13 +352,15 @@ export class HomeRepository {
 
   home(): FailureOr<HomeResponseModel> {
     return mockAnswerOr(samples.home, () =>
-      this.map(new HomeRequest(), (map) => HomeResponseModel.fromMap(map)),
+      this.map(new HomeRequest(), (map) => HomeResponseModel.fromMap(map, currentApproval())),
     );
   }
 
   /** Sent in every flavor: there is no sample of the home categories. */
   homeCategories(): FailureOr<HomeCategoriesResponseModel> {
-    return this.map(new HomeCategoriesRequest(), (map) => HomeCategoriesResponseModel.fromMap(map));
+    return this.map(new HomeCategoriesRequest(), (map) =>
+      HomeCategoriesResponseModel.fromMap(map, currentApproval()),
+    );
   }
 
   getHomeCategoryProducts(
@@ -366,7 +371,9 @@ export class HomeRepository {
 
   categories(model: CategoriesRequestModel): FailureOr<CategoriesResponseModel> {
     return mockAnswerOr(samples.categories, () =>
-      this.map(new CategoriesRequest(model), (map) => CategoriesResponseModel.fromMap(map)),
+      this.map(new CategoriesRequest(model), (map) =>
+        CategoriesResponseModel.fromMap(map, currentApproval()),
+      ),
     );
   }
 
@@ -396,7 +403,9 @@ export class HomeRepository {
 
   productDetails(model: ProductDetailsRequestModel): FailureOr<ProductDetailsResponseModel> {
     return mockAnswerOr(samples.productDetails, () =>
-      this.map(new ProductDetailsRequest(model), (map) => ProductDetailsResponseModel.fromMap(map)),
+      this.map(new ProductDetailsRequest(model), (map) =>
+        ProductDetailsResponseModel.fromMap(map, currentApproval()),
+      ),
     );
   }
 
@@ -412,7 +421,9 @@ export class HomeRepository {
 
   notifyMe(model: NotifyMeRequestModel): FailureOr<NotifyResponseModel> {
     return mockAnswerOr(samples.notifyMe, () =>
-      this.map(new NotifyMeRequest(model), (map) => NotifyResponseModel.fromJson(map)),
+      this.map(new NotifyMeRequest(model), (map) =>
+        NotifyResponseModel.fromJson(map, currentApproval()),
+      ),
     );
   }
 
@@ -547,7 +558,7 @@ export class HomeRepository {
           : fromOrderNumber
             ? new OrderDetailsFromOrderNumberRequest(model)
             : new OrderDetailsRequest(model),
-        (map) => OrderDetailsResponseModel.fromMap(map),
+        (map) => OrderDetailsResponseModel.fromMap(map, currentApproval()),
       ),
     );
   }
@@ -563,7 +574,9 @@ export class HomeRepository {
 
   addOrderReview(model: AddOrderReviewRequestModel): FailureOr<AddOrderReviewResponseModel> {
     return mockAnswerOr(samples.orderReview, () =>
-      this.map(new AddOrderReviewRequest(model), (map) => AddOrderReviewResponseModel.fromMap(map)),
+      this.map(new AddOrderReviewRequest(model), (map) =>
+        AddOrderReviewResponseModel.fromMap(map, currentApproval()),
+      ),
     );
   }
 
@@ -598,7 +611,9 @@ export class HomeRepository {
 
   /** Sent in every flavor. */
   myWareHouseProducts(model: MyWareHouseRequestModel): FailureOr<MyWareHouseResponseModel> {
-    return this.map(new MyWareHouseRequest(model), (map) => MyWareHouseResponseModel.fromMap(map));
+    return this.map(new MyWareHouseRequest(model), (map) =>
+      MyWareHouseResponseModel.fromMap(map, currentApproval()),
+    );
   }
 
   warehousePaymentsSettlement(

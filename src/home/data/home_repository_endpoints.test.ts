@@ -560,11 +560,11 @@ const rows: Row[] = [
       paymentInfo: [{ type: 'credit', amount: 135 }],
       addToUserWarehouse: false,
     },
-    answer: (payment) =>
-      expect([payment.redirectUrl, payment.cartId]).toEqual([
-        `${backend.url}card-payment/pay-1`,
-        'pay-1',
-      ]),
+    // The provider's page, and the number of the order it pays.
+    answer: (payment) => {
+      expect(payment.redirectUrl?.startsWith(`${backend.url}card-payment/`)).toBe(true);
+      expect(payment.cartId).toMatch(/^\d+$/);
+    },
   }),
   row({
     name: 'checkTransportPrice',
@@ -624,7 +624,8 @@ const rows: Row[] = [
       paymentInfo: [{ type: 'cash', amount: 0 }],
       user: { _id: CUSTOMER },
     },
-    answer: (payment) => expect(payment.cartId).toBe('pay-1'),
+    // A transfer request's page is tied by the request's id.
+    answer: (payment) => expect(payment.cartId).toMatch(/^transfer-approved-\d+$/),
   }),
   row({
     name: 'getCoupons (a list answer)',

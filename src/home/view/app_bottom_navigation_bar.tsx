@@ -8,7 +8,7 @@ import moreIcon from '../../assets/images/more.svg';
 import moreFilledIcon from '../../assets/images/more_filled.svg';
 import searchIcon from '../../assets/images/search.svg';
 import selectedSearchIcon from '../../assets/images/selected_search.svg';
-import { Palette } from '../../core/constants/app_colors';
+import { Palette, withOpacity } from '../../core/constants/app_colors';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { useBlocState } from '../../platform/bloc/react';
@@ -18,7 +18,7 @@ import { CartIcon } from './cart/cart_icon';
 import { bottomTabTapped } from './home_tab_actions';
 
 /** The grey of the labels not selected, dark enough to read on white. */
-const INACTIVE = '#6B6B70';
+const INACTIVE = Palette.unselectedText;
 
 interface Item {
   readonly tab: HomeTabs;
@@ -80,7 +80,7 @@ export function AppBottomNavigationBar() {
           display: 'grid',
           gridTemplateColumns: 'repeat(5, 1fr)',
           background: Palette.white,
-          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)',
+          boxShadow: `0 -2px 8px ${withOpacity(Palette.black, 0.06)}`,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >

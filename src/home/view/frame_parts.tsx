@@ -4,9 +4,10 @@ import type { FrameParts } from '../../core/view/frame_parts';
 import { CartCubit } from '../logic/cart/cart_cubit';
 import { lazyScreen } from '../../core/view/page_route';
 import { CartIcon } from './cart/cart_icon';
+import { Palette } from '../../core/constants/app_colors';
 
 function BlackCartIcon() {
-  return <CartIcon iconColor="#000000" navigate />;
+  return <CartIcon iconColor={Palette.black} navigate />;
 }
 
 function CartSubtotal({ children }: { children: (subTotal: number) => ReactNode }) {

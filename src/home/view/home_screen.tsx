@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UserCubit } from '../../auth/logic/user_cubit';
 import { Analytics } from '../../core/services/analytics';
-import { currentUser } from '../../core/session/current_user';
+import { useSession } from '../../core/session/use_session';
 import { AppScreen } from '../../core/view/app_screen';
 import { whenFieldChanged } from '../../core/view/screen_reactions';
 import { useRequestFeedback } from '../../core/view/use_request_feedback';
@@ -107,7 +107,7 @@ function useProfileReactions(): void {
     profile,
     (state) => {
       const user = state.response?.user;
-      if (user && !valueEquals(user, currentUser())) session.userChanged(user);
+      if (user && !valueEquals(user, session.state.user)) session.userChanged(user);
     },
     freshCustomer,
   );
@@ -121,7 +121,7 @@ function HomePage() {
   const state = useBlocState(home);
   const products = useBloc(ProductListCubit);
   // The page is drawn again whenever the signed-in customer changes.
-  useBlocState(UserCubit, (s) => s.user);
+  useSession();
 
   const place = useRef<HomePagePlace>({ isCurrent: () => route?.isCurrent ?? true }).current;
   const started = useRef(false);

@@ -33,9 +33,9 @@ function LanguageOption(props: {
         gap: '12px',
         padding: '10px 12px',
         marginBottom: '12px',
-        border: `1px solid ${selected ? '#201F1D' : '#D0D0D0'}`,
+        border: `1px solid ${selected ? Palette.main : Palette.unselectedBorder}`,
         borderRadius: '12px',
-        background: '#FFFFFF',
+        background: Palette.white,
         cursor: 'pointer',
       }}
     >
@@ -47,7 +47,7 @@ function LanguageOption(props: {
           textAlign: 'start',
           fontSize: 16,
           fontWeight: 500,
-          color: selected ? '#201F1D' : Palette.unselectedText,
+          color: selected ? Palette.main : Palette.unselectedText,
         }}
       >
         {name}

@@ -4,6 +4,8 @@
  * so the app's splash replaces it with the very same picture.
  */
 
+import { Palette } from '../../core/constants/app_colors';
+
 /** One picture of the logo animation and how long it stays. */
 export interface LogoFrame {
   readonly durationMs: number;
@@ -41,12 +43,12 @@ export function logoSvg(frame: LogoFrame): string {
   const grow = round(frame.grow);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 100" width="${LOGO_WIDTH}" height="${LOGO_HEIGHT}">` +
-    `<circle cx="50" cy="50" r="${round(34 * frame.grow)}" fill="#1B8A5A"/>` +
-    `<path d="M36 44h28l-4 18H40z" fill="#FFFFFF" opacity="${grow}" transform="translate(50 50) scale(${grow}) translate(-50 -50)"/>` +
+    `<circle cx="50" cy="50" r="${round(34 * frame.grow)}" fill="${Palette.logoGreen}"/>` +
+    `<path d="M36 44h28l-4 18H40z" fill="${Palette.white}" opacity="${grow}" transform="translate(50 50) scale(${grow}) translate(-50 -50)"/>` +
     // Before the word begins there is none to draw (and no font to find for it).
     (frame.write > 0
       ? `<clipPath id="write"><rect x="96" y="20" width="${round(140 * frame.write)}" height="60"/></clipPath>` +
-        `<text x="100" y="62" font-size="34" font-weight="700" fill="#201F1D" font-family="Cairo, Roboto, 'Noto Sans', 'DejaVu Sans', Arial, sans-serif" clip-path="url(#write)">Nerio</text>`
+        `<text x="100" y="62" font-size="34" font-weight="700" fill="${Palette.main}" font-family="Cairo, Roboto, 'Noto Sans', 'DejaVu Sans', Arial, sans-serif" clip-path="url(#write)">Nerio</text>`
       : '') +
     `</svg>`
   );

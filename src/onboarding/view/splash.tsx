@@ -14,6 +14,7 @@ import { useRoute } from '../../platform/navigation/navigator_view';
 import type { Route } from '../../platform/navigation/route';
 import { AnimatedLogo } from './animated_logo';
 import { SplashStartup, SplashTargets, splashDestination } from './splash_logic';
+import { Palette } from '../../core/constants/app_colors';
 
 /** Runs `go` once the route is on top (at once when it already is, never when it has left). */
 function whenCurrent(navigator: NavigatorState, route: Route | undefined, go: () => void): void {
@@ -112,7 +113,7 @@ export function Splash() {
       showActions={false}
       showFreeShipping={false}
       hideAccountStatusBar
-      backgroundColor="#EEEEEE"
+      backgroundColor={Palette.splashBackground}
       body={
         <div
           dir="ltr"

@@ -2,7 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ThemeColors } from '../../core/constants/app_colors';
+import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { Analytics } from '../../core/services/analytics';
 import { TAP_TARGET } from '../../core/view/accessibility';
 import { AppButton } from '../../core/view/app_button';
@@ -38,7 +38,7 @@ export function WalkThrough(props: { image: string }) {
           aspectRatio: '1',
           maxHeight: '100%',
           borderRadius: '50%',
-          background: '#FFFFFF',
+          background: Palette.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -167,7 +167,7 @@ function PageIndicator(props: { count: number; page: number }) {
             width: i === props.page ? 12 : 8,
             height: i === props.page ? 12 : 8,
             borderRadius: '50%',
-            background: i === props.page ? ThemeColors.text : '#BDBDBD',
+            background: i === props.page ? ThemeColors.text : Palette.inactiveDot,
             transition: 'all 200ms',
           }}
         />
@@ -294,7 +294,7 @@ export function WalkthroughScreen() {
                   display: 'flex',
                   alignItems: 'center',
                   gap: 8,
-                  color: '#FFFFFF',
+                  color: Palette.white,
                   fontWeight: 700,
                   fontSize: 14,
                 }}

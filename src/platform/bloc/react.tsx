@@ -131,12 +131,21 @@ export function MultiBlocProvider(props: {
   );
 }
 
-function findBloc<C extends AnyCubit>(entry: ProviderEntry | undefined, type: BlocType<C>): C {
+function findMaybeBloc<C extends AnyCubit>(
+  entry: ProviderEntry | undefined,
+  type: BlocType<C>,
+): C | undefined {
   for (let current = entry; current; current = current.parent) {
     if (current.type === type || (current.type.prototype as object) instanceof type) {
       return current.get() as C;
     }
   }
+  return undefined;
+}
+
+function findBloc<C extends AnyCubit>(entry: ProviderEntry | undefined, type: BlocType<C>): C {
+  const found = findMaybeBloc(entry, type);
+  if (found) return found;
   const name = type.name || 'this holder';
   throw new Error(`useBloc(${name}): no BlocProvider of ${name} above this component`);
 }
@@ -144,6 +153,11 @@ function findBloc<C extends AnyCubit>(entry: ProviderEntry | undefined, type: Bl
 /** The holder of that class from the nearest provider that offers it. */
 export function useBloc<C extends AnyCubit>(type: BlocType<C>): C {
   return findBloc(useContext(BlocContext), type);
+}
+
+/** The holder of that class from the nearest provider that offers it; none without one. */
+export function useMaybeBloc<C extends AnyCubit>(type: BlocType<C>): C | undefined {
+  return findMaybeBloc(useContext(BlocContext), type);
 }
 
 function useSource<C extends AnyCubit>(source: BlocSource<C>): C {

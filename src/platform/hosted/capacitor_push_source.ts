@@ -5,7 +5,7 @@ import {
   type PushListener,
   type PushMessage,
   type PushMessagingSource,
-} from './push_messaging_source';
+} from './push_message';
 
 function messageOf(notification: PushNotificationSchema): PushMessage {
   const part = {

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
 import type * as AnalyticsSdk from 'firebase/analytics';
-import type { AnalyticsEvent, AnalyticsSink } from './analytics_sinks';
+import type { AnalyticsEvent, AnalyticsSink } from './analytics_sink';
 
 type AnalyticsModule = typeof AnalyticsSdk;
 

@@ -6,7 +6,7 @@ import {
   type PushListener,
   type PushMessage,
   type PushMessagingSource,
-} from './push_messaging_source';
+} from './push_message';
 
 type MessagingModule = typeof MessagingSdk;
 

@@ -1,5 +1,5 @@
 import { Intercom } from '@capacitor-community/intercom';
-import type { SupportChat, SupportChatConfig, SupportChatUser } from './support_chat';
+import type { SupportChat, SupportChatConfig, SupportChatUser } from './support_chat_contract';
 
 /** The chat through the vendor's phone SDK (the Capacitor plugin). */
 export class IntercomNativeChat implements SupportChat {

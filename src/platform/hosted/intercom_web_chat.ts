@@ -1,5 +1,5 @@
 import { boot, Intercom, show, shutdown, update } from '@intercom/messenger-js-sdk';
-import type { SupportChat, SupportChatConfig, SupportChatUser } from './support_chat';
+import type { SupportChat, SupportChatConfig, SupportChatUser } from './support_chat_contract';
 
 type Attributes = Record<string, string>;
 

@@ -1,13 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import type { RecordedCall } from './analytics_sinks';
 import { LazyVendor } from './lazy_vendor';
+import type { SupportChat, SupportChatConfig, SupportChatUser } from './support_chat_contract';
 
-/** The support chat's app id and its two platform keys (build settings, never in the code). */
-export interface SupportChatConfig {
-  readonly appId: string;
-  readonly androidApiKey: string;
-  readonly iosApiKey: string;
-}
+export type { SupportChat, SupportChatConfig, SupportChatUser };
 
 export function supportChatConfig(): SupportChatConfig | undefined {
   const appId = import.meta.env.VITE_INTERCOM_APP_ID ?? '';
@@ -17,31 +13,6 @@ export function supportChatConfig(): SupportChatConfig | undefined {
     androidApiKey: import.meta.env.VITE_INTERCOM_ANDROID_API_KEY ?? '',
     iosApiKey: import.meta.env.VITE_INTERCOM_IOS_API_KEY ?? '',
   };
-}
-
-/** What the chat's user record is updated with before the messenger opens. */
-export interface SupportChatUser {
-  readonly email?: string;
-  readonly name?: string;
-  readonly phone?: string;
-  readonly userId?: string;
-  /** The app's request language ("ar" or "en"). */
-  readonly languageCode: string;
-}
-
-/**
- * The customer-support chat. Every operation settles without an error: a chat that cannot be
- * reached leaves the app as it is.
- */
-export interface SupportChat {
-  initialize(config: SupportChatConfig | undefined): Promise<void>;
-  /** Logs in the customer with that e-mail; one without an e-mail is not logged in at all. */
-  loginIdentifiedUser(email: string | undefined): Promise<void>;
-  loginUnidentifiedUser(): Promise<void>;
-  sendPushToken(token: string): Promise<void>;
-  updateUser(user: SupportChatUser): Promise<void>;
-  showMessenger(): Promise<void>;
-  logout(): Promise<void>;
 }
 
 /** The e-mail a customer can be identified by: none for an absent or blank one. */

@@ -1,7 +1,8 @@
 import type { ServiceLocator } from '../../platform/locator/service_locator';
-import { ShippingAddressHolder } from '../data/model/shipping_address_holder';
-import { lazyProfileRepository, ProfileCubit } from '../logic/profile_cubit';
-import { CityLookupHolder } from '../data/model/city_lookup_holder';
+import { ShippingAddressHolder } from '../logic/shipping_address_holder';
+import { ProfileCubit } from '../logic/profile_cubit';
+import { lazyProfileRepository } from './profile_repository_loader';
+import { CityLookupHolder } from '../logic/city_lookup_holder';
 import { DeferredCityLookup } from '../logic/deferred_city_lookup';
 import { DeferredShippingAddressHolder } from '../logic/deferred_shipping_address_holder';
 

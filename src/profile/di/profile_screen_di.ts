@@ -9,6 +9,7 @@ import { CityByLocationCubit } from '../logic/city_by_location_cubit';
 import { DeleteTokenCubit } from '../logic/delete_token_cubit';
 import { DeleteUserCubit } from '../logic/delete_user_cubit';
 import { ReferringConfigurationCubit } from '../logic/referring_configuration_cubit';
+import { ShippingAddressCubit } from '../logic/shipping_address_cubit';
 import { TokensCubit } from '../logic/tokens_cubit';
 
 /**
@@ -39,4 +40,14 @@ export class ProfileScreenDI {
 export function profileRepositoryFrom(locator: ServiceLocator): ProfileRepository {
   new ProfileScreenDI(locator).call();
   return locator.get(ProfileRepository);
+}
+
+/** A new branch holder over the locator's repository. */
+export function newShippingAddressCubit(locator: ServiceLocator): ShippingAddressCubit {
+  return new ShippingAddressCubit(profileRepositoryFrom(locator));
+}
+
+/** A new city lookup over the locator's repository. */
+export function newCityByLocationCubit(locator: ServiceLocator): CityByLocationCubit {
+  return new CityByLocationCubit(profileRepositoryFrom(locator));
 }

@@ -1,24 +1,16 @@
 import { DeferredHolder } from '../../core/di/lazy_repository';
-import { ServiceLocator } from '../../platform/locator/service_locator';
-import { CityLookupHolder, type CityLookupChange } from '../data/model/city_lookup_holder';
+import { loadCityByLocationCubit } from '../di/profile_repository_loader';
+import { CityLookupHolder, type CityLookupChange } from './city_lookup_holder';
 import type { LatLng } from '../data/model/lat_lng';
 import type { CityByLocationCubit, CityByLocationState } from './city_by_location_cubit';
 
 const IDLE: CityLookupChange = { loading: false, failure: undefined, response: undefined };
 
-async function newCityByLocationCubit(): Promise<CityByLocationCubit> {
-  const [{ profileRepositoryFrom }, { CityByLocationCubit }] = await Promise.all([
-    import('../di/profile_screen_di'),
-    import('./city_by_location_cubit'),
-  ]);
-  return new CityByLocationCubit(profileRepositoryFrom(ServiceLocator.instance));
-}
-
 /** The city lookup other features get: it loads the real holder with its first lookup. */
 export class DeferredCityLookup extends CityLookupHolder {
   private readonly deferred: DeferredHolder<CityByLocationCubit, CityByLocationState>;
 
-  constructor(load: () => Promise<CityByLocationCubit> = newCityByLocationCubit) {
+  constructor(load: () => Promise<CityByLocationCubit> = () => loadCityByLocationCubit()) {
     super(IDLE);
     this.deferred = new DeferredHolder(
       load,

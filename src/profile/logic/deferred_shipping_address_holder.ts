@@ -2,11 +2,9 @@ import { DeferredHolder } from '../../core/di/lazy_repository';
 import type { City } from '../data/model/city';
 import type { LatLng } from '../data/model/lat_lng';
 import type { ShippingAddress } from '../data/model/shipping_address';
-import {
-  ShippingAddressHolder,
-  type ShippingAddressChange,
-} from '../data/model/shipping_address_holder';
+import { ShippingAddressHolder, type ShippingAddressChange } from './shipping_address_holder';
 import type { ShippingAddressCubit } from './shipping_address_cubit';
+import { loadShippingAddressCubit } from '../di/profile_repository_loader';
 
 const IDLE: ShippingAddressChange = { loading: false, failure: undefined, response: undefined };
 
@@ -17,10 +15,7 @@ const IDLE: ShippingAddressChange = { loading: false, failure: undefined, respon
 export class DeferredShippingAddressHolder extends ShippingAddressHolder {
   private readonly deferred: DeferredHolder<ShippingAddressCubit, ShippingAddressChange>;
 
-  constructor(
-    load: () => Promise<ShippingAddressCubit> = async () =>
-      new (await import('./shipping_address_cubit')).ShippingAddressCubit(),
-  ) {
+  constructor(load: () => Promise<ShippingAddressCubit> = () => loadShippingAddressCubit()) {
     super(IDLE);
     this.deferred = new DeferredHolder(
       load,

@@ -1,28 +1,17 @@
 import type { FailureOr } from '../../core/data/result';
 import { Cubit } from '../../platform/bloc/cubit';
-import { ServiceLocator } from '../../platform/locator/service_locator';
 import { DeleteCardRequestModel } from '../../home/data/request/card_request';
 import type { ProfileResponseModel } from '../data/model/profile_response_model';
 import type { ProfileRepository } from '../data/profile_repository';
 import { DeleteTokenRequestModel } from '../data/request/tokens_request';
 import { defineRequestState, runRequest } from '../../core/logic/request_state';
 import { LazyRepository, lazyModule } from '../../core/di/lazy_repository';
+import { lazyProfileRepository } from '../di/profile_repository_loader';
 
 export class ProfileState extends defineRequestState<ProfileResponseModel>() {}
 
 /** Where the holder finds its repository: given, or loaded at its first request. */
 export type ProfileRepositorySource = ProfileRepository | (() => Promise<ProfileRepository>);
-
-/**
- * The repository of the locator, whose module (with the endpoints and the screen holders'
- * registrations) loads at the first request: the holder is app-wide, the requests are not
- * needed to draw the first screen.
- */
-export function lazyProfileRepository(
-  locator: ServiceLocator = ServiceLocator.instance,
-): () => Promise<ProfileRepository> {
-  return async () => (await import('../di/profile_screen_di')).profileRepositoryFrom(locator);
-}
 
 /**
  * Reloads the signed-in customer and deletes saved cards; app-wide. The card deletion last sent

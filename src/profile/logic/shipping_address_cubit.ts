@@ -10,14 +10,13 @@ import type { LatLng } from '../data/model/lat_lng';
 import { LocationType } from '../data/model/location_type';
 import { PreSchedule } from '../data/model/pre_schedule';
 import type { ShippingAddress } from '../data/model/shipping_address';
-import { ShippingAddressHolder } from '../data/model/shipping_address_holder';
+import { ShippingAddressHolder } from './shipping_address_holder';
 import type { ProfileRepository } from '../data/profile_repository';
 import {
   DeleteShippingAddressRequestModel,
   ShippingAddressRequestModel,
 } from '../data/request/shipping_address_request';
 import { AddressText } from '../data/values/text_values';
-import { lazyProfileRepository } from './profile_cubit';
 import {
   parseTimeText,
   ShippingAddressState,
@@ -51,9 +50,9 @@ export class ShippingAddressCubit extends ShippingAddressHolder {
   private kept: Kept | undefined;
   private readonly repository: LazyRepository<ProfileRepository>;
 
-  constructor(repository?: ProfileRepository) {
+  constructor(repository: ProfileRepository) {
     super(new ShippingAddressState());
-    this.repository = new LazyRepository(lazyProfileRepository(), repository);
+    this.repository = new LazyRepository(() => Promise.resolve(repository), repository);
   }
 
   // Every state this holder emits is a form state.

@@ -4,7 +4,7 @@ import { ServiceLocator } from '../../platform/locator/service_locator';
 import { User } from '../../auth/data/model/user';
 import { UserResponseModel } from '../../auth/data/model/user_response_model';
 import { ShippingAddress } from '../data/model/shipping_address';
-import { ShippingAddressHolder } from '../data/model/shipping_address_holder';
+import { ShippingAddressHolder } from './shipping_address_holder';
 import type { ProfileRepository } from '../data/profile_repository';
 import type {
   DeleteShippingAddressRequestModel,

@@ -27,10 +27,10 @@ export function accountPages(locator: ServiceLocator = ServiceLocator.instance):
 function Flag() {
   return (
     <svg width={24} height={16} viewBox="0 0 3 2" aria-hidden="true">
-      <rect width={3} height={2} fill="#000" />
-      <rect width={3} height={1.333} fill="#fff" />
-      <rect width={3} height={0.667} fill="#CE1126" />
-      <circle cx={1.5} cy={1} r={0.18} fill="#C09300" />
+      <rect width={3} height={2} fill={Palette.black} />
+      <rect width={3} height={1.333} fill={Palette.white} />
+      <rect width={3} height={0.667} fill={Palette.flagRed} />
+      <circle cx={1.5} cy={1} r={0.18} fill={Palette.flagGold} />
     </svg>
   );
 }

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Description from '@mui/icons-material/Description';
 import Download from '@mui/icons-material/Download';
-import { Palette, ThemeColors } from '../../core/constants/app_colors';
+import { Palette, ThemeColors, withOpacity } from '../../core/constants/app_colors';
 import { AppFlavor } from '../../core/flavors';
 import { Alert } from '../../core/services/alert';
 import { GenericErrorHandler } from '../../core/services/generic_error_handler';
-import { currentUser } from '../../core/session/current_user';
+import { useSession } from '../../core/session/use_session';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { AppTextField } from '../../core/view/app_text_field';
@@ -62,7 +62,9 @@ function EditProfileForm() {
   const deleteUser = useBloc(DeleteUserCubit);
   const otp = useBloc(OTPCubit);
   const userCubit = useBloc(UserCubit);
-  const [user] = useState(() => currentUser());
+  const current = useSession().user;
+  // The form starts from the customer as the page opens.
+  const [user] = useState(current);
   const fullName = useTextEditingController(user?.fullName ?? '');
   const email = useTextEditingController(user?.email ?? '');
   const companyName = useTextEditingController(user?.companyName ?? '');
@@ -92,7 +94,7 @@ function EditProfileForm() {
           cubit: otp,
           otpType: OTPType.sms,
           emailVerification: true,
-          ...(currentUser()?.hasPassword ? { email: email.text } : {}),
+          ...(current?.hasPassword ? { email: email.text } : {}),
         },
       });
       otp.resetRequestEmailResponse();
@@ -363,7 +365,7 @@ export function UploadedFile(props: {
                   height: 48,
                   borderRadius: 24,
                   border: 'none',
-                  background: 'rgba(0, 0, 0, 0.55)',
+                  background: withOpacity(Palette.black, 0.55),
                   color: Palette.white,
                   display: 'flex',
                   alignItems: 'center',

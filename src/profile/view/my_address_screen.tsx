@@ -7,12 +7,13 @@ import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext } from '../../core/view/view_context';
 import { UserCubit } from '../../auth/logic/user_cubit';
 import { useL10n } from '../../l10n/app_localizations';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
+import { BlocProvider, useBloc, useBlocListener } from '../../platform/bloc/react';
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import type { ShippingAddress } from '../data/model/shipping_address';
 import { profileRepositoryFrom } from '../di/profile_screen_di';
 import { ShippingAddressCubit } from '../logic/shipping_address_cubit';
 import { showConfirmationDialog } from './confirmation_dialog';
+import { useSession } from '../../core/session/use_session';
 
 function InfoMark() {
   return (
@@ -56,7 +57,7 @@ function BranchRow(props: { branch: ShippingAddress; position: number; onDelete:
             width: 40,
             height: 40,
             borderRadius: '50%',
-            background: '#F1F1F1',
+            background: Palette.markerTile,
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
@@ -67,7 +68,7 @@ function BranchRow(props: { branch: ShippingAddress; position: number; onDelete:
               d="M13 0C5.8 0 0 5.8 0 13c0 9.7 13 22 13 22s13-12.3 13-22C26 5.8 20.2 0 13 0z"
               fill={Palette.main}
             />
-            <circle cx={13} cy={13} r={5} fill="#fff" />
+            <circle cx={13} cy={13} r={5} fill={Palette.white} />
           </svg>
         </span>
         <span style={{ minWidth: 0 }}>
@@ -107,11 +108,13 @@ function BranchRow(props: { branch: ShippingAddress; position: number; onDelete:
   );
 }
 
+const NO_BRANCHES: readonly ShippingAddress[] = [];
+
 function MyAddressBody() {
   const l10n = useL10n();
   const context = useViewContext();
   const cubit = useBloc(ShippingAddressCubit);
-  const branches = useBlocState(UserCubit, (s) => s.user?.addresses ?? []);
+  const branches = useSession().user?.addresses ?? NO_BRANCHES;
 
   useRequestFeedback(cubit, { retry: () => cubit.retry() });
   useBlocListener(

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { Analytics } from '../../core/services/analytics';
-import { currentUser } from '../../core/session/current_user';
+import { useSession } from '../../core/session/use_session';
 import { AppButton, AppFlatButton } from '../../core/view/app_button';
 import { AppScreen } from '../../core/view/app_screen';
 import { showDialog } from '../../core/view/dialogs';
@@ -52,7 +52,7 @@ function ReferralBody() {
   const context = useViewContext();
   const cubit = useBloc(ReferringConfigurationCubit);
   const amounts = useBlocState(cubit, (s) => s.response);
-  const code = currentUser()?.referringCode ?? '';
+  const code = useSession().user?.referringCode ?? '';
   const texts = referralTexts(l10n, code, amounts, referralDownloadLink());
 
   useEffect(() => {

@@ -309,7 +309,7 @@ function BranchForm(props: { address?: ShippingAddress }) {
             strokeWidth={2}
           />
           {state.primary && (
-            <path d="M6 11l3.5 3.5L16 8" stroke="#fff" strokeWidth={2} fill="none" />
+            <path d="M6 11l3.5 3.5L16 8" stroke={Palette.white} strokeWidth={2} fill="none" />
           )}
         </svg>
         {l10n.makeBranchPrimary}

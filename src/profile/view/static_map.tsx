@@ -3,6 +3,7 @@ import { divIcon } from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import type { LatLng } from '../data/model/lat_lng';
+import { Palette } from '../../core/constants/app_colors';
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
@@ -20,7 +21,7 @@ const ATTRIBUTION =
 // Our own pin, drawn here, instead of Leaflet's default marker images.
 const PIN = divIcon({
   className: '',
-  html: '<svg width="26" height="35" viewBox="0 0 26 35" aria-hidden="true"><path d="M13 0C5.8 0 0 5.8 0 13c0 9.7 13 22 13 22s13-12.3 13-22C26 5.8 20.2 0 13 0z" fill="#D32F2F"/><circle cx="13" cy="13" r="5" fill="#fff"/></svg>',
+  html: `<svg width="26" height="35" viewBox="0 0 26 35" aria-hidden="true"><path d="M13 0C5.8 0 0 5.8 0 13c0 9.7 13 22 13 22s13-12.3 13-22C26 5.8 20.2 0 13 0z" fill="${Palette.mapPin}"/><circle cx="13" cy="13" r="5" fill="${Palette.white}"/></svg>`,
   iconSize: [26, 35],
   iconAnchor: [13, 35],
 });

@@ -46,14 +46,25 @@ async function control(
   return response.status() === 204 ? undefined : response.json();
 }
 
+/** What a copy may get in place of its seed's data. */
+export interface CopyOptions {
+  /** Its wallet balance (the seed "approved" has 250). */
+  readonly balance?: number;
+}
+
 /** A fresh copy of a seeded account: its own id, token, number, address and data. */
-export async function copyAccount(request: APIRequestContext, from: SeedKey): Promise<AccountCopy> {
-  return (await control(request, 'POST', 'accounts', { from })) as AccountCopy;
+export async function copyAccount(
+  request: APIRequestContext,
+  from: SeedKey,
+  options: CopyOptions = {},
+): Promise<AccountCopy> {
+  return (await control(request, 'POST', 'accounts', { from, ...options })) as AccountCopy;
 }
 
 /**
  * Makes the requests on `path` (a path or a template such as "/lists/:userId/carts") fail or
- * wait. For `account`'s requests only (its token, its id in the path, or its number or address
+ * wait; with `carryOut`, only after the request was carried out (an order placed, and its answer
+ * then broken, dropped or refused). For `account`'s requests only (its token, its id in the path, or its number or address
  * in the body); `null` for every request, which only start-up calls made before any sign-in need.
  */
 export async function inject(
@@ -104,7 +115,16 @@ export interface BranchBody {
   readonly flat?: string;
   /** [longitude, latitude], inside the zone. */
   readonly point?: readonly [number, number];
+  /** Fixed delivery days (1 Sunday to 7 Saturday) with their hours ("08:00"); none when absent. */
+  readonly preSchedule?: readonly PreScheduleDay[];
   readonly primary: boolean;
+}
+
+/** One fixed delivery day of a branch, as the branch writes carry it. */
+export interface PreScheduleDay {
+  readonly day: number;
+  readonly startTime: string;
+  readonly endTime: string;
 }
 
 /**
@@ -130,7 +150,7 @@ export async function setBranches(
   }
   const ids: string[] = [];
   for (const branch of branches) {
-    const { zone, area, point, ...lines } = branch;
+    const { zone, area, point, preSchedule, ...lines } = branch;
     const answer = await sent(
       await request.post(base, {
         headers,
@@ -142,7 +162,7 @@ export async function setBranches(
           area: { _id: area },
           locationType: point ? 'Map' : 'OverrideMap',
           ...(point ? { location: { type: 'Point', coordinates: point } } : {}),
-          preSchedule: null,
+          preSchedule: preSchedule ?? null,
         },
       }),
     );
@@ -151,6 +171,49 @@ export async function setBranches(
     ids.push(made._id);
   }
   return ids;
+}
+
+/** A product and a number of its pieces. */
+export interface CartLine {
+  readonly productId: string;
+  readonly quantity: number;
+}
+
+/**
+ * Puts lines into the copy's server cart through the cart endpoints as the customer, one set
+ * ("PUT .../carts/<product>") per line, so a journey that counts the app's line adds or batch
+ * adds does not meet them. A line the backend refuses (stock, selling limit) fails the journey.
+ */
+export async function putServerCart(
+  request: APIRequestContext,
+  account: AccountCopy,
+  lines: readonly CartLine[],
+): Promise<void> {
+  if (account.id === null || account.token === null) throw new Error('a copy without a session');
+  const headers = { Authorization: `Bearer ${account.token}` };
+  for (const { productId, quantity } of lines) {
+    const url = `${BACKEND_URL}lists/${account.id}/carts/${productId}`;
+    const response = await request.put(url, { headers, data: { productId, quantity } });
+    if (!response.ok()) {
+      throw new Error(`a cart line answered ${response.status()}: ${await response.text()}`);
+    }
+  }
+}
+
+/** The server cart of the copy as the backend holds it: each product with its quantity. */
+export async function serverCart(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<CartLine[]> {
+  if (account.id === null || account.token === null) throw new Error('a copy without a session');
+  const response = await request.get(`${BACKEND_URL}lists/${account.id}/carts`, {
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
+  if (!response.ok()) throw new Error(`the cart answered ${response.status()}`);
+  const { items } = (await response.json()) as {
+    items: { productId: { _id: string }; quantity: number }[];
+  };
+  return items.map((item) => ({ productId: item.productId._id, quantity: item.quantity }));
 }
 
 /** The branch writes (adds, edits, deletions) among `account`'s requests, oldest first. */

@@ -2,13 +2,26 @@
 // journey that is not about signing in does not go through the code sign-in first. The session is
 // stored as a previous run of the app would have left it; the next start restores it.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { ACCOUNTS, userJson } from '../../fake_backend/fixtures';
-import { copyAccount, type AccountCopy, type SeedKey } from './backend';
+import {
+  ACCOUNTS,
+  LISTED_ELSEWHERE,
+  PRODUCTS,
+  productJson,
+  userJson,
+} from '../../fake_backend/fixtures';
+import {
+  BACKEND_URL,
+  copyAccount,
+  type AccountCopy,
+  type CartLine,
+  type CopyOptions,
+  type SeedKey,
+} from './backend';
 
 /** A delivery location chosen on the map, as the location picker stores it. */
 export const MAP_LOCATION = { type: 'Map', latitude: 30.05, longitude: 31.3 } as const;
 
-export interface SignedInStartOptions {
+export interface SignedInStartOptions extends CopyOptions {
   /** The app's language; Arabic, the default of a fresh install, when not given. */
   readonly language?: 'ar' | 'en';
   /** The stored delivery location: one chosen on the map, or none at all. */
@@ -51,6 +64,20 @@ export async function putState(page: Page, key: string, value: unknown): Promise
       }),
     [key, value] as const,
   );
+}
+
+/**
+ * Stores a cart kept on the phone, as an earlier run of a guest or a customer under review would
+ * have left it: the lines of seeded products of the fake backend, not synced with any server
+ * cart. The next start restores it.
+ */
+export async function storePhoneCart(page: Page, lines: readonly CartLine[]): Promise<void> {
+  const localProducts = lines.map(({ productId, quantity }) => {
+    const seed = [...PRODUCTS, ...LISTED_ELSEWHERE].find((p) => p.id === productId);
+    if (!seed) throw new Error(`no seeded product "${productId}"`);
+    return { ...productJson(seed, BACKEND_URL), productId, quantity };
+  });
+  await putState(page, 'CartCubit', { localProducts, synced: false });
 }
 
 /** What the phone's persisted-state store holds under `key` (a holder's name), if anything. */
@@ -142,7 +169,7 @@ export async function startSignedIn(
   seed: SeedKey,
   options: SignedInStartOptions = {},
 ): Promise<AccountCopy> {
-  const copy = await copyAccount(request, seed);
+  const copy = await copyAccount(request, seed, { balance: options.balance });
   if (copy.token === null) throw new Error(`"${seed}" has no account to sign in with`);
   if (options.pushToken !== undefined) {
     await page.addInitScript((token) => {

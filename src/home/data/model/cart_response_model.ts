@@ -6,11 +6,15 @@ import {
   requiredMapList,
   type JsonMap,
 } from '../../../core/data/readers/json_reader';
-import { Product } from './product';
+import { Product, type Approval } from './product';
 
 /** A cart line: the product object under "productId", with the entry's quantity when it has one. */
-export function readCartLine(entry: JsonMap, fallbackQuantity?: number): Product {
-  const product = Product.fromMap(requiredMap(entry, 'productId'));
+export function readCartLine(
+  entry: JsonMap,
+  approval: Approval,
+  fallbackQuantity?: number,
+): Product {
+  const product = Product.fromMap(requiredMap(entry, 'productId'), approval);
   const quantity = optionalNumber(entry, 'quantity') ?? fallbackQuantity;
   return quantity === undefined ? product : product.copyWith({ quantity });
 }
@@ -24,9 +28,9 @@ export class CartResponseModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): CartResponseModel {
+  static fromMap(map: JsonMap, approval: Approval): CartResponseModel {
     return new CartResponseModel(
-      requiredMapList(map, 'items', (entry) => readCartLine(entry)),
+      requiredMapList(map, 'items', (entry) => readCartLine(entry, approval)),
       optionalText(map, 'couponCode'),
     );
   }

@@ -2,6 +2,7 @@ import { Equatable } from '../../../platform/equality/equatable';
 import { requiredList, type JsonMap } from '../../../core/data/readers/json_reader';
 import { CategoryModel } from './category_model';
 import { PaginationMeta } from './pagination_meta';
+import type { Approval } from './product';
 
 /** The category tree: its published top level, by ascending `levelIndex`. */
 export class CategoriesResponseModel extends Equatable {
@@ -12,9 +13,9 @@ export class CategoriesResponseModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): CategoriesResponseModel {
+  static fromMap(map: JsonMap, approval: Approval): CategoriesResponseModel {
     return new CategoriesResponseModel(
-      CategoryModel.fromMapList(requiredList(map, 'docs')),
+      CategoryModel.fromMapList(requiredList(map, 'docs'), approval),
       PaginationMeta.fromMap(map),
     );
   }

@@ -16,7 +16,7 @@ import {
   type JsonMap,
 } from '../../../core/data/readers/json_reader';
 import { ImageModel } from './image_model';
-import { Product } from './product';
+import { Product, type Approval } from './product';
 
 /** A node of the category tree; home shelves also carry their first products. */
 export class CategoryModel extends Equatable {
@@ -33,17 +33,17 @@ export class CategoryModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): CategoryModel {
+  static fromMap(map: JsonMap, approval: Approval): CategoryModel {
     const image = optionalMap(map, 'image');
     const path = optionalList(map, 'path') ?? [];
     return new CategoryModel(
       requiredText(map, firstPresent(map, 'catId', 'id', '_id')),
       optionalText(map, 'name') ?? '',
       image ? ImageModel.fromMap(image) : ImageModel.empty(),
-      optionalMapList(map, 'children', (map) => CategoryModel.fromMap(map)),
+      optionalMapList(map, 'children', (map) => CategoryModel.fromMap(map, approval)),
       mapEach(path, (node) => requiredText(node, '_id'), '"path"'),
       optionalInt(map, 'levelIndex') ?? 0,
-      readProducts(map.products),
+      readProducts(map.products, approval),
       optionalText(map, 'description'),
     );
   }
@@ -52,14 +52,14 @@ export class CategoryModel extends Equatable {
    * The published top level of the tree, by ascending `levelIndex`. A node that is not
    * published, or cannot be read, is dropped (and logged); children stay as sent.
    */
-  static fromMapList(list: unknown): CategoryModel[] {
+  static fromMapList(list: unknown, approval: Approval): CategoryModel[] {
     const logger = Logger.named('CategoryModel.fromMapList');
     const kept: CategoryModel[] = [];
     for (const element of asList(list, '"docs"')) {
       if (logger.isLoggable(Level.INFO)) logger.info(JSON.stringify(element));
       try {
         if (!isJsonMap(element) || element.status !== 'PUBLISHED') continue;
-        kept.push(CategoryModel.fromMap(element));
+        kept.push(CategoryModel.fromMap(element, approval));
       } catch (error) {
         logger.severe(String(error));
       }
@@ -100,9 +100,12 @@ export function sortByLevel(categories: readonly CategoryModel[]): CategoryModel
 }
 
 /** "products" comes either as a list or as a page object with "docs". */
-function readProducts(value: unknown): Product[] {
+function readProducts(value: unknown, approval: Approval): Product[] {
   if (isAbsent(value)) return [];
-  if (Array.isArray(value)) return mapEach(value, (p) => Product.fromMap(p), '"products"');
+  if (Array.isArray(value))
+    return mapEach(value, (p) => Product.fromMap(p, approval), '"products"');
   const docs = asMap(value, '"products"').docs;
-  return isAbsent(docs) ? [] : mapEach(asList(docs, '"docs"'), (p) => Product.fromMap(p), '"docs"');
+  return isAbsent(docs)
+    ? []
+    : mapEach(asList(docs, '"docs"'), (p) => Product.fromMap(p, approval), '"docs"');
 }

@@ -1,6 +1,7 @@
 import { Equatable } from '../../../platform/equality/equatable';
 import { requiredMapList, type JsonMap } from '../../../core/data/readers/json_reader';
 import { CategoryModel } from './category_model';
+import type { Approval } from './product';
 
 /** The home category shelves, in the order sent. */
 export class HomeCategoriesResponseModel extends Equatable {
@@ -8,9 +9,9 @@ export class HomeCategoriesResponseModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): HomeCategoriesResponseModel {
+  static fromMap(map: JsonMap, approval: Approval): HomeCategoriesResponseModel {
     return new HomeCategoriesResponseModel(
-      requiredMapList(map, 'docs', (map) => CategoryModel.fromMap(map)),
+      requiredMapList(map, 'docs', (map) => CategoryModel.fromMap(map, approval)),
     );
   }
 

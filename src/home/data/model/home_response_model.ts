@@ -2,6 +2,7 @@ import { Equatable } from '../../../platform/equality/equatable';
 import { requiredMapList, type JsonMap } from '../../../core/data/readers/json_reader';
 import { CategoryModel, sortByLevel } from './category_model';
 import { HomeSlider } from './home_slider';
+import type { Approval } from './product';
 
 /** The home feed: promotional categories (by ascending `levelIndex`) and the slider banners. */
 export class HomeResponseModel extends Equatable {
@@ -12,10 +13,12 @@ export class HomeResponseModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): HomeResponseModel {
+  static fromMap(map: JsonMap, approval: Approval): HomeResponseModel {
     return new HomeResponseModel(
       sortByLevel(
-        requiredMapList(map, 'promotionalCategories', (map) => CategoryModel.fromMap(map)),
+        requiredMapList(map, 'promotionalCategories', (map) =>
+          CategoryModel.fromMap(map, approval),
+        ),
       ),
       requiredMapList(map, 'mainSlider', (map) => HomeSlider.fromMap(map)),
     );

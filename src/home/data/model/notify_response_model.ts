@@ -1,6 +1,6 @@
 import { Equatable } from '../../../platform/equality/equatable';
 import { requiredMapList, type JsonMap } from '../../../core/data/readers/json_reader';
-import { Product } from './product';
+import { Product, type Approval } from './product';
 
 /** The products the customer asked to hear about when they are back in stock. */
 export class NotifyResponseModel extends Equatable {
@@ -9,9 +9,11 @@ export class NotifyResponseModel extends Equatable {
   }
 
   /** Each entry wraps the followed product in a "productId" object. */
-  static fromJson(map: JsonMap): NotifyResponseModel {
+  static fromJson(map: JsonMap, { approved }: Approval): NotifyResponseModel {
     return new NotifyResponseModel(
-      requiredMapList(map, 'items', (entry) => Product.fromMap(entry, { warehouse: true })),
+      requiredMapList(map, 'items', (entry) =>
+        Product.fromMap(entry, { approved, warehouse: true }),
+      ),
     );
   }
 

@@ -19,6 +19,7 @@ import { OrderDetailsResponseModel } from './order_details_response_model';
 import { MyWareHouseResponseModel } from './my_warehouse_response_model';
 import { OrdersResponseModel } from './orders_response_model';
 import { PlaceOrderResponseModel } from './place_order_response_model';
+import { currentApproval } from '../../../core/session/current_user';
 
 const orderJson = (extra: Record<string, unknown> = {}) => ({
   _id: 'o1',
@@ -59,7 +60,7 @@ afterEach(() => signIn(undefined));
 
 describe('Order.fromMap', () => {
   it('reads a full order', () => {
-    const o = Order.fromMap(orderJson());
+    const o = Order.fromMap(orderJson(), currentApproval());
     expect(o).toMatchObject({ id: 'o1', status: OrderStatus.shipped, code: 1042, isGift: true });
     expect(o.priceInfo.total).toBe(250.5);
     expect(o.coupon?.isFreeShipping).toBe(false);
@@ -83,13 +84,16 @@ describe('Order.fromMap', () => {
   });
 
   it('reads a minimal order with the defaults', () => {
-    const o = Order.fromMap({
-      _id: 'o2',
-      priceInfo: {},
-      items: [],
-      paymentInfo: [],
-      createdAt: '2025-03-01',
-    });
+    const o = Order.fromMap(
+      {
+        _id: 'o2',
+        priceInfo: {},
+        items: [],
+        paymentInfo: [],
+        createdAt: '2025-03-01',
+      },
+      currentApproval(),
+    );
     expect(o).toMatchObject({ code: 0, isGift: false, period: DeliveryPeriod.morning });
     expect([o.status, o.date, o.address, o.review, o.orderDeliveryManInfo, o.coupon]).toEqual([
       undefined,
@@ -103,7 +107,10 @@ describe('Order.fromMap', () => {
   });
 
   it('keeps an order whose scheduled day cannot be read, without a day', () => {
-    const o = Order.fromMap(orderJson({ deliveryInfo: { scheduleInfo: { date: 'soon' } } }));
+    const o = Order.fromMap(
+      orderJson({ deliveryInfo: { scheduleInfo: { date: 'soon' } } }),
+      currentApproval(),
+    );
     expect(o.date).toBeUndefined();
     expect(o.period).toBe(DeliveryPeriod.morning);
   });
@@ -125,7 +132,7 @@ describe('Order.fromMap', () => {
     ],
     ['an address zone without name', { address: { zone: { _id: 'z' } } }],
   ])('refuses an order with %s', (_, extra) => {
-    expect(() => Order.fromMap(orderJson(extra))).toThrow(TypeError);
+    expect(() => Order.fromMap(orderJson(extra), currentApproval())).toThrow(TypeError);
   });
 
   it.each([
@@ -134,11 +141,11 @@ describe('Order.fromMap', () => {
     ['absent', undefined, 0],
     ['fraction', 7.5, 0],
   ])('reads a code given as %s', (_, code, expected) => {
-    expect(Order.fromMap(orderJson({ code })).code).toBe(expected);
+    expect(Order.fromMap(orderJson({ code }), currentApproval()).code).toBe(expected);
   });
 
   it('copies with another status and keeps everything else', () => {
-    const o = Order.fromMap(orderJson());
+    const o = Order.fromMap(orderJson(), currentApproval());
     const cancelled = o.copyWith({ status: OrderStatus.cancelled });
     expect(cancelled.status).toBe(OrderStatus.cancelled);
     expect(cancelled.equals(o)).toBe(false);
@@ -256,11 +263,14 @@ describe('what checkout sends', () => {
 
 describe('order answers', () => {
   it('reads a placed order, or the message that comes instead of one', () => {
-    const placed = PlaceOrderResponseModel.fromMap(orderJson());
+    const placed = PlaceOrderResponseModel.fromMap(orderJson(), currentApproval());
     expect([placed.order?.id, placed.message]).toEqual(['o1', undefined]);
-    const refused = PlaceOrderResponseModel.fromMap(orderJson({ message: 'Out of stock' }));
+    const refused = PlaceOrderResponseModel.fromMap(
+      orderJson({ message: 'Out of stock' }),
+      currentApproval(),
+    );
     expect([refused.order, refused.message]).toEqual([undefined, 'Out of stock']);
-    expect(() => PlaceOrderResponseModel.fromMap({})).toThrow(TypeError);
+    expect(() => PlaceOrderResponseModel.fromMap({}, currentApproval())).toThrow(TypeError);
   });
 
   it.each([
@@ -281,32 +291,40 @@ describe('order answers', () => {
   });
 
   it('reads a page of orders, and the order of details and reviews', () => {
-    const empty = OrdersResponseModel.fromMap({ docs: [], page: 3, pages: 3, totalDocs: 41 });
+    const empty = OrdersResponseModel.fromMap(
+      { docs: [], page: 3, pages: 3, totalDocs: 41 },
+      currentApproval(),
+    );
     expect(empty.docs).toEqual([]);
     expect([empty.pagination.page, empty.pagination.count, empty.pagination.hasNextPage]).toEqual([
       3,
       41,
       false,
     ]);
-    expect(() => OrdersResponseModel.fromMap({ page: 1 })).toThrow(TypeError);
-    expect(OrderDetailsResponseModel.fromMap(orderJson()).order.id).toBe('o1');
-    expect(AddOrderReviewResponseModel.fromMap(orderJson()).order.review?.text).toBe('Quick');
+    expect(() => OrdersResponseModel.fromMap({ page: 1 }, currentApproval())).toThrow(TypeError);
+    expect(OrderDetailsResponseModel.fromMap(orderJson(), currentApproval()).order.id).toBe('o1');
+    expect(
+      AddOrderReviewResponseModel.fromMap(orderJson(), currentApproval()).order.review?.text,
+    ).toBe('Quick');
   });
 });
 
 describe('the warehouse stock page', () => {
   it('reads entries from their inner product and drops a bad one', () => {
     const spy = vi.spyOn(Crashlytics.instance, 'recordTypeError').mockResolvedValue(undefined);
-    const page = MyWareHouseResponseModel.fromMap({
-      docs: [
-        { _id: 's1', productId: { _id: 'p1', name: 'Oil' }, stockQuantity: 4 },
-        { _id: 's2', productId: { _id: 'p2' } },
-      ],
-      page: 1,
-      hasNextPage: false,
-    });
+    const page = MyWareHouseResponseModel.fromMap(
+      {
+        docs: [
+          { _id: 's1', productId: { _id: 'p1', name: 'Oil' }, stockQuantity: 4 },
+          { _id: 's2', productId: { _id: 'p2' } },
+        ],
+        page: 1,
+        hasNextPage: false,
+      },
+      currentApproval(),
+    );
     expect(page.docs.map((p) => [p.id, p.addedStockQuantity])).toEqual([['p1', 4]]);
     expect(spy.mock.calls.map(([, tag]) => tag)).toEqual(['ProductFailure']);
-    expect(MyWareHouseResponseModel.fromMap({}).docs).toEqual([]);
+    expect(MyWareHouseResponseModel.fromMap({}, currentApproval()).docs).toEqual([]);
   });
 });

@@ -28,7 +28,7 @@ import {
   type OrderStatus,
   type PaymentType,
 } from './order_enums';
-import { Product } from './product';
+import { Product, type Approval } from './product';
 import { Review } from './review_model';
 
 /** A price breakdown; also the whole answer of the price checks. */
@@ -181,8 +181,8 @@ export interface OrderFields {
 }
 
 /** An order line: the product, with the line's quantity and price where the line gives them. */
-function readOrderLine(line: JsonMap): Product {
-  const product = Product.fromMap(requiredMap(line, 'product'));
+function readOrderLine(line: JsonMap, approval: Approval): Product {
+  const product = Product.fromMap(requiredMap(line, 'product'), approval);
   return product.copyWith({
     quantity: optionalNumber(line, 'quantity'),
     priceTaxInclusive: optionalNumber(line, 'price'),
@@ -211,7 +211,7 @@ export class Order extends Equatable implements OrderFields {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): Order {
+  static fromMap(map: JsonMap, approval: Approval): Order {
     const coupon = optionalMap(map, 'coupon');
     const delivery = optionalMap(map, 'deliveryInfo');
     const schedule = delivery ? optionalMap(delivery, 'scheduleInfo') : undefined;
@@ -225,7 +225,7 @@ export class Order extends Equatable implements OrderFields {
       status: OrderStatusExtension.parse(map.status),
       priceInfo: PriceInfo.fromMap(requiredMap(map, 'priceInfo')),
       coupon: coupon ? Coupon.fromMap(coupon) : undefined,
-      items: requiredMapList(map, 'items', readOrderLine),
+      items: requiredMapList(map, 'items', (line) => readOrderLine(line, approval)),
       code: tryIntThroughText(map.code) ?? 0,
       paymentInfo: requiredMapList(map, 'paymentInfo', (map) => PaymentInfo.fromMap(map)),
       createdAt: requiredDateTime(map, 'createdAt'),

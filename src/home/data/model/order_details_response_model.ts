@@ -1,6 +1,7 @@
 import { Equatable } from '../../../platform/equality/equatable';
 import type { JsonMap } from '../../../core/data/readers/json_reader';
 import { Order } from './order';
+import type { Approval } from './product';
 
 /** One order's details: the answer object is the order itself. */
 export class OrderDetailsResponseModel extends Equatable {
@@ -8,8 +9,8 @@ export class OrderDetailsResponseModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): OrderDetailsResponseModel {
-    return new OrderDetailsResponseModel(Order.fromMap(map));
+  static fromMap(map: JsonMap, approval: Approval): OrderDetailsResponseModel {
+    return new OrderDetailsResponseModel(Order.fromMap(map, approval));
   }
 
   get props(): readonly unknown[] {

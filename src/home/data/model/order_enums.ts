@@ -1,5 +1,5 @@
 import { isAbsent } from '../../../core/data/readers/json_reader';
-import { currentLanguage, Language } from '../../../core/services/language';
+import type { Language } from '../../../l10n/language';
 
 /** The status of an order or transfer request. */
 export enum OrderStatus {
@@ -90,8 +90,8 @@ export const PaymentTypeExtension = {
     return PAYMENT_TYPE[type].wire;
   },
   /** The English text when the app shows English, the Arabic one otherwise. */
-  label(type: PaymentType, language: Language = currentLanguage()): string {
-    return language === Language.english ? PAYMENT_TYPE[type].en : PAYMENT_TYPE[type].ar;
+  label(type: PaymentType, language: Language): string {
+    return language === 'english' ? PAYMENT_TYPE[type].en : PAYMENT_TYPE[type].ar;
   },
 };
 

@@ -2,6 +2,7 @@ import { Equatable } from '../../../platform/equality/equatable';
 import { requiredMapList, type JsonMap } from '../../../core/data/readers/json_reader';
 import { Order } from './order';
 import { PaginationMeta } from './pagination_meta';
+import type { Approval } from './product';
 
 /** One page of orders or transfer requests; one bad order fails the page. */
 export class OrdersResponseModel extends Equatable {
@@ -12,9 +13,9 @@ export class OrdersResponseModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): OrdersResponseModel {
+  static fromMap(map: JsonMap, approval: Approval): OrdersResponseModel {
     return new OrdersResponseModel(
-      requiredMapList(map, 'docs', (map) => Order.fromMap(map)),
+      requiredMapList(map, 'docs', (map) => Order.fromMap(map, approval)),
       PaginationMeta.fromMap(map),
     );
   }

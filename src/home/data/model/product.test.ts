@@ -15,6 +15,7 @@ import {
   WeightUnitExtension,
 } from './product';
 import { ImageModel } from './image_model';
+import { currentApproval, customerTaxable } from '../../../core/session/current_user';
 
 function recordTypeErrorSpy() {
   return vi.spyOn(Crashlytics.instance, 'recordTypeError').mockResolvedValue(undefined);
@@ -26,7 +27,7 @@ describe('Product.fromMap', () => {
   beforeEach(() => signIn({ approved: true, taxable: true }));
 
   it('reads a full answer', () => {
-    const p = Product.fromMap(fullProductJson());
+    const p = Product.fromMap(fullProductJson(), currentApproval());
     expect(p).toMatchObject({
       id: 'p1',
       productId: 'p1',
@@ -69,7 +70,7 @@ describe('Product.fromMap', () => {
   });
 
   it('reads a minimal answer with the defaults', () => {
-    const p = Product.fromMap({ id: 'p9', name: 'Salt' });
+    const p = Product.fromMap({ id: 'p9', name: 'Salt' }, currentApproval());
     expect(p).toMatchObject({
       id: 'p9',
       productId: 'p9',
@@ -115,12 +116,13 @@ describe('Product.fromMap', () => {
     ['priceBefore missing for an approved customer', { pricing: { price: 1, discount: 1 } }],
     ['a price that is not a number', { pricing: { price: 'abc', discount: 1, priceBefore: 1 } }],
   ])('refuses an answer with %s', (_, overrides) => {
-    expect(() => Product.fromMap(fullProductJson(overrides))).toThrow(TypeError);
+    expect(() => Product.fromMap(fullProductJson(overrides), currentApproval())).toThrow(TypeError);
   });
 
   it('reads the optional prices as 0 and prices sent as text', () => {
     const p = Product.fromMap(
       fullProductJson({ pricing: { price: '12.5', discount: 0, priceBefore: 14, taxes: null } }),
+      currentApproval(),
     );
     expect(p.priceTaxInclusive).toBe(12.5);
     expect(p.priceBeforeInclusive).toBe(0);
@@ -136,6 +138,7 @@ describe('Product.fromMap', () => {
     signIn(customer);
     const p = Product.fromMap(
       fullProductJson({ pricing: { priceWithoutTaxes: 105, taxes: 15.5, taxRatio: 14, price: 9 } }),
+      currentApproval(),
     );
     expect([p.priceTaxInclusive, p.discount, p.priceBefore, p.priceBeforeInclusive]).toEqual([
       0, 0, 0, 0,
@@ -144,7 +147,7 @@ describe('Product.fromMap', () => {
   });
 
   it('truncates a fractional stock quantity, which also gives the held quantity', () => {
-    const p = Product.fromMap({ _id: 'p', name: 'n', stock: { quantity: 7.9 } });
+    const p = Product.fromMap({ _id: 'p', name: 'n', stock: { quantity: 7.9 } }, currentApproval());
     expect(p.stockQuantity).toBe(7);
     expect(p.addedStockQuantity).toBe(7);
   });
@@ -154,7 +157,7 @@ describe('Product.fromMap', () => {
     ['"images" empty beside "image"', { image: { url: 'a' }, images: [] }, []],
     ['neither', {}, []],
   ])('builds the gallery from %s', (_, json, urls) => {
-    const p = Product.fromMap({ _id: 'p', name: 'n', ...json });
+    const p = Product.fromMap({ _id: 'p', name: 'n', ...json }, currentApproval());
     expect(p.images.map((i) => i.url)).toEqual(urls);
   });
 
@@ -165,7 +168,7 @@ describe('Product.fromMap', () => {
       stockQuantity: 8,
       stock: { quantity: 50 },
     };
-    const p = Product.fromMap(entry, { warehouse: true });
+    const p = Product.fromMap(entry, { ...currentApproval(), warehouse: true });
     expect([p.id, p.productId, p.name, p.addedStockQuantity, p.stockQuantity]).toEqual([
       'catalog-1',
       'catalog-1',
@@ -173,11 +176,14 @@ describe('Product.fromMap', () => {
       8,
       50,
     ]);
-    expect(() => Product.fromMap(entry)).toThrow(TypeError);
+    expect(() => Product.fromMap(entry, currentApproval())).toThrow(TypeError);
   });
 
   it('takes a plain entry\'s "productId" text as its catalogue product', () => {
-    const p = Product.fromMap({ _id: 'line-1', productId: 'catalog-1', name: 'Oil' });
+    const p = Product.fromMap(
+      { _id: 'line-1', productId: 'catalog-1', name: 'Oil' },
+      currentApproval(),
+    );
     expect([p.id, p.productId]).toEqual(['line-1', 'catalog-1']);
   });
 });
@@ -186,7 +192,7 @@ describe('Product.fromMapList', () => {
   it('drops each unreadable entry and reports it under "ProductFailure"', () => {
     const spy = recordTypeErrorSpy();
     const list = [{ _id: 'a', name: 'A' }, { _id: 'b' }, { _id: 'c', name: 'C' }];
-    expect(Product.fromMapList(list).map((p) => p.id)).toEqual(['a', 'c']);
+    expect(Product.fromMapList(list, currentApproval()).map((p) => p.id)).toEqual(['a', 'c']);
     expect(spy).toHaveBeenCalledTimes(1);
     const [failure, tag] = spy.mock.calls[0]!;
     expect(tag).toBe('ProductFailure');
@@ -197,15 +203,18 @@ describe('Product.fromMapList', () => {
   });
 
   it('gives an empty list for none and refuses a value that is not a list', () => {
-    expect(Product.fromMapList(undefined)).toEqual([]);
-    expect(Product.fromMapList([])).toEqual([]);
-    expect(() => Product.fromMapList({})).toThrow(TypeError);
+    expect(Product.fromMapList(undefined, currentApproval())).toEqual([]);
+    expect(Product.fromMapList([], currentApproval())).toEqual([]);
+    expect(() => Product.fromMapList({}, currentApproval())).toThrow(TypeError);
   });
 
   it('drops and reports a bad first review inside a product under "ReviewFailure"', () => {
     const spy = recordTypeErrorSpy();
     const good = (fullProductJson().reviews as { docs: unknown[] }).docs[0];
-    const p = Product.fromMap(fullProductJson({ reviews: { docs: [{ _id: 'r0' }, good] } }));
+    const p = Product.fromMap(
+      fullProductJson({ reviews: { docs: [{ _id: 'r0' }, good] } }),
+      currentApproval(),
+    );
     expect(p.reviews.map((r) => r.id)).toEqual(['r1']);
     expect(spy.mock.calls.map(([, tag]) => tag)).toEqual(['ReviewFailure']);
   });
@@ -219,7 +228,11 @@ describe('the price rules', () => {
     priceBefore: 120,
   };
   const product = (isGlobal: boolean) =>
-    new Product({ ...Product.fromMap({ _id: 'p', name: 'n' }), ...prices, isGlobal });
+    new Product({
+      ...Product.fromMap({ _id: 'p', name: 'n' }, currentApproval()),
+      ...prices,
+      isGlobal,
+    });
 
   // [isGlobal, taxable, displayInclusive, displayExclusive, regularInclusive, regularExclusive]
   it.each([
@@ -231,22 +244,22 @@ describe('the price rules', () => {
     signIn({ approved: true, taxable });
     const p = product(isGlobal);
     expect([
-      p.displayPriceInclusive,
-      p.displayPriceExclusive,
-      p.regularPriceInclusive,
-      p.regularPriceExclusive,
+      p.displayPriceInclusive(customerTaxable()),
+      p.displayPriceExclusive(customerTaxable()),
+      p.regularPriceInclusive(customerTaxable()),
+      p.regularPriceExclusive(customerTaxable()),
     ]).toEqual([dIn, dEx, rIn, rEx]);
   });
 
   it('treats a guest as not taxable', () => {
     signIn(undefined);
-    expect(product(true).displayPriceInclusive).toBe(100);
-    expect(product(false).displayPriceExclusive).toBe(114);
+    expect(product(true).displayPriceInclusive(customerTaxable())).toBe(100);
+    expect(product(false).displayPriceExclusive(customerTaxable())).toBe(114);
   });
 
   it('reports the with-tax price and the regular price to analytics', () => {
     signIn({ approved: true, taxable: false });
-    expect(product(true).toAnalyticsMap()).toEqual({
+    expect(product(true).toAnalyticsMap(customerTaxable())).toEqual({
       id: 'p',
       name: 'n',
       price: 114,
@@ -260,7 +273,7 @@ describe('the price rules', () => {
 });
 
 describe('the stock rules', () => {
-  const base = Product.fromMap({ _id: 'p', name: 'n' });
+  const base = Product.fromMap({ _id: 'p', name: 'n' }, currentApproval());
   const product = (fields: Partial<Product>) => new Product({ ...base, ...fields });
 
   it.each([
@@ -317,7 +330,7 @@ describe('equality, copies and the stored form', () => {
   beforeEach(() => signIn({ approved: true, taxable: true }));
 
   it('ignores the quantity, but not the name', () => {
-    const p = Product.fromMap(fullProductJson());
+    const p = Product.fromMap(fullProductJson(), currentApproval());
     expect(p.copyWith({ quantity: 9 }).equals(p)).toBe(true);
     expect(p.addToQuantity(2).quantity).toBe(5);
     expect(new Product({ ...p, name: 'Other' }).equals(p)).toBe(false);
@@ -326,23 +339,26 @@ describe('equality, copies and the stored form', () => {
   });
 
   it('reads back what it writes, quantity included', () => {
-    const p = Product.fromMap(fullProductJson());
-    const back = Product.fromMap(JSON.parse(JSON.stringify(p.toMap())) as Record<string, unknown>);
+    const p = Product.fromMap(fullProductJson(), currentApproval());
+    const back = Product.fromMap(
+      JSON.parse(JSON.stringify(p.toMap())) as Record<string, unknown>,
+      currentApproval(),
+    );
     expect(back.equals(p)).toBe(true);
     expect(back.quantity).toBe(3);
     expect(back.toMap()).toEqual(p.toMap());
   });
 
   it('loses the prices when read back without an approved customer', () => {
-    const stored = Product.fromMap(fullProductJson()).toMap();
+    const stored = Product.fromMap(fullProductJson(), currentApproval()).toMap();
     signIn({ approved: false, taxable: true });
-    const back = Product.fromMap(stored);
+    const back = Product.fromMap(stored, currentApproval());
     expect([back.priceTaxInclusive, back.discount, back.priceBefore]).toEqual([0, 0, 0]);
     expect(back.priceTaxExclusive).toBe(105);
   });
 
   it('writes absent values as null', () => {
-    const map = Product.fromMap({ _id: 'p', name: 'n' }).toMap();
+    const map = Product.fromMap({ _id: 'p', name: 'n' }, currentApproval()).toMap();
     expect(map).toMatchObject({
       brand: null,
       rating: null,
@@ -350,9 +366,12 @@ describe('equality, copies and the stored form', () => {
       image: null,
       frequentlyBought: [],
     });
-    expect(Product.fromMap(map).images).toEqual([]);
+    expect(Product.fromMap(map, currentApproval()).images).toEqual([]);
     expect(
-      Product.fromMap({ _id: 'p', name: 'n', image: new ImageModel('u').toMap() }).toMap().image,
+      Product.fromMap(
+        { _id: 'p', name: 'n', image: new ImageModel('u').toMap() },
+        currentApproval(),
+      ).toMap().image,
     ).toEqual({
       _id: null,
       storageName: null,

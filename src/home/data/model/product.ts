@@ -16,8 +16,7 @@ import {
 } from '../../../core/data/readers/json_reader';
 import { realThroughText, realThroughTextOr } from '../../../core/data/readers/number_text';
 import { readListReporting } from '../../../core/data/readers/list_reader';
-import { currentUser, signedInUser } from '../../../core/session/current_user';
-import { currentLanguage, Language } from '../../../core/services/language';
+import type { Language } from '../../../l10n/language';
 import { Brand } from './brand';
 import { DietaryRestrictions } from './dietary_restrictions';
 import { ImageModel } from './image_model';
@@ -65,9 +64,9 @@ function lowerCaseMember<T extends string>(
   return values.find((v) => (v as string) === lower) ?? fallback;
 }
 
-/** A label in the language the app shows. */
+/** A label in the given language. */
 function inLanguage(language: Language, english: string, arabic: string): string {
-  return language === Language.english ? english : arabic;
+  return language === 'english' ? english : arabic;
 }
 
 const PACKAGE_LABELS: Readonly<Record<PackageType, readonly [string, string]>> = {
@@ -100,7 +99,7 @@ export const PackageTypeExtension = {
   value(type: PackageType): string {
     return type;
   },
-  nameValue(type: PackageType, language: Language = currentLanguage()): string {
+  nameValue(type: PackageType, language: Language): string {
     const [english, arabic] = PACKAGE_LABELS[type];
     return inLanguage(language, english, arabic);
   },
@@ -123,11 +122,11 @@ export const WeightUnitExtension = {
     return Object.values(WeightUnit).find((v) => (v as string) === text) ?? WeightUnit.Kilogram;
   },
   /** The unit's name in the form the language's plural rule picks for `count` ("one" or "other"). */
-  value(unit: WeightUnit, count: number, language: Language = currentLanguage()): string {
+  value(unit: WeightUnit, count: number, language: Language): string {
     const [enOne, enOther, arOne, arOther] = WEIGHT_UNIT_LABELS[unit];
-    const locale = language === Language.english ? 'en' : 'ar';
+    const locale = language === 'english' ? 'en' : 'ar';
     const one = new Intl.PluralRules(locale).select(count) === 'one';
-    return language === Language.english ? (one ? enOne : enOther) : one ? arOne : arOther;
+    return language === 'english' ? (one ? enOne : enOther) : one ? arOne : arOther;
   },
 };
 
@@ -137,7 +136,7 @@ export const StorageExtension = {
     if (isAbsent(text)) return undefined;
     return Object.values(Storage).find((v) => (v as string) === text) ?? Storage.Dry;
   },
-  value(storage: Storage, language: Language = currentLanguage()): string {
+  value(storage: Storage, language: Language): string {
     const [english, arabic] = STORAGE_LABELS[storage];
     return inLanguage(language, english, arabic);
   },
@@ -185,14 +184,17 @@ export interface ProductFields {
   isGlobal: boolean;
 }
 
-export interface ProductReadOptions {
-  /** The entry wraps the catalogue product in a "productId" object (warehouse stock, notify-me). */
-  warehouse?: boolean;
+/**
+ * Whom products are read for: prices are an approved customer's only, and anyone else reads
+ * them as 0. The reader is told; a model never asks the session.
+ */
+export interface Approval {
+  readonly approved: boolean;
 }
 
-/** Whether the signed-in customer pays tax; a guest has no flag and counts as not taxable. */
-function customerTaxable(): boolean {
-  return currentUser()?.taxable === true;
+export interface ProductReadOptions extends Approval {
+  /** The entry wraps the catalogue product in a "productId" object (warehouse stock, notify-me). */
+  readonly warehouse?: boolean;
 }
 
 /** The catalog item that every commerce feature shows, counts and sends. */
@@ -242,7 +244,7 @@ export class Product extends Equatable implements ProductFields {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap, { warehouse = false }: ProductReadOptions = {}): Product {
+  static fromMap(map: JsonMap, { approved, warehouse = false }: ProductReadOptions): Product {
     const inner =
       warehouse && !isAbsent(map.productId) ? asMap(map.productId, '"productId"') : undefined;
     const ownId = (): string => requiredText(map, firstPresent(map, '_id', 'id'));
@@ -255,7 +257,6 @@ export class Product extends Equatable implements ProductFields {
     const name = requiredText(inner ?? map, 'name');
 
     // Prices are shown to approved customers only; anyone else reads them as 0.
-    const approved = signedInUser();
     const pricing = optionalMap(map, 'pricing');
     const approvedPrice = (key: string): number =>
       approved && pricing ? realThroughText(pricing[key]) : 0;
@@ -325,8 +326,10 @@ export class Product extends Equatable implements ProductFields {
       images,
       rating: ratingMap ? Rating.fromMap(ratingMap) : undefined,
       quantity: optionalNumber(map, 'quantity'),
-      related: relatedMap ? ProductListResponseModel.fromMap(relatedMap) : undefined,
-      frequentlyBought: firstBought ? Product.fromMapList(optionalList(firstBought, 'docs')) : [],
+      related: relatedMap ? ProductListResponseModel.fromMap(relatedMap, { approved }) : undefined,
+      frequentlyBought: firstBought
+        ? Product.fromMapList(optionalList(firstBought, 'docs'), { approved })
+        : [],
       reviews: reviews ? ReviewModel.fromMapList(optionalList(reviews, 'docs')) : [],
       isFrozenOrChilled:
         (delivery ? optionalFlag(delivery, 'isfrozenOrChilled') : undefined) ?? false,
@@ -336,7 +339,7 @@ export class Product extends Equatable implements ProductFields {
   }
 
   /** Reads a list of products, leaving out (and reporting) each entry that cannot be read. */
-  static fromMapList(list: unknown, options: ProductReadOptions = {}): Product[] {
+  static fromMapList(list: unknown, options: ProductReadOptions): Product[] {
     return readListReporting(list, (map) => Product.fromMap(map, options), 'ProductFailure');
   }
 
@@ -415,28 +418,29 @@ export class Product extends Equatable implements ProductFields {
     return { ...this };
   }
 
-  // Price rules: a taxable customer sees the with-tax price as "inclusive" and the without-tax
-  // price as "exclusive"; a non-taxable customer sees one price for both, the without-tax price
-  // of a global product and the with-tax price of any other.
+  // Price rules, for a customer who pays tax (`taxable`) or not; a guest counts as not taxable.
+  // A taxable customer sees the with-tax price as "inclusive" and the without-tax price as
+  // "exclusive"; a non-taxable customer sees one price for both, the without-tax price of a
+  // global product and the with-tax price of any other.
 
-  get displayPriceInclusive(): number {
+  displayPriceInclusive(taxable: boolean): number {
     if (!this.isGlobal) return this.priceTaxInclusive;
-    return customerTaxable() ? this.priceTaxInclusive : this.priceTaxExclusive;
+    return taxable ? this.priceTaxInclusive : this.priceTaxExclusive;
   }
 
-  get displayPriceExclusive(): number {
+  displayPriceExclusive(taxable: boolean): number {
     if (this.isGlobal) return this.priceTaxExclusive;
-    return customerTaxable() ? this.priceTaxExclusive : this.priceTaxInclusive;
+    return taxable ? this.priceTaxExclusive : this.priceTaxInclusive;
   }
 
-  get regularPriceInclusive(): number {
+  regularPriceInclusive(taxable: boolean): number {
     if (!this.isGlobal) return this.priceBeforeInclusive;
-    return customerTaxable() ? this.priceBeforeInclusive : this.priceBefore;
+    return taxable ? this.priceBeforeInclusive : this.priceBefore;
   }
 
-  get regularPriceExclusive(): number {
+  regularPriceExclusive(taxable: boolean): number {
     if (this.isGlobal) return this.priceBefore;
-    return customerTaxable() ? this.priceBefore : this.priceBeforeInclusive;
+    return taxable ? this.priceBefore : this.priceBeforeInclusive;
   }
 
   get showDiscount(): boolean {
@@ -474,13 +478,14 @@ export class Product extends Equatable implements ProductFields {
     return this.categories.find((c) => !c.isPromotional && !c.isRoot)?.id;
   }
 
-  toAnalyticsMap(): JsonMap {
+  /** The product as analytics report it, for a customer who pays tax or not. */
+  toAnalyticsMap(taxable: boolean): JsonMap {
     return {
       id: this.id,
       name: this.name,
       price: this.priceTaxInclusive,
       discount: this.discount,
-      regularPrice: this.regularPriceInclusive,
+      regularPrice: this.regularPriceInclusive(taxable),
       stockQuantity: this.stockQuantity,
       stockStatus: this.isAvailable ? 'in_stock' : 'out_of_stock',
       isfrozenOrChilled: String(this.isFrozenOrChilled),
@@ -491,6 +496,8 @@ export class Product extends Equatable implements ProductFields {
     return `Product(${this.id},${this.name})`;
   }
 
+  // The four prices shown follow from the four prices read and `isGlobal`, all compared here, so
+  // two products equal here show the same prices to any customer.
   get props(): readonly unknown[] {
     return [
       this.id,
@@ -500,10 +507,6 @@ export class Product extends Equatable implements ProductFields {
       this.priceTaxInclusive,
       this.priceBeforeInclusive,
       this.priceTaxExclusive,
-      this.regularPriceInclusive,
-      this.regularPriceExclusive,
-      this.displayPriceExclusive,
-      this.displayPriceInclusive,
       this.stockQuantity,
       this.isAvailable,
       this.maxSellingItems,
@@ -540,8 +543,11 @@ export class ProductListResponseModel extends Equatable {
   }
 
   /** A bad product is dropped and reported; the rest of the page stays. */
-  static fromMap(map: JsonMap): ProductListResponseModel {
-    return new ProductListResponseModel(Product.fromMapList(map.docs), PaginationMeta.fromMap(map));
+  static fromMap(map: JsonMap, approval: Approval): ProductListResponseModel {
+    return new ProductListResponseModel(
+      Product.fromMapList(map.docs, approval),
+      PaginationMeta.fromMap(map),
+    );
   }
 
   toMap(): JsonMap {

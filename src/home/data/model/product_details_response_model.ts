@@ -1,6 +1,6 @@
 import { Equatable } from '../../../platform/equality/equatable';
 import type { JsonMap } from '../../../core/data/readers/json_reader';
-import { Product } from './product';
+import { Product, type Approval } from './product';
 
 /** One product; the answer object is the product itself, not wrapped. */
 export class ProductDetailsResponseModel extends Equatable {
@@ -8,8 +8,8 @@ export class ProductDetailsResponseModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): ProductDetailsResponseModel {
-    return new ProductDetailsResponseModel(Product.fromMap(map));
+  static fromMap(map: JsonMap, approval: Approval): ProductDetailsResponseModel {
+    return new ProductDetailsResponseModel(Product.fromMap(map, approval));
   }
 
   get props(): readonly unknown[] {

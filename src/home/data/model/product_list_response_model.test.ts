@@ -11,6 +11,7 @@ import { ReviewListResponseModel } from './review_list_response_model';
 import { ReviewModel, Reviewer } from './review_model';
 import { Sort, SortExtension } from './sort';
 import { fullProductJson, signIn } from './model_fixtures';
+import { currentApproval } from '../../../core/session/current_user';
 
 const review = (id: string, extra: Record<string, unknown> = {}) => ({
   _id: id,
@@ -25,16 +26,19 @@ afterEach(() => signIn(undefined));
 describe('product lists', () => {
   it('drops one malformed product, reports it, and keeps the page', () => {
     const spy = vi.spyOn(Crashlytics.instance, 'recordTypeError').mockResolvedValue(undefined);
-    const page = ProductListResponseModel.fromMap({
-      docs: [
-        { _id: 'a', name: 'A' },
-        { _id: 'b', name: 7 },
-        { _id: 'c', name: 'C' },
-      ],
-      page: 2,
-      pages: 3,
-      totalDocs: 30,
-    });
+    const page = ProductListResponseModel.fromMap(
+      {
+        docs: [
+          { _id: 'a', name: 'A' },
+          { _id: 'b', name: 7 },
+          { _id: 'c', name: 'C' },
+        ],
+        page: 2,
+        pages: 3,
+        totalDocs: 30,
+      },
+      currentApproval(),
+    );
     expect(page.docs.map((p) => p.id)).toEqual(['a', 'c']);
     expect(page.pagination.equals(new PaginationMeta(2, 30, true, 3))).toBe(true);
     expect(spy.mock.calls.map(([, tag]) => tag)).toEqual(['ProductFailure']);
@@ -42,30 +46,40 @@ describe('product lists', () => {
 
   it('reads no "docs" as an empty page and writes the keys it reads', () => {
     signIn({ approved: true, taxable: false });
-    expect(ProductListResponseModel.fromMap({}).docs).toEqual([]);
-    const page = ProductListResponseModel.fromMap({
-      docs: [fullProductJson()],
-      page: 1,
-      totalDocs: 1,
-      hasNextPage: true,
-      nextPage: 2,
-    });
-    expect(ProductListResponseModel.fromMap(page.toMap()).equals(page)).toBe(true);
-  });
-
-  it('reads product details from the product object itself', () => {
-    expect(ProductDetailsResponseModel.fromMap({ _id: 'p', name: 'P' }).product.id).toBe('p');
-    expect(() => ProductDetailsResponseModel.fromMap({ product: { _id: 'p', name: 'P' } })).toThrow(
-      TypeError,
+    expect(ProductListResponseModel.fromMap({}, currentApproval()).docs).toEqual([]);
+    const page = ProductListResponseModel.fromMap(
+      {
+        docs: [fullProductJson()],
+        page: 1,
+        totalDocs: 1,
+        hasNextPage: true,
+        nextPage: 2,
+      },
+      currentApproval(),
+    );
+    expect(ProductListResponseModel.fromMap(page.toMap(), currentApproval()).equals(page)).toBe(
+      true,
     );
   });
 
+  it('reads product details from the product object itself', () => {
+    expect(
+      ProductDetailsResponseModel.fromMap({ _id: 'p', name: 'P' }, currentApproval()).product.id,
+    ).toBe('p');
+    expect(() =>
+      ProductDetailsResponseModel.fromMap({ product: { _id: 'p', name: 'P' } }, currentApproval()),
+    ).toThrow(TypeError);
+  });
+
   it('reads the followed products of notify-me from their "productId" objects', () => {
-    const answer = NotifyResponseModel.fromJson({
-      items: [{ _id: 'n1', productId: { _id: 'p1', name: 'Oil' } }],
-    });
+    const answer = NotifyResponseModel.fromJson(
+      {
+        items: [{ _id: 'n1', productId: { _id: 'p1', name: 'Oil' } }],
+      },
+      currentApproval(),
+    );
     expect(answer.items.map((p) => [p.id, p.name])).toEqual([['p1', 'Oil']]);
-    expect(() => NotifyResponseModel.fromJson({})).toThrow(TypeError);
+    expect(() => NotifyResponseModel.fromJson({}, currentApproval())).toThrow(TypeError);
   });
 });
 

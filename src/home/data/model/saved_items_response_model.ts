@@ -1,7 +1,7 @@
 import { Equatable } from '../../../platform/equality/equatable';
 import { requiredInt, requiredMapList, type JsonMap } from '../../../core/data/readers/json_reader';
 import { readCartLine } from './cart_response_model';
-import type { Product } from './product';
+import type { Approval, Product } from './product';
 
 /** Items kept for a later order; an entry without a quantity holds one unit. */
 export class SavedItemsResponseModel extends Equatable {
@@ -12,9 +12,9 @@ export class SavedItemsResponseModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): SavedItemsResponseModel {
+  static fromMap(map: JsonMap, approval: Approval): SavedItemsResponseModel {
     return new SavedItemsResponseModel(
-      requiredMapList(map, 'items', (entry) => readCartLine(entry, 1)),
+      requiredMapList(map, 'items', (entry) => readCartLine(entry, approval, 1)),
       requiredInt(map, 'totalItems'),
     );
   }

@@ -1,4 +1,4 @@
-import { currentLanguage, Language } from '../../../core/services/language';
+import type { Language } from '../../../l10n/language';
 
 /** The sort orders of a product list. */
 export enum Sort {
@@ -50,7 +50,7 @@ export const SortExtension = {
     const { sortBy, direction } = SORTS[sort];
     return { sortBy, direction };
   },
-  presentationValue(sort: Sort, language: Language = currentLanguage()): string {
-    return language === Language.english ? SORTS[sort].en : SORTS[sort].ar;
+  presentationValue(sort: Sort, language: Language): string {
+    return language === 'english' ? SORTS[sort].en : SORTS[sort].ar;
   },
 };

@@ -5,7 +5,7 @@ import {
   requiredNumber,
   type JsonMap,
 } from '../../../core/data/readers/json_reader';
-import { Product } from './product';
+import { Product, type Approval } from './product';
 
 /** The customer's wishlist. */
 export class WishlistResponseModel extends Equatable {
@@ -16,9 +16,11 @@ export class WishlistResponseModel extends Equatable {
     super();
   }
 
-  static fromMap(map: JsonMap): WishlistResponseModel {
+  static fromMap(map: JsonMap, approval: Approval): WishlistResponseModel {
     return new WishlistResponseModel(
-      requiredMapList(map, 'items', (entry) => Product.fromMap(requiredMap(entry, 'productId'))),
+      requiredMapList(map, 'items', (entry) =>
+        Product.fromMap(requiredMap(entry, 'productId'), approval),
+      ),
       requiredNumber(map, 'totalItems'),
     );
   }

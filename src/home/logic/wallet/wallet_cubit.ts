@@ -1,20 +1,29 @@
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Nullable } from '../../../platform/bloc/nullable';
-import { defineState, field } from '../../../platform/bloc/state_fields';
-import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
+import { AnswerOrder } from '../../../core/logic/answer_order';
+import { defineRequestState } from '../../../core/logic/request_state';
 import type { HomeRepository } from '../../data/home_repository';
+import type { WalletResponseModel } from '../../data/model/wallet_response_model';
+import { WalletRequestModel } from '../../data/request/wallet_request';
 import { loadHomeRepository } from '../../di/home_repository_loader';
 
-/** Stand-in state until the feature lands: the shared first fields of a request state. */
-export class WalletState extends defineState({
-  loading: field.value(false),
-  failure: field.nullable<Failure>(),
-}) {}
+/**
+ * The wallet balance as last answered. Every load empties the answer, so the balance reads 0
+ * while loading and after a failure.
+ */
+export class WalletState extends defineRequestState<WalletResponseModel>() {
+  get balance(): number {
+    return this.response?.balance ?? 0;
+  }
+}
 
-/** The wallet holder; app-wide. */
+/**
+ * The wallet holder; app-wide. Its failures are shown nowhere: the next load starts over. It is
+ * reset at sign-out, so one customer's balance never shows to the next.
+ */
 export class WalletCubit extends Cubit<WalletState> {
   private readonly repository: LazyRepository<HomeRepository>;
+  private readonly order = new AnswerOrder();
 
   /** Without a repository, it loads one with its first request. */
   constructor(repository?: HomeRepository) {
@@ -22,19 +31,23 @@ export class WalletCubit extends Cubit<WalletState> {
     this.repository = new LazyRepository(loadHomeRepository, repository);
   }
 
-  /** Loads the wallet balance of the current customer: loading, then success or failure. */
+  /** Loads the current customer's balance; of overlapping loads the last answer wins. */
   async wallet(): Promise<void> {
-    this.emit(this.state.copyWith({ loading: true, failure: new Nullable() }));
-    // The request model comes with the repository's code, not with the start-up code.
-    const answer = await this.repository.request(async (r) => {
-      const { WalletRequestModel } = await import('../../data/request/wallet_request');
-      return r.wallet(new WalletRequestModel());
-    });
+    const n = this.order.send();
+    this.emit(this.state.requestLoading());
+    const model = new WalletRequestModel();
+    const answer = await this.repository.request((r) => r.wallet(model));
+    if (this.order.beforeReset(n)) return;
     this.emit(
-      this.state.copyWith({
-        loading: false,
-        failure: new Nullable(answer.isErr() ? answer.error : undefined),
-      }),
+      answer.isOk()
+        ? this.state.requestSuccess(answer.value)
+        : this.state.requestFailed(answer.error),
     );
+  }
+
+  /** Back to no balance; an answer to a load sent before is dropped. */
+  reset(): void {
+    this.order.reset();
+    this.emit(new WalletState());
   }
 }

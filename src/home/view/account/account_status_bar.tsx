@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { UserCubit } from '../../../auth/logic/user_cubit';
 import { useL10n } from '../../../l10n/app_localizations';
-import { useBlocState } from '../../../platform/bloc/react';
 import { ACCOUNT_STATUS_RED, accountStatusText } from './account_status';
+import { useSession } from '../../../core/session/use_session';
+import { Palette } from '../../../core/constants/app_colors';
 
 /** Nobody signed in, or an approved account, shows no strip. */
 const NO_STRIP = null;
@@ -13,11 +13,8 @@ const NO_STRIP = null;
  */
 export function AccountStatusBar({ flag }: { flag: boolean }) {
   const l10n = useL10n();
-  const status = useBlocState(UserCubit, (s) =>
-    s.user === undefined || s.user.requestStatus === 'Approved'
-      ? NO_STRIP
-      : (s.user.requestStatus ?? ''),
-  );
+  const { user, approved } = useSession();
+  const status = user === undefined || approved ? NO_STRIP : (user.requestStatus ?? '');
   const shown = status !== NO_STRIP;
   // The last text stays in place while the strip closes.
   const lastText = useRef<string | undefined>(undefined);
@@ -39,7 +36,7 @@ export function AccountStatusBar({ flag }: { flag: boolean }) {
             role={shown ? 'status' : undefined}
             style={{
               background: ACCOUNT_STATUS_RED,
-              color: '#FFFFFF',
+              color: Palette.white,
               fontWeight: 700,
               fontSize: 14,
               textAlign: 'center',

@@ -1,6 +1,7 @@
 import { useModalTitleId } from '../../../core/view/modal_scope';
 import { useL10n } from '../../../l10n/app_localizations';
 import { ACCOUNT_STATUS_RED, accountStatusText } from './account_status';
+import { Palette } from '../../../core/constants/app_colors';
 
 /** The red card shown to a customer under review who taps the cart. */
 export function AccountUnderReviewCard({ requestStatus }: { requestStatus: string | undefined }) {
@@ -13,7 +14,7 @@ export function AccountUnderReviewCard({ requestStatus }: { requestStatus: strin
       data-testid="account-under-review-card"
       style={{
         background: ACCOUNT_STATUS_RED,
-        color: '#FFFFFF',
+        color: Palette.white,
         fontWeight: 700,
         fontSize: 20,
         textAlign: 'center',

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Call from '@mui/icons-material/Call';
 import Chat from '@mui/icons-material/Chat';
 import ReportProblem from '@mui/icons-material/ReportProblem';
-import { ThemeColors } from '../../../core/constants/app_colors';
+import { Palette, ThemeColors, withOpacity } from '../../../core/constants/app_colors';
 import { AppRemoteConfig } from '../../../core/services/app_remote_config';
 import { languageCode } from '../../../core/services/language';
 import { currentUser, signedInUser } from '../../../core/session/current_user';
@@ -63,7 +63,7 @@ function Card(props: { children: ReactNode }) {
         margin: '0 16px',
         background: ThemeColors.surface,
         borderRadius: 10,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 8px ${withOpacity(Palette.black, 0.08)}`,
         overflow: 'hidden',
       }}
     >

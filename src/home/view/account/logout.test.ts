@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { runLogout, type LogoutSteps } from './logout';
 
 type Step = keyof LogoutSteps;
-const ORDER: Step[] = ['removePushToken', 'chatLogout', 'clearCart', 'signOut'];
+const ORDER: Step[] = [
+  'removePushToken',
+  'chatLogout',
+  'clearCart',
+  'resetAccountHolders',
+  'signOut',
+];
 
 /** Steps that log when they start; the removal resolves only when the test releases it. */
 function recordingSteps(failing?: { step: Step; how: 'throws' | 'rejects' }) {
@@ -21,6 +27,7 @@ function recordingSteps(failing?: { step: Step; how: 'throws' | 'rejects' }) {
     removePushToken: run('removePushToken', () => removal),
     chatLogout: run('chatLogout', () => new Promise<void>(() => undefined)),
     clearCart: run('clearCart', () => undefined),
+    resetAccountHolders: run('resetAccountHolders', () => undefined),
     signOut: run('signOut', () => new Promise<void>(() => undefined)),
   };
   return { steps, started, release };
@@ -41,8 +48,10 @@ describe('runLogout', () => {
   it.each(
     ORDER.flatMap((step) =>
       (['throws', 'rejects'] as const)
-        // Emptying the cart is synchronous: it can only throw.
-        .filter((how) => step !== 'clearCart' || how === 'throws')
+        // Emptying the cart and resetting the holders are synchronous: they can only throw.
+        .filter(
+          (how) => (step !== 'clearCart' && step !== 'resetAccountHolders') || how === 'throws',
+        )
         .map((how) => ({ step, how })),
     ),
   )('goes on through every step when $step $how', async (failing) => {

@@ -3,14 +3,18 @@ import { SupportChatService } from '../../../platform/hosted/support_chat';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { ProfileCubit } from '../../../profile/logic/profile_cubit';
 import { CartCubit } from '../../logic/cart/cart_cubit';
+import { VirtualCartCubit } from '../../logic/cart/virtual_cart_cubit';
+import { WalletCubit } from '../../logic/wallet/wallet_cubit';
 
-/** The four steps of a sign-out, in the order they run. */
+/** The steps of a sign-out, in the order they run. */
 export interface LogoutSteps {
   /** Removes the phone's push token from the server; waited for. */
   removePushToken(): Promise<void>;
   /** Logs out of the support chat; not waited for. */
   chatLogout(): Promise<void>;
   clearCart(): void;
+  /** Forgets the transfer cart and the wallet balance, which belong to the customer leaving. */
+  resetAccountHolders(): void;
   /** Empties the signed-in user; not waited for. */
   signOut(): Promise<void>;
 }
@@ -37,6 +41,11 @@ export async function runLogout(steps: LogoutSteps): Promise<void> {
     // A missing holder must not keep the session signed in.
   }
   try {
+    steps.resetAccountHolders();
+  } catch {
+    // As for the cart: the sign-out goes on.
+  }
+  try {
     void steps.signOut().catch(() => undefined);
   } catch {
     // Nothing else to do: the session holder is not there.
@@ -54,6 +63,10 @@ export function appLogoutSteps(context: ViewContext): LogoutSteps {
     },
     chatLogout: () => SupportChatService.instance.logout(),
     clearCart: () => context.read(CartCubit).clearLocalProducts(),
+    resetAccountHolders: () => {
+      context.read(VirtualCartCubit).reset();
+      context.read(WalletCubit).reset();
+    },
     signOut: () => context.read(UserCubit).signOut(),
   };
 }

@@ -20,12 +20,13 @@ import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import type { User } from '../../../auth/data/model/user';
 import { UserCubit } from '../../../auth/logic/user_cubit';
-import { Palette, ThemeColors } from '../../../core/constants/app_colors';
+import { Palette, ThemeColors, withOpacity } from '../../../core/constants/app_colors';
 import { AppFlavor } from '../../../core/flavors';
 import { PreferencesCubit } from '../../../core/logic/preferences_cubit';
 import { Analytics } from '../../../core/services/analytics';
 import { AppSharedPreferences } from '../../../core/services/app_shared_preferences';
 import { LOGIN_ROUTE } from '../../../core/services/generic_error_handler';
+import { useSession } from '../../../core/session/use_session';
 import { displayFreeShipping } from '../../../core/utils/utils';
 import { TAP_TARGET } from '../../../core/view/accessibility';
 import { AppButton } from '../../../core/view/app_button';
@@ -96,7 +97,7 @@ function MenuCard(props: { title?: string; children: ReactNode; testId?: string 
         style={{
           background: ThemeColors.surface,
           borderRadius: 10,
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+          boxShadow: `0 1px 4px ${withOpacity(Palette.black, 0.12)}`,
           overflow: 'hidden',
         }}
       >
@@ -372,7 +373,7 @@ function untilSignedOut(session: UserCubit): Promise<void> {
 export default function MoreTab() {
   const l10n = useAccountL10n();
   const context = useViewContext();
-  const user = useBlocState(UserCubit, (s) => s.user);
+  const { user } = useSession();
   const layout = moreTabLayout(user, AppFlavor.appFlavor);
   const confirmLogOut = async () => {
     const confirmed = await showConfirmationDialog(context, {
@@ -400,8 +401,8 @@ export default function MoreTab() {
         position: 'relative',
         minHeight: '100%',
         paddingTop: 56,
-        paddingBottom: displayFreeShipping() ? 88 : 16,
-        background: `linear-gradient(180deg, rgba(237, 28, 36, 0.12) 0, transparent 240px), ${ThemeColors.page}`,
+        paddingBottom: displayFreeShipping(user) ? 88 : 16,
+        background: `linear-gradient(180deg, ${withOpacity(Palette.redAccent, 0.12)} 0, transparent 240px), ${ThemeColors.page}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 16,

@@ -88,10 +88,7 @@ export function AddToCartButton(props: {
   const navigator = useNavigator();
   const cart = useBloc(CartCubit);
   const notifyMe = useBloc(NotifyMeCubit);
-  const inCart = useBlocState(
-    CartCubit,
-    (s) => s.localProducts.find((p) => p.id === product.id)?.quantity ?? 0,
-  );
+  const inCart = useBlocState(CartCubit, (s) => s.quantityOf(product.id));
   const { notifyQuantity, notifyLoading } = useBlocState(NotifyMeCubit, (s) => ({
     notifyQuantity: s.quantity,
     notifyLoading: s.loading,
@@ -133,7 +130,7 @@ export function AddToCartButton(props: {
         title={texts.addToCart}
         filled
         height={height}
-        onPressed={() => cart.incrementQuantity(product, { itemList: props.itemList })}
+        onPressed={() => void cart.incrementQuantity(product, { itemList: props.itemList })}
       />
     );
   }

@@ -3,8 +3,9 @@ import Badge from '@mui/material/Badge';
 import { useMaybeL10n } from '../../../l10n/app_localizations';
 import { useBlocState } from '../../../platform/bloc/react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
-import { signedInUser } from '../../../core/session/current_user';
+import { useSession } from '../../../core/session/use_session';
 import { CartCubit } from '../../logic/cart/cart_cubit';
+import { Palette } from '../../../core/constants/app_colors';
 
 export interface CartIconProps {
   readonly iconColor?: string;
@@ -16,24 +17,22 @@ export interface CartIconProps {
   readonly small?: boolean;
 }
 
-/**
- * The cart glyph with the count of lines for approved customers. Stand-in until the cart feature
- * lands: the count is that of the lines kept on the phone.
- */
+/** The cart glyph with the count of the cart's lines for approved customers. */
 export function CartIcon(props: CartIconProps) {
-  const count = useBlocState(CartCubit, (s) => s.localProducts.length);
+  const count = useBlocState(CartCubit, (s) => s.lines.length);
   const navigator = useNavigator();
   const l10n = useMaybeL10n();
-  const color = props.iconColor ?? '#000000';
+  const { approved } = useSession();
+  const color = props.iconColor ?? Palette.black;
   // No badge text at all for an empty cart: a hidden "0" would still be read out.
-  const shown = signedInUser() && props.showBadge !== false && count > 0 ? count : undefined;
+  const shown = approved && props.showBadge !== false && count > 0 ? count : undefined;
   const glyph = (
     <Badge
       badgeContent={shown}
       sx={{
         '& .MuiBadge-badge': {
-          backgroundColor: props.badgeColor ?? '#ED1C24',
-          color: props.badgeTextColor ?? '#fff',
+          backgroundColor: props.badgeColor ?? Palette.redAccent,
+          color: props.badgeTextColor ?? Palette.white,
         },
       }}
     >

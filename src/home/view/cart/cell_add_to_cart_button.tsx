@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { Palette } from '../../../core/constants/app_colors';
+import { Palette, withOpacity } from '../../../core/constants/app_colors';
 import type { ItemList } from '../../../core/services/analytics';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
@@ -45,10 +45,7 @@ export function CellAddToCartButton(props: {
   const cart = useBloc(CartCubit);
   const context = useViewContext();
   const { product } = props;
-  const quantity = useBlocState(
-    CartCubit,
-    (s) => s.localProducts.find((p) => p.id === product.id)?.quantity ?? 0,
-  );
+  const quantity = useBlocState(CartCubit, (s) => s.quantityOf(product.id));
   const inStock = product.stockQuantity >= 1;
   const bell = (
     <ButtonBase
@@ -75,7 +72,7 @@ export function CellAddToCartButton(props: {
       sx={round}
       onClick={(e) => {
         e.stopPropagation();
-        cart.incrementQuantity(product, { itemList: props.itemList });
+        void cart.incrementQuantity(product, { itemList: props.itemList });
       }}
     >
       <Glyph d={PLUS} />
@@ -94,7 +91,7 @@ export function CellAddToCartButton(props: {
         gap: 4,
         background: Palette.white,
         borderRadius: 24,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+        boxShadow: `0 2px 8px ${withOpacity(Palette.black, 0.15)}`,
       }}
     >
       <ButtonBase

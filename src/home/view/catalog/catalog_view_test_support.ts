@@ -1,6 +1,7 @@
 import { User } from '../../../auth/data/model/user';
 import { UserMock } from '../../../auth/data/model/user_mock';
-import { setCurrentUser } from '../../../core/session/current_user';
+import { isApproved, setCurrentUser } from '../../../core/session/current_user';
+import type { Session } from '../../../core/session/use_session';
 
 export type Viewer = 'approved taxable' | 'approved' | 'review' | 'guest';
 
@@ -13,6 +14,12 @@ export function userOf(viewer: Viewer): User | undefined {
     requestStatus: viewer === 'review' ? 'Review' : 'Approved',
     taxable: viewer === 'approved taxable',
   });
+}
+
+/** The session a view reads for the given kind of viewer. */
+export function sessionOf(viewer: Viewer): Session {
+  const user = userOf(viewer);
+  return { user, approved: isApproved(user) };
 }
 
 /** Makes the session's customer the given kind of viewer. */

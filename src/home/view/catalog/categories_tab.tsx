@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { StringAnko } from '../../../ankos/string_anko';
-import { ThemeColors } from '../../../core/constants/app_colors';
+import { Palette, ThemeColors } from '../../../core/constants/app_colors';
+import { useSession } from '../../../core/session/use_session';
 import { displayFreeShipping } from '../../../core/utils/utils';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import type { CategoryModel } from '../../data/model/category_model';
@@ -20,6 +21,7 @@ export function CategoriesTab() {
   // The tree as it stands when the tab is shown.
   const [tree] = useState(categories);
   const { h } = useScreenUtil();
+  const freeShipping = displayFreeShipping(useSession().user);
   return (
     <div data-testid="categories-tab" style={{ height: '100%' }}>
       <Virtuoso
@@ -30,14 +32,14 @@ export function CategoriesTab() {
           <>
             {index > 0 && (
               <hr
-                style={{ margin: '0 16px', border: 0, borderTop: '1px solid rgb(224, 224, 224)' }}
+                style={{ margin: '0 16px', border: 0, borderTop: `1px solid ${Palette.divider}` }}
               />
             )}
             <CategoryEntry category={category} />
           </>
         )}
         components={{
-          Footer: () => (displayFreeShipping() ? <div style={{ height: h(55) }} /> : null),
+          Footer: () => (freeShipping ? <div style={{ height: h(55) }} /> : null),
         }}
       />
     </div>

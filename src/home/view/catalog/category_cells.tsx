@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
-import { Palette } from '../../../core/constants/app_colors';
+import { AppColors, Palette } from '../../../core/constants/app_colors';
 import { ImageLoader } from '../../../core/view/image_loader';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
@@ -29,7 +29,7 @@ export function HorizontalCategoryCell(props: { readonly categoryModel: Category
         marginInline: '6px',
         borderRadius: '16px',
         background: Palette.white,
-        boxShadow: '0 15px 30px rgba(233, 237, 242, 0.5)',
+        boxShadow: `0 15px 30px ${AppColors.shadowColor}`,
         overflow: 'hidden',
       }}
     >
@@ -52,7 +52,7 @@ export function HorizontalCategoryCell(props: { readonly categoryModel: Category
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'rgb(237, 237, 237)',
+          background: Palette.categoryFill,
           borderRadius: '0 0 10px 10px',
           color: Palette.black,
           fontSize: sp(12),

@@ -8,7 +8,7 @@ import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { CategoryModel } from '../../data/model/category_model';
 import { ProductCell } from './product_cell';
 
-export const LIGHT_BLUE = 'rgb(216, 245, 255)';
+export const LIGHT_BLUE = Palette.lightBlue;
 
 /**
  * The background of the n-th category section of the home tab, counted from 0 over the

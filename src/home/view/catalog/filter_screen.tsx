@@ -25,6 +25,7 @@ import {
 import starEmpty from './listing/images/star_empty.svg';
 import starFilled from './listing/images/star_filled.svg';
 import { useListingL10n } from './listing/listing_texts';
+import { languageOf } from './price_lines';
 
 const SORTS: readonly Sort[] = [
   Sort.bestSelling,
@@ -86,7 +87,7 @@ export function FilterScreen({ cubit }: FilterArguments) {
                 <ChoiceRow
                   key={sort}
                   testId={`filter_sort_${sort}`}
-                  label={SortExtension.presentationValue(sort)}
+                  label={SortExtension.presentationValue(sort, languageOf(l10n))}
                   control={
                     <Radio
                       checked={choices.sort === sort}

@@ -1,4 +1,4 @@
-import { signedInUser } from '../../../core/session/current_user';
+import { useSession } from '../../../core/session/use_session';
 import { ImageLoader } from '../../../core/view/image_loader';
 import { LoadingImage } from '../../../core/view/loading_image';
 import { useBlocState } from '../../../platform/bloc/react';
@@ -12,6 +12,7 @@ import { CategorySection, ProductRow, rowAspectRatio } from './category_section'
  */
 export function HomeCategoriesList() {
   const { width, h, sp } = useScreenUtil();
+  const { approved } = useSession();
   const { loading, response } = useBlocState(HomeCubit, (s) => ({
     loading: s.homeCategoriesLoading,
     response: s.categoriesResponse,
@@ -26,7 +27,7 @@ export function HomeCategoriesList() {
   }
   const docs = response?.docs ?? [];
   if (docs.length === 0) return <div data-testid="home-categories-list" />;
-  const rowHeight = width / (rowAspectRatio('home', signedInUser()) * sp(1));
+  const rowHeight = width / (rowAspectRatio('home', approved) * sp(1));
   return (
     <div data-testid="home-categories-list">
       {docs.map((category, index) => (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import homePattern from '../../../assets/images/home_pattern.svg';
 import { AppRemoteConfig } from '../../../core/services/app_remote_config';
+import { useSession } from '../../../core/session/use_session';
 import { displayFreeShipping } from '../../../core/utils/utils';
 import { PullToRefresh } from '../../../core/view/pull_to_refresh';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
@@ -36,6 +37,7 @@ export function HomeTab() {
   // The slider's search links search in the search tab's own list.
   const products = useBloc(ProductListCubit);
   const configReady = useRemoteConfigReady();
+  const { user } = useSession();
   // The loader covers the screen while the feed loads; the pull itself ends at once. The tab
   // shows no failure: a failed refresh leaves the feed that was shown.
   useRequestFeedback(home, { retry: () => void home.home(), report: () => undefined });
@@ -66,7 +68,7 @@ export function HomeTab() {
         <HomeCategories />
         <CategoriesList />
         {showHomeCategories && <HomeCategoriesList />}
-        {displayFreeShipping() && <div style={{ height: h(90) }} />}
+        {displayFreeShipping(user) && <div style={{ height: h(90) }} />}
       </PullToRefresh>
     </div>
   );

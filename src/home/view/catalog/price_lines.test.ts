@@ -4,8 +4,8 @@ import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { setCurrentUser } from '../../../core/session/current_user';
 import { PackageType } from '../../data/model/product';
 import { productWith } from '../../logic/catalog/catalog_test_support';
-import { signInAs, type Viewer } from './catalog_view_test_support';
-import { priceLines } from './price_lines';
+import { sessionOf, signInAs, type Viewer } from './catalog_view_test_support';
+import { priceLines, viewerOf } from './price_lines';
 
 const en = new AppLocalizationsEn();
 
@@ -83,14 +83,20 @@ describe('priceLines', () => {
   ];
   it.each(cases)('for a %s customer and a %s product', (viewer, kind, expected) => {
     signInAs(viewer);
-    expect(priceLines(kind === 'plain' ? plain : discounted, en)).toEqual(expected);
+    expect(
+      priceLines(kind === 'plain' ? plain : discounted, en, viewerOf(sessionOf(viewer))),
+    ).toEqual(expected);
   });
 
   it.each([0, -2, Number.NaN])(
     'a unit of %s pieces counts as one piece, so no line reads Infinity or NaN',
     (unitItems) => {
       signInAs('approved taxable');
-      const lines = priceLines(productWith({ ...plain, unitItems }), en)!;
+      const lines = priceLines(
+        productWith({ ...plain, unitItems }),
+        en,
+        viewerOf(sessionOf('approved taxable')),
+      )!;
       expect(lines.perPiece).toBe('10.00 EGP ');
       expect(Object.values(lines).join()).not.toMatch(/Infinity|NaN/);
     },
@@ -98,7 +104,11 @@ describe('priceLines', () => {
 
   it('speaks Arabic with the Arabic currency and unit names', () => {
     signInAs('approved taxable');
-    const lines = priceLines(discounted, new AppLocalizationsAr())!;
+    const lines = priceLines(
+      discounted,
+      new AppLocalizationsAr(),
+      viewerOf(sessionOf('approved taxable')),
+    )!;
     expect(lines.price).toBe('120.00 ج.م');
     expect(lines.unit).toBe('دستة (12 قطعة) ');
   });

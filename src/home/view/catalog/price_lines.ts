@@ -1,6 +1,6 @@
 import type { AppLocalizations as AppTexts } from '../../../l10n/app_localizations';
 import { Language } from '../../../core/services/language';
-import { currentUser, signedInUser } from '../../../core/session/current_user';
+import type { Session } from '../../../core/session/use_session';
 import { PackageTypeExtension, type Product } from '../../data/model/product';
 
 /** A price as the customer reads it: two decimals, a blank and the currency. */
@@ -38,9 +38,9 @@ export interface PriceViewer {
   readonly taxable: boolean;
 }
 
-/** Who is looking now, from the session. */
-export function currentViewer(): PriceViewer {
-  return { approved: signedInUser(), taxable: currentUser()?.taxable === true };
+/** Who is looking, from the session a view reads. */
+export function viewerOf(session: Session): PriceViewer {
+  return { approved: session.approved, taxable: session.user?.taxable === true };
 }
 
 /** The language of the product's own names (its unit, storage, weight) in these texts. */
@@ -55,16 +55,18 @@ export function languageOf(texts: Pick<AppTexts, 'localeName'>): Language {
 export function priceLines(
   product: Product,
   texts: AppTexts,
-  viewer: PriceViewer = currentViewer(),
+  viewer: PriceViewer,
 ): PriceLines | undefined {
   if (!viewer.approved) return undefined;
-  const price = product.displayPriceExclusive;
+  const price = product.displayPriceExclusive(viewer.taxable);
   const discounted = product.discount > 0;
   const unitName = PackageTypeExtension.nameValue(product.unit, languageOf(texts));
   const pieces = product.unitItems;
   return {
     price: money(price, texts),
-    regularPrice: discounted ? money(product.regularPriceExclusive, texts) : undefined,
+    regularPrice: discounted
+      ? money(product.regularPriceExclusive(viewer.taxable), texts)
+      : undefined,
     discount: discounted ? discountText(product.discount) : undefined,
     tax:
       product.taxes > 0 && viewer.taxable

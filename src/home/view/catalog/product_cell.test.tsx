@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserCubit } from '../../../auth/logic/user_cubit';
-import { Analytics } from '../../../core/services/analytics';
 import { setCurrentUser } from '../../../core/session/current_user';
 import { renderPage } from '../../../core/view/view_test_support';
 import { HydratedCubit } from '../../../platform/bloc/hydrated_cubit';
@@ -131,15 +130,12 @@ describe('WishlistButton', () => {
     expect(screen.getByTestId('wishlist_button').dataset.added).toBe('true');
   });
 
-  it('a customer no longer approved at the tap is asked to sign in and nothing is toggled', async () => {
-    const log = vi.spyOn(Analytics.instance, 'logShowLoginDialog');
-    const { answers } = mount('approved taxable');
-    const heart = screen.getByTestId('wishlist_button');
-    setCurrentUser(userOf('review'));
-    fireEvent.click(heart);
+  it('a customer no longer approved loses the heart at once, so nothing can be toggled', async () => {
+    const { answers, user } = mount('approved taxable');
+    expect(screen.getByTestId('wishlist_button')).toBeInTheDocument();
+    act(() => user.userChanged(userOf('review')));
+    expect(screen.queryByTestId('wishlist_button')).toBeNull();
     await act(settle);
-    expect(log).toHaveBeenCalledWith('add_to_wishlist');
     expect(answers.adds).toHaveLength(0);
-    log.mockRestore();
   });
 });

@@ -5,10 +5,9 @@ import type { CSSProperties } from 'react';
 import backOrderIcon from '../../../assets/images/back_order_icon.svg';
 import favourite from '../../../assets/images/favourite.svg';
 import favouriteFilled from '../../../assets/images/favourite_filled.svg';
-import { UserCubit } from '../../../auth/logic/user_cubit';
-import { Palette, ThemeColors } from '../../../core/constants/app_colors';
+import { Palette, ThemeColors, withOpacity } from '../../../core/constants/app_colors';
 import { Analytics, type ItemList } from '../../../core/services/analytics';
-import { currentUser, guestUser, signedInUser } from '../../../core/session/current_user';
+import { useSession } from '../../../core/session/use_session';
 import { AppButton } from '../../../core/view/app_button';
 import { showDialog } from '../../../core/view/dialogs';
 import { ImageLoader } from '../../../core/view/image_loader';
@@ -22,10 +21,10 @@ import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { Product } from '../../data/model/product';
 import { WishlistCubit } from '../../logic/catalog/wishlist_cubit';
 import { CellAddToCartButton } from '../cart/cell_add_to_cart_button';
-import { priceLines } from './price_lines';
+import { priceLines, viewerOf } from './price_lines';
 import { dialogCard } from './dialog_card';
 
-const SHADOW = '0 4px 16px rgba(32, 31, 29, 0.08)';
+const SHADOW = `0 4px 16px ${withOpacity(Palette.main, 0.08)}`;
 
 /**
  * The tile of one product in every product list and grid. Prices, the discount badge and the
@@ -39,8 +38,6 @@ export function ProductCell(props: {
 }) {
   const { w } = useScreenUtil();
   const navigator = useNavigator();
-  // Redrawn when the customer or the account's state changes.
-  useBlocState(UserCubit, (s) => [s.user?.id, s.user?.requestStatus, s.user?.taxable]);
   const { product } = props;
   const width = props.width ?? w(156);
   if (!product) {
@@ -100,7 +97,7 @@ function ProductImage(props: { product: Product; itemList: ItemList }) {
   const l10n = useL10n();
   const { product } = props;
   const image = product.image ?? product.images[0];
-  const approved = signedInUser();
+  const { approved } = useSession();
   return (
     <div style={{ position: 'relative', aspectRatio: '1', marginBottom: 12 }}>
       <Box
@@ -143,7 +140,7 @@ function ProductImage(props: { product: Product; itemList: ItemList }) {
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M12 2v20M4 7l16 10M20 7 4 17M9 4l3 3 3-3M9 20l3-3 3 3"
-              stroke="#1E88E5"
+              stroke={Palette.infoBlue}
               strokeWidth="2"
               fill="none"
               strokeLinecap="round"
@@ -179,7 +176,7 @@ function ProductName(props: { name: string }) {
 
 function PriceArea(props: { product: Product }) {
   const l10n = useL10n();
-  const lines = priceLines(props.product, l10n);
+  const lines = priceLines(props.product, l10n, viewerOf(useSession()));
   if (!lines) return <div style={{ flex: 1 }} />;
   const small: CSSProperties = { fontSize: 11, color: ThemeColors.unselectedText };
   return (
@@ -267,8 +264,8 @@ export function BackOrderWidget() {
         }}
       >
         <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="10" stroke="#fff" strokeWidth="2" fill="none" />
-          <path d="M12 11v6M12 7v1" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          <circle cx="12" cy="12" r="10" stroke={Palette.white} strokeWidth="2" fill="none" />
+          <path d="M12 11v6M12 7v1" stroke={Palette.white} strokeWidth="2" strokeLinecap="round" />
         </svg>
         {l10n.backOrder}
       </span>
@@ -314,10 +311,11 @@ export function WishlistButton(props: {
     loading: s.isLoading(id),
   }));
   const wishlist = useBloc(WishlistCubit);
-  if (!currentUser()) return null;
-  if (!signedInUser()) return <span style={{ width: 0, height: 0 }} />;
+  const { user, approved } = useSession();
+  if (!user) return null;
+  if (!approved) return <span style={{ width: 0, height: 0 }} />;
   const tap = () => {
-    if (guestUser()) {
+    if (!approved) {
       Analytics.instance.logShowLoginDialog('add_to_wishlist');
       void showSignInDialog(context);
       return;

@@ -1,8 +1,7 @@
 import Fade from '@mui/material/Fade';
 import { useEffect, useState } from 'react';
-import { UserCubit } from '../../../auth/logic/user_cubit';
 import { Palette, ThemeColors } from '../../../core/constants/app_colors';
-import { currentUser, signedInUser } from '../../../core/session/current_user';
+import { useSession } from '../../../core/session/use_session';
 import { useTextEditingController } from '../../../core/view/text_editing_controller';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
@@ -55,9 +54,7 @@ function ProductDetailsPage(props: ProductDetailsArguments) {
     ProductDetailsCubit,
     (s) => (s.response?.product.reviews.length ?? 0) > REVIEWS_ON_PAGE,
   );
-  // Redrawn when the customer or the account's state changes.
-  useBlocState(UserCubit, (s) => [s.user?.id, s.user?.requestStatus, s.user?.taxable]);
-  const approved = signedInUser();
+  const { user, approved } = useSession();
 
   useAfterFrame(() => {
     if (props.product) void cubit.productChange(props.product);
@@ -102,7 +99,7 @@ function ProductDetailsPage(props: ProductDetailsArguments) {
             <ProductName product={product} />
             <Fade in={approved} timeout={300} unmountOnExit>
               <div>
-                <ProductPrice product={product} taxable={currentUser()?.taxable === true} />
+                <ProductPrice product={product} taxable={user?.taxable === true} />
               </div>
             </Fade>
             <ProductRating product={product} />

@@ -1,15 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { Palette } from '../../../core/constants/app_colors';
+import { Palette, withOpacity } from '../../../core/constants/app_colors';
 import { AppButton } from '../../../core/view/app_button';
 import { AppCloseButton } from '../../../core/view/app_close_button';
 import { showDialog } from '../../../core/view/dialogs';
 import { useModalTitleId } from '../../../core/view/modal_scope';
 import type { ViewContext } from '../../../core/view/view_context';
-import { UserCubit } from '../../../auth/logic/user_cubit';
 import { useL10n } from '../../../l10n/app_localizations';
-import { useBlocState } from '../../../platform/bloc/react';
 import { useMaybeNavigator } from '../../../platform/navigation/navigator_view';
 import type { ShippingAddress } from '../../../profile/data/model/shipping_address';
+import { useSession } from '../../../core/session/use_session';
 
 /** One branch with its address line and a round check box, ticked for the selected branch. */
 export function CombactShippingAdressCell(props: {
@@ -29,7 +28,7 @@ export function CombactShippingAdressCell(props: {
       sx={{ width: '100%', minHeight: 56, justifyContent: 'space-between', gap: 1, p: 1.5 }}
       style={{
         background: Palette.white,
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${Palette.divider}`,
         borderRadius: 12,
         color: Palette.main,
         textAlign: 'start',
@@ -69,7 +68,9 @@ export function CombactShippingAdressCell(props: {
           stroke={Palette.main}
           strokeWidth={1.5}
         />
-        {ticked && <path d="M6 11l3.5 3.5L16 8" stroke="#fff" strokeWidth={2} fill="none" />}
+        {ticked && (
+          <path d="M6 11l3.5 3.5L16 8" stroke={Palette.white} strokeWidth={2} fill="none" />
+        )}
       </svg>
     </ButtonBase>
   );
@@ -83,14 +84,14 @@ export function AddressSelectorDialog(props: { selected?: ShippingAddress }) {
   const l10n = useL10n();
   const navigator = useMaybeNavigator();
   const titleId = useModalTitleId();
-  const addresses = useBlocState(UserCubit, (s) => s.user?.addresses ?? []);
+  const addresses = useSession().user?.addresses ?? [];
   return (
     <div
       data-testid="address-selector-dialog"
       style={{
-        background: '#F5F5F5',
+        background: Palette.dialogSurface,
         borderRadius: 16,
-        boxShadow: '0 8px 24px rgba(0,0,0,0.2)',
+        boxShadow: `0 8px 24px ${withOpacity(Palette.black, 0.2)}`,
         width: 'min(343px, calc(100vw - 32px))',
         padding: 16,
         boxSizing: 'border-box',

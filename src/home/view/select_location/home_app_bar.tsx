@@ -2,14 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import logo from '../../../assets/images/icon_no_bg.svg';
 import notificationIcon from '../../../assets/images/notification.svg';
-import { Palette, ThemeColors } from '../../../core/constants/app_colors';
-import { signedInUser } from '../../../core/session/current_user';
+import { Palette, ThemeColors, withOpacity } from '../../../core/constants/app_colors';
+import { useSession } from '../../../core/session/use_session';
 import { AppBackButton } from '../../../core/view/app_back_button';
 import type { ViewContext } from '../../../core/view/view_context';
 import { useL10n } from '../../../l10n/app_localizations';
 import { BlocProvider } from '../../../platform/bloc/react';
 import { ServiceLocator } from '../../../platform/locator/service_locator';
-import { ShippingAddressHolder } from '../../../profile/data/model/shipping_address_holder';
+import { ShippingAddressHolder } from '../../../profile/logic/shipping_address_holder';
 import { HomeCubit } from '../../logic/catalog/home_cubit';
 import { UserLocation } from './user_location';
 
@@ -52,7 +52,7 @@ function CategoriesBar(props: { context: ViewContext }) {
 
 function HomeBar(props: { context: ViewContext; tab: 'home' | 'cart' }) {
   const l10n = useL10n();
-  const approved = signedInUser();
+  const { approved } = useSession();
   const bell = approved ? (
     <ButtonBase
       aria-label="notifications"
@@ -61,7 +61,7 @@ function HomeBar(props: { context: ViewContext; tab: 'home' | 'cart' }) {
       sx={{ width: 48, height: 48, borderRadius: '15px' }}
       style={{
         background: Palette.white,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+        boxShadow: `0 2px 6px ${withOpacity(Palette.black, 0.12)}`,
         marginInlineEnd: 4,
       }}
     >

@@ -77,16 +77,16 @@ function MapPicture() {
     <svg width={100} height={80} viewBox="0 0 100 80" aria-hidden="true" focusable="false">
       <path
         d="M5 15l28-10 34 10 28-10v60l-28 10-34-10-28 10z"
-        fill="#E8EEF4"
-        stroke="#8A9BB0"
+        fill={Palette.illustrationFill}
+        stroke={Palette.illustrationStroke}
         strokeWidth={2}
       />
-      <path d="M33 5v60M67 15v60" stroke="#8A9BB0" strokeWidth={2} />
+      <path d="M33 5v60M67 15v60" stroke={Palette.illustrationStroke} strokeWidth={2} />
       <path
         d="M50 18c-8 0-14 6-14 14 0 10 14 24 14 24s14-14 14-24c0-8-6-14-14-14z"
         fill={Palette.redAccent}
       />
-      <circle cx={50} cy={32} r={5} fill="#fff" />
+      <circle cx={50} cy={32} r={5} fill={Palette.white} />
     </svg>
   );
 }

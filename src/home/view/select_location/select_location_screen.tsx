@@ -5,11 +5,11 @@ import type { Map as LeafletMap } from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
 import { ErrorFailure } from '../../../core/data/failures';
-import { Palette } from '../../../core/constants/app_colors';
+import { Palette, withOpacity } from '../../../core/constants/app_colors';
 import { Analytics } from '../../../core/services/analytics';
 import { AppLogger, LogLevel } from '../../../core/services/app_logger';
 import { AppSharedPreferences } from '../../../core/services/app_shared_preferences';
-import { currentUser, signedInUser } from '../../../core/session/current_user';
+import { useSession } from '../../../core/session/use_session';
 import { AppButton } from '../../../core/view/app_button';
 import { AppScreen } from '../../../core/view/app_screen';
 import { showFailure } from '../../../core/view/show_failure';
@@ -23,10 +23,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../p
 import { ServiceLocator } from '../../../platform/locator/service_locator';
 import { PopScope, useNavigator } from '../../../platform/navigation/navigator_view';
 import type { City } from '../../../profile/data/model/city';
-import { CityLookupHolder } from '../../../profile/data/model/city_lookup_holder';
+import { CityLookupHolder } from '../../../profile/logic/city_lookup_holder';
 import { LatLng } from '../../../profile/data/model/lat_lng';
 import { LocationType } from '../../../profile/data/model/location_type';
-import { ShippingAddressHolder } from '../../../profile/data/model/shipping_address_holder';
+import { ShippingAddressHolder } from '../../../profile/logic/shipping_address_holder';
 import { AddressLookup } from './address_lookup';
 import { closeMapOutcome } from './close_map';
 import { addressOf, searchPlaces, type Place } from './geocoder';
@@ -111,9 +111,9 @@ function CentrePin() {
     >
       <path
         d="M13 0C5.8 0 0 5.8 0 13c0 9.7 13 22 13 22s13-12.3 13-22C26 5.8 20.2 0 13 0z"
-        fill="#D32F2F"
+        fill={Palette.mapPin}
       />
-      <circle cx={13} cy={13} r={5} fill="#fff" />
+      <circle cx={13} cy={13} r={5} fill={Palette.white} />
     </svg>
   );
 }
@@ -225,7 +225,7 @@ export function MyLocationButton(props: { onPressed: () => void }) {
         borderRadius: '50%',
         background: Palette.white,
         color: Palette.main,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+        boxShadow: `0 2px 6px ${withOpacity(Palette.black, 0.25)}`,
         zIndex: 1000,
       }}
     >
@@ -253,6 +253,7 @@ export function QueryCityByLocation(props: {
   const branches = useBloc(ShippingAddressHolder);
   const findingCity = useBlocState(cities, (s) => s.loading);
   const writingBranch = useBlocState(branches, (s) => s.loading);
+  const session = useSession();
   const busy = findingCity || writingBranch;
   const latest = useRef(props);
   latest.current = props;
@@ -271,7 +272,7 @@ export function QueryCityByLocation(props: {
         onLocationSelected(point, city);
         return;
       }
-      const user = currentUser();
+      const { user } = session;
       if (!user) return;
       const inCity = user.addresses.find((a) => a.zone.id === city.id);
       if (inCity) branches.updateShippingAddressLocation(point, inCity);
@@ -293,7 +294,7 @@ export function QueryCityByLocation(props: {
     Analytics.instance.logLocationNotSupported(point);
     void showLocationNotSupported(context, point).then((answer) => {
       if (answer !== true) return;
-      const outcome = closeMapOutcome(currentUser(), signedInUser());
+      const outcome = closeMapOutcome(session.user, session.approved);
       if (outcome.storeOverride) {
         AppSharedPreferences.instance.setUserLocation(LocationType.overrideMap);
       }
@@ -317,7 +318,7 @@ export function QueryCityByLocation(props: {
       <AppButton
         title={l10n.confirmMyLocation}
         testId="confirm-location-button"
-        color="rgba(255,255,255,0.85)"
+        color={withOpacity(Palette.white, 0.85)}
         child={busy ? <CircularProgress size={22} aria-label={l10n.loading} /> : undefined}
         onPressed={() => {
           asked.current = props.point;
@@ -454,7 +455,7 @@ export default function SelectLocationScreen(props: SelectLocationScreenProps) {
                 background: Palette.white,
                 borderRadius: 18,
                 zIndex: 1000,
-                boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+                boxShadow: `0 2px 6px ${withOpacity(Palette.black, 0.15)}`,
               }}
             >
               {address === undefined ? (
@@ -468,7 +469,7 @@ export default function SelectLocationScreen(props: SelectLocationScreenProps) {
                     style={{
                       flex: 1,
                       margin: '12px 0',
-                      color: 'rgba(0,0,0,0.6)',
+                      color: withOpacity(Palette.black, 0.6),
                       display: '-webkit-box',
                       WebkitLineClamp: 2,
                       WebkitBoxOrient: 'vertical',

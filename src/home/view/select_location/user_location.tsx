@@ -2,13 +2,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { Palette } from '../../../core/constants/app_colors';
 import { AppSharedPreferences } from '../../../core/services/app_shared_preferences';
-import { signedInUser } from '../../../core/session/current_user';
+import { useSession } from '../../../core/session/use_session';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useViewContext } from '../../../core/view/view_context';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { useL10n } from '../../../l10n/app_localizations';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc/react';
-import { ShippingAddressHolder } from '../../../profile/data/model/shipping_address_holder';
+import { useBloc, useBlocListener } from '../../../platform/bloc/react';
+import { ShippingAddressHolder } from '../../../profile/logic/shipping_address_holder';
 import { showAddressSelectorDialog } from '../checkout/address_selector_dialog';
 import { decideLocationTap, deliveryLine } from './location_tap';
 
@@ -20,7 +20,7 @@ export function UserLocation() {
   const l10n = useL10n();
   const context = useViewContext();
   const branches = useBloc(ShippingAddressHolder);
-  const user = useBlocState(UserCubit, (s) => s.user);
+  const { user, approved } = useSession();
   // Redrawn after the picker reports a point, which changes the stored location.
   const [, redraw] = useState(0);
 
@@ -36,7 +36,7 @@ export function UserLocation() {
   const line = deliveryLine(user, AppSharedPreferences.instance.city) ?? l10n.notSupportedArea;
 
   const onTap = async () => {
-    const tap = decideLocationTap(user, signedInUser());
+    const tap = decideLocationTap(user, approved);
     switch (tap.kind) {
       case 'completeBranch':
         await context.navigator.pushNamed('/shipping-address', { arguments: tap.branch });

@@ -10,7 +10,7 @@ import {
 } from '../../../core/data/readers/json_reader';
 import { tryIntThroughText } from '../../../core/data/readers/number_text';
 import { reportTypeError } from '../../../core/data/readers/list_reader';
-import { fromHoursMinutesMap, toHoursMinutesMap } from '../../../core/utils/time_of_day';
+import { fromHoursMinutesMap, toHoursMinutesMap } from '../../../core/data/readers/time_of_day';
 import { DeliveryPeriodExtension, type DeliveryPeriod } from '../../../home/data/model/order_enums';
 
 /** A time of day on the wire: {"hour", "minute"}; a missing or malformed one raises. */

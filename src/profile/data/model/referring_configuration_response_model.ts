@@ -1,13 +1,12 @@
 import { ResponseModel } from '../../../core/data/message_response';
-import { isAbsent, type JsonMap } from '../../../core/data/readers/json_reader';
-import { toDisplayText } from '../../../core/data/redaction';
+import { isAbsent, textOf, type JsonMap } from '../../../core/data/readers/json_reader';
 
 /**
  * The text form of an amount: a whole number as its digits, any other number as its shortest
  * decimal, a text as itself. A missing amount stays none, so a screen never shows "null".
  */
 function amountText(value: unknown): string | undefined {
-  return isAbsent(value) ? undefined : toDisplayText(value);
+  return isAbsent(value) ? undefined : textOf(value);
 }
 
 /** The amounts of the referral programme, as the referral screen words them. */

@@ -10,7 +10,7 @@ import {
   type JsonMap,
 } from '../../../core/data/readers/json_reader';
 import { realThroughText } from '../../../core/data/readers/number_text';
-import { nullOrString } from '../../../core/utils/utils';
+import { nullOrString } from '../../../core/data/readers/presence';
 import { Area } from './area';
 import { City } from './city';
 import { DeliveryTimes } from './delivery_times';

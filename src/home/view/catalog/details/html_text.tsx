@@ -6,9 +6,10 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import type { ReactNode } from 'react';
+import { Palette } from '../../../../core/constants/app_colors';
 
 /** Blue-grey, for the text of an element with the class "p" (dark enough to read on white). */
-export const PARAGRAPH_COLOR = '#546E7A';
+export const PARAGRAPH_COLOR = Palette.paragraph;
 
 /** Text elements only: no scripts, styles, frames, forms, media or embedded content. */
 const ALLOWED_TAGS = [

@@ -72,7 +72,7 @@ function Snowflake() {
     >
       <path
         d="M12 2v20M3.3 7l17.4 10M3.3 17L20.7 7M9 4l3 2 3-2M9 20l3-2 3 2"
-        stroke="#1E88E5"
+        stroke={Palette.infoBlue}
         strokeWidth="1.8"
         fill="none"
         strokeLinecap="round"

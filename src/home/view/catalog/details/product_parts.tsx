@@ -70,8 +70,8 @@ export function detailsPriceLines(
   texts: ProductTexts,
   taxable: boolean,
 ): DetailsPriceLines {
-  const shown = product.displayPriceExclusive;
-  const regular = product.regularPriceExclusive;
+  const shown = product.displayPriceExclusive(taxable);
+  const regular = product.regularPriceExclusive(taxable);
   const percent = product.discount > 0 ? savingPercent(shown, regular) : undefined;
   const unitName = PackageTypeExtension.nameValue(product.unit, languageOf(l10n));
   return {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Palette, ThemeColors } from '../../../../core/constants/app_colors';
+import { Palette, ThemeColors, withOpacity } from '../../../../core/constants/app_colors';
 import type { TextEditingController } from '../../../../core/view/text_editing_controller';
 import { useFieldText } from '../../../../core/view/text_editing_controller';
 import { useBloc, useBlocListener } from '../../../../platform/bloc/react';
@@ -78,7 +78,7 @@ export function QuantityPanel(props: {
   const blur = () => {
     const value = controller.text;
     if (value === '') return;
-    const last = cart.lastModel;
+    const last = cart.lastRequestModel;
     const n = Number.parseInt(value, 10);
     if (
       last instanceof AddToCartRequestModel &&
@@ -101,7 +101,7 @@ export function QuantityPanel(props: {
         boxSizing: 'border-box',
         background: Palette.white,
         borderRadius: '20px 20px 0 0',
-        boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.1)',
+        boxShadow: `0 -4px 16px ${withOpacity(Palette.black, 0.1)}`,
         padding: '16px 16px 0',
         display: 'flex',
         flexDirection: 'column',

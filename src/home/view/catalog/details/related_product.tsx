@@ -1,6 +1,6 @@
 import { Virtuoso } from 'react-virtuoso';
 import type { ItemList } from '../../../../core/services/analytics';
-import { signedInUser } from '../../../../core/session/current_user';
+import { useSession } from '../../../../core/session/use_session';
 import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { useScreenUtil } from '../../../../platform/device/screen_util';
 import { ProductDetailsCubit } from '../../../logic/catalog/product_details_cubit';
@@ -20,13 +20,14 @@ const ROW_WIDTH = 375 - 32;
 export function RelatedProduct() {
   const texts = useProductTexts();
   const { w } = useScreenUtil();
+  const { approved } = useSession();
   const cubit = useBloc(ProductDetailsCubit);
   const related = useBlocState(ProductDetailsCubit, (s) => s.relatedProducts);
   const shown = useBlocState(ProductDetailsCubit, (s) => s.product?.name ?? '');
   if (!related || related.docs.length === 0) return null;
   const itemList: ItemList = { itemListId: 'related_products', itemListName: shown };
   // The row's height follows from its width, with room for the prices for an approved customer.
-  const cellHeight = w(ROW_WIDTH) / (signedInUser() ? 1.15 : 1.35);
+  const cellHeight = w(ROW_WIDTH) / (approved ? 1.15 : 1.35);
   return (
     <section
       data-testid="product_details_related"

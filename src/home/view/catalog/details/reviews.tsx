@@ -7,7 +7,7 @@ import { ErrorFailure, type Failure } from '../../../../core/data/failures';
 import { Alert } from '../../../../core/services/alert';
 import { Analytics } from '../../../../core/services/analytics';
 import { showFailure } from '../../../../core/view/show_failure';
-import { currentUser, guestUser } from '../../../../core/session/current_user';
+import { useSession } from '../../../../core/session/use_session';
 import { AppButton } from '../../../../core/view/app_button';
 import { AppCloseButton } from '../../../../core/view/app_close_button';
 import { showDialog } from '../../../../core/view/dialogs';
@@ -132,6 +132,7 @@ export function ReviewCell(props: { readonly review?: ReviewModel }) {
  */
 export function CustomersReviewsCard(props: { readonly product: Product }) {
   const reviews = props.product.reviews.slice(0, REVIEWS_ON_PAGE);
+  const { user } = useSession();
   return (
     <section
       data-testid="product_details_reviews"
@@ -147,7 +148,7 @@ export function CustomersReviewsCard(props: { readonly product: Product }) {
           <ReviewCell review={review} />
         </div>
       ))}
-      {currentUser() && <AddReviewButton product={props.product} />}
+      {user && <AddReviewButton product={props.product} />}
     </section>
   );
 }
@@ -156,12 +157,13 @@ export function CustomersReviewsCard(props: { readonly product: Product }) {
 export function AddReviewButton(props: { readonly product: Product }) {
   const texts = useProductTexts();
   const context = useViewContext();
+  const { approved } = useSession();
   return (
     <AppButton
       testId="product_details_add_review"
       title={texts.writeAReview}
       onPressed={() => {
-        if (guestUser()) {
+        if (!approved) {
           Analytics.instance.logShowLoginDialog('add_review');
           void showSignInDialog(context);
           return;

@@ -1,11 +1,9 @@
 import { forwardRef, useEffect, useRef, type HTMLAttributes } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { ItemList } from '../../../../core/services/analytics';
-import { signedInUser } from '../../../../core/session/current_user';
-import { UserCubit } from '../../../../auth/logic/user_cubit';
+import { useSession } from '../../../../core/session/use_session';
 import { ThemeColors } from '../../../../core/constants/app_colors';
 import { LoadingAnimation } from '../../../../core/view/loading_image';
-import { useBlocState } from '../../../../platform/bloc/react';
 import { useScreenUtil } from '../../../../platform/device/screen_util';
 import type { Product } from '../../../data/model/product';
 import { ProductCell } from '../product_cell';
@@ -85,14 +83,14 @@ export function ProductGrid(props: {
   readonly testId: string;
 }) {
   const { w } = useScreenUtil();
-  useBlocState(UserCubit, (s) => [s.user?.id, s.user?.requestStatus]);
+  const { approved } = useSession();
   const gap = Math.round(w(16));
   return (
     <VirtuosoGrid
       data-testid={props.testId}
       customScrollParent={props.scroller}
       data={props.products}
-      components={{ List: gridListFor(gap), Item: signedInUser() ? TallItem : ShortItem }}
+      components={{ List: gridListFor(gap), Item: approved ? TallItem : ShortItem }}
       // By place too: a product sent on two pages must not break the grid.
       computeItemKey={(index, product) => `${index}:${product.id}`}
       itemContent={(_, product) => (

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/data/failures';
-import { Cubit } from '../../../platform/bloc/cubit';
-import type { CityByLocationResponseModel } from './city_by_location_response_model';
-import type { LatLng } from './lat_lng';
+import type { Failure } from '../../core/data/failures';
+import { Cubit } from '../../platform/bloc/cubit';
+import type { CityByLocationResponseModel } from '../data/model/city_by_location_response_model';
+import type { LatLng } from '../data/model/lat_lng';
 
 /** What other features read of a city lookup: progress, failure, and the city found. */
 export interface CityLookupChange {

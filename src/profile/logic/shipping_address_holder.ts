@@ -1,9 +1,9 @@
-import type { Failure } from '../../../core/data/failures';
-import { Cubit } from '../../../platform/bloc/cubit';
-import type { UserResponseModel } from '../../../auth/data/model/user_response_model';
-import type { City } from './city';
-import type { LatLng } from './lat_lng';
-import type { ShippingAddress } from './shipping_address';
+import type { Failure } from '../../core/data/failures';
+import { Cubit } from '../../platform/bloc/cubit';
+import type { UserResponseModel } from '../../auth/data/model/user_response_model';
+import type { City } from '../data/model/city';
+import type { LatLng } from '../data/model/lat_lng';
+import type { ShippingAddress } from '../data/model/shipping_address';
 
 /** What other features read of a branch change: its progress, its failure, the customer after it. */
 export interface ShippingAddressChange {
