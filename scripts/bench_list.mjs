@@ -252,11 +252,10 @@ async function measureRun(browser, appUrl, backendUrl) {
 
 /**
  * What the page records for the bench, installed before the app's code: its long tasks, its
- * interactions (Event Timing) and the paint of the product page's name (Element Timing, the mark
- * set as the name is put in place, before it is painted).
+ * interactions (Event Timing), the last touch's time and the frame in which a watched text shows.
  */
 function installProbe() {
-  const probe = { tasks: [], events: [], names: [], pointerDown: 0 };
+  const probe = { tasks: [], events: [], pointerDown: 0, shownAt: undefined };
   window.__bench = probe;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -267,19 +266,20 @@ function installProbe() {
       if (e.interactionId) probe.events.push({ start: e.startTime, duration: e.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.identifier === 'bench-name') probe.names.push(e.renderTime || e.loadTime);
-    }
-  }).observe({ type: 'element', buffered: true });
   addEventListener('pointerdown', (e) => (probe.pointerDown = e.timeStamp), true);
-  new MutationObserver(() => {
-    for (const name of document.querySelectorAll(
-      '[data-testid="product_details_name"]:not([elementtiming])',
-    )) {
-      name.setAttribute('elementtiming', 'bench-name');
-    }
-  }).observe(document, { childList: true, subtree: true });
+  // The first frame in which an element of `selector` with `text` is on screen: its frame
+  // callbacks run before it is painted, so the time is that frame's start.
+  probe.watch = (selector, text) => {
+    probe.shownAt = undefined;
+    const look = (time) => {
+      const shown = [...document.querySelectorAll(selector)].some(
+        (e) => e.textContent?.includes(text) && e.checkVisibility({ visibilityProperty: true }),
+      );
+      if (shown) probe.shownAt = time;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
 }
 
 /** Whether the last page of the long category has arrived. */
@@ -343,16 +343,15 @@ async function tapToPaint(page, act, shown) {
   return Math.max(EVENT_FLOOR_MS, ...durations);
 }
 
-/** Opens a product from its cell; the time from the tap to its name's paint on its page. */
+/** Opens a product from its cell; the time from the tap to the frame that shows its name. */
 async function openProduct(page, cell, name) {
-  const before = await page.evaluate(() => window.__bench.names.length);
+  await page.evaluate(
+    ([selector, text]) => window.__bench.watch(selector, text),
+    ['[data-testid="product_details_name"]', name],
+  );
   await cell.locator('[role="link"]').tap();
-  await page
-    .locator('[data-testid="product_details_name"]:visible', { hasText: name })
-    .first()
-    .waitFor();
-  await page.waitForFunction((n) => window.__bench.names.length > n, before);
-  return page.evaluate(() => window.__bench.names.at(-1) - window.__bench.pointerDown);
+  await page.waitForFunction(() => window.__bench.shownAt !== undefined);
+  return page.evaluate(() => window.__bench.shownAt - window.__bench.pointerDown);
 }
 
 /**
