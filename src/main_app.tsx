@@ -382,6 +382,7 @@ function AppView(props: {
       new NavigatorState({
         initialRoute: new PageRoute(() => homeOverride ?? <Home />, { settings: { name: '/' } }),
         onGenerateRoute: (settings) => AppRouter.onGenerateRoute(settings),
+        onPreloadRoute: (name) => AppRouter.preload(name),
       }),
   );
 
