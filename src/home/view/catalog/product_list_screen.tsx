@@ -21,7 +21,7 @@ import { AppSearchBar } from './listing/app_search_bar';
 import { CategorySelector, parentCategory } from './listing/category_selector';
 import filterIcon from './listing/images/filter.svg';
 import { useListingL10n } from './listing/listing_texts';
-import { GridLoading, ProductGrid, useScrolledToEnd } from './listing/product_grid';
+import { EndMark, GridLoading, ProductGrid, useScrolledToEnd } from './listing/product_grid';
 
 const PRODUCT_LIST_SEARCH_BAR_KEY = 'product_list_search_bar';
 
@@ -76,7 +76,7 @@ function ProductListPage(props: ProductListArguments) {
     whenFieldChanged('response'),
   );
   const loadNext = () => cubit.loadNextPage(undefined, props.productList);
-  useScrolledToEnd(scroller, loadNext);
+  const endMark = useScrolledToEnd(scroller, loadNext);
   const onCategory = useCallback((c: CategoryModel) => cubit.categoryChanged(c), [cubit]);
 
   const parent = parentCategory(state.category, tree);
@@ -139,6 +139,7 @@ function ProductListPage(props: ProductListArguments) {
           )}
           {/* Room under the last row for the free-shipping banner. */}
           <div style={{ height: h(80) }} />
+          <EndMark markRef={endMark} />
         </PullToRefresh>
       }
     />

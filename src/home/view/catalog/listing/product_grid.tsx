@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, type HTMLAttributes } from 'react';
+import { forwardRef, useEffect, useRef, useState, type HTMLAttributes } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { ItemList } from '../../../../core/services/analytics';
 import { useSession } from '../../../../core/session/use_session';
@@ -12,25 +12,42 @@ import { ProductCell } from '../product_cell';
 const END_SLACK = 2;
 
 /**
- * Calls `onEnd` whenever `scroller` is scrolled down to its very end, nothing left below. Only
- * the customer's scroll down does: a page too short to scroll, or a scroll event without a move
- * (a layout change, a dialog taking the focus), asks nothing.
+ * Calls `onEnd` whenever `scroller` is scrolled down to its very end, nothing left below: when
+ * the mark the caller puts last in the scroller's content (the returned ref) comes into view.
+ * Only the customer's scroll down does: a page too short to scroll, or a change that brings the
+ * mark into view without a move down (a layout change, a dialog taking the focus), asks nothing.
+ * The browser reports the mark's coming and going, so scrolling reads no layout.
  */
-export function useScrolledToEnd(scroller: HTMLElement | null, onEnd: () => void): void {
+export function useScrolledToEnd(
+  scroller: HTMLElement | null,
+  onEnd: () => void,
+): (mark: HTMLElement | null) => void {
   const latest = useRef(onEnd);
   latest.current = onEnd;
+  const [mark, setMark] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    if (!scroller) return;
+    if (!scroller || !mark || typeof IntersectionObserver === 'undefined') return;
+    // Where the list stood when the mark was last out of view (or at the start).
     let top = scroller.scrollTop;
-    const scrolled = () => {
-      const down = scroller.scrollTop > top;
-      top = scroller.scrollTop;
-      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (down && left <= END_SLACK) latest.current();
-    };
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    return () => scroller.removeEventListener('scroll', scrolled);
-  }, [scroller]);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (!entry) return;
+        const now = scroller.scrollTop;
+        if (entry.isIntersecting && now > top) latest.current();
+        top = now;
+      },
+      { root: scroller, rootMargin: `0px 0px ${END_SLACK}px 0px` },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [scroller, mark]);
+  return setMark;
+}
+
+/** The mark at the very end of a scroller's content that `useScrolledToEnd` watches. */
+export function EndMark(props: { readonly markRef: (mark: HTMLElement | null) => void }) {
+  return <div ref={props.markRef} aria-hidden="true" style={{ height: 1 }} />;
 }
 
 function gridList(gap: number, blockPadding: number) {
@@ -90,6 +107,8 @@ export function ProductGrid(props: {
       data-testid={props.testId}
       customScrollParent={props.scroller}
       data={props.products}
+      // A screen's rows below are drawn ahead, so a scroll meets cells already there.
+      increaseViewportBy={{ top: 0, bottom: window.innerHeight }}
       components={{ List: gridListFor(gap), Item: approved ? TallItem : ShortItem }}
       // By place too: a product sent on two pages must not break the grid.
       computeItemKey={(index, product) => `${index}:${product.id}`}
