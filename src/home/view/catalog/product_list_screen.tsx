@@ -54,7 +54,11 @@ function ProductListPage(props: ProductListArguments) {
   const [tree] = useState(categories);
 
   useAfterFrame(
-    () => firstLoad(cubit, props),
+    () => {
+      firstLoad(cubit, props);
+      // A cell's tap opens the product page: its code is fetched while the list is looked at.
+      navigator.preloadNamed(HomeRoutes.productDetails);
+    },
     // Once per screen: the arguments do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [cubit],
