@@ -52,12 +52,6 @@ export default tseslint.config(
   // Colours come from the theme and src/core/constants.
   colourRules(import.meta.dirname),
   {
-    // Folded by the cart work: the cart holder and its lazily loaded line requests import each
-    // other until the requests fold into the holder.
-    files: ['src/home/logic/cart/cart_cubit.ts', 'src/home/logic/cart/cart_line_requests.ts'],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
-  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -89,7 +89,8 @@ export default defineConfig<LanguageOptions>({
     {
       command: `node scripts/serve_flavor.mjs mock ${MOCK_PORT}`,
       url: `http://127.0.0.1:${MOCK_PORT}`,
-      env: MAP_ENV,
+      // A card payment ends on the build's own host and port.
+      env: { ...MAP_ENV, VITE_MARKETPLACE_DOMAIN: `127.0.0.1:${MOCK_PORT}` },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
       stdout: 'ignore',
@@ -115,7 +116,12 @@ export default defineConfig<LanguageOptions>({
     {
       command: `node scripts/serve_flavor.mjs development ${DEVELOPMENT_PORT}`,
       url: `http://127.0.0.1:${DEVELOPMENT_PORT}`,
-      env: { VITE_API_BASE_URL: `http://127.0.0.1:${FAKE_BACKEND_PORT}/`, ...MAP_ENV },
+      env: {
+        VITE_API_BASE_URL: `http://127.0.0.1:${FAKE_BACKEND_PORT}/`,
+        // The end page of a card payment: CARD_PAYMENT_END_URL, on the build's own host and port.
+        VITE_MARKETPLACE_DOMAIN: `127.0.0.1:${DEVELOPMENT_PORT}`,
+        ...MAP_ENV,
+      },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
       stdout: 'ignore',

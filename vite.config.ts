@@ -88,7 +88,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      flavorEntry(flavor, command === 'build' ? contentSecurityPolicy(env) : undefined),
+      flavorEntry(flavor, command === 'build' ? contentSecurityPolicy(env, flavor) : undefined),
       preloadDeferredApp(),
     ],
     define: {

@@ -3,6 +3,7 @@
 // by hand: npm run start:backend. Prints the app's address and the seeded accounts that sign in.
 // Ports: BACKEND_PORT (4180 by default) and APP_PORT (5180 by default).
 import { spawn } from 'node:child_process';
+import { accountRows } from './seeded_accounts.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -78,18 +79,12 @@ try {
       '--clearScreen',
       'false',
     ],
-    { VITE_API_BASE_URL: backendUrl },
+    // A card payment ends on the app's own page: its host and port are the marketplace's domain.
+    { VITE_API_BASE_URL: backendUrl, VITE_MARKETPLACE_DOMAIN: `${HOST}:${appPort}` },
   );
   await answering(appUrl, 120);
 
-  const rows = seeded.accounts.map((a) =>
-    [
-      `  ${a.requestStatus === 'Approved' ? 'approved    ' : 'under review'}`,
-      a.fullName.padEnd(16),
-      `mobile ${a.mobile}`,
-      `e-mail ${a.email}`,
-    ].join('  '),
-  );
+  const rows = accountRows(seeded.accounts);
   console.log(
     [
       '',

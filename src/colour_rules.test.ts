@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { join, resolve } from 'node:path';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';

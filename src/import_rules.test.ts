@@ -115,11 +115,21 @@ describe('the boundary rules', () => {
     ['auth/view/x.tsx', "import { HomeCubit } from '../../home/logic/catalog/home_cubit';", []],
     ['auth/view/x.tsx', "import { ProfileCubit } from '../../profile/logic/profile_cubit';", []],
     ['auth/view/x.tsx', "import { A } from '../logic/register_cubit';", []],
-    // Modules shared on purpose.
+    // Modules shared on purpose: the branch card with the checkouts, not the rest of the branch views.
     ['home/logic/x.ts', "import { SubjectText } from '../../profile/data/values/text_values';", []],
     [
       'home/logic/x.ts',
       "import { A } from '../../profile/data/request/contact_us_request';",
+      BOUNDARY,
+    ],
+    [
+      'home/view/checkout/x.tsx',
+      "import { ShippingAddressCell } from '../../../profile/view/shipping_address_cell';",
+      [],
+    ],
+    [
+      'home/view/checkout/x.tsx',
+      "import { StaticMap } from '../../../profile/view/static_map';",
       BOUNDARY,
     ],
     // Only the composition root puts the features together.
@@ -221,10 +231,14 @@ describe('the boundary rules', () => {
       "const m = () => import('./brand');",
       ['layout/lazy-seams'],
     ],
-    // ...and the seams are the routers and the repository loaders, with the exceptions named.
+    // ...and the seams are the routers and the repository loaders.
     ['home/di/planted_repository_loader.ts', "const m = () => import('./home_screen_di');", []],
     ['home/view/planted_router.tsx', "const S = lazyScreen(() => import('./cart_screen'));", []],
-    ['home/logic/cart/cart_cubit.ts', "const m = () => import('./cart_line_requests');", []],
+    [
+      'home/logic/cart/cart_cubit.ts',
+      "const m = () => import('./cart_request_log');",
+      ['layout/lazy-seams'],
+    ],
     [
       'home/logic/catalog/planted_cubit.test.ts',
       "const m = () => import('./notify_me_cubit');",

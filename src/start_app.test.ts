@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The app code waits for the page's first paint.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_MODULES_ID } from './app_modules';
 import { afterNextPaint } from './start_app';

@@ -34,10 +34,11 @@ const isModel = (path) => path.split('/')[1] === 'data' && path.split('/')[2] ==
 // Besides the data model, these modules are shared on purpose: the input values every form checks
 // (name, e-mail, mobile), the text values of the profile's forms (the subject line is also the
 // comment of an order's cancellation), the card deletion that the profile sends as the commerce
-// API does, the app-wide yes/no dialog (log-out, branch and payment questions), and the two
-// profile holders as other features reach them: the branch holder (`ShippingAddressHolder`:
-// sign-in repairs the branches, the home app bar and checkout change them) and the city lookup of
-// the location picker.
+// API does, the app-wide yes/no dialog (log-out, branch and payment questions), the branch card
+// that the checkouts show for the branch an order goes to (one card, kept by the branch pages),
+// and the two profile holders as other features reach them: the branch holder
+// (`ShippingAddressHolder`: sign-in repairs the branches, the home app bar and checkout change
+// them) and the city lookup of the location picker.
 const SHARED_MODULES = [
   'auth/data/values/input_values',
   'profile/data/values/text_values',
@@ -45,6 +46,7 @@ const SHARED_MODULES = [
   'profile/view/confirmation_dialog',
   'profile/logic/shipping_address_holder',
   'profile/logic/city_lookup_holder',
+  'profile/view/shipping_address_cell',
 ];
 const isShared = (path) => isModel(path) || SHARED_MODULES.includes(path);
 const isTestFile = (path) => /(\.test|_test_support)$/.test(path);
@@ -160,14 +162,11 @@ const isTypeOnly = (node) =>
   (node.specifiers.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
 
 /**
- * The modules under logic/ or data/model/ that may still call `import()`, each with its reason.
- * Everything else there imports statically: code is split for start-up only by route
+ * The modules under logic/ or data/model/ that may still call `import()`, each with its reason;
+ * none today. Everything else there imports statically: code is split for start-up only by route
  * (`lazyScreen`) and by a feature's repository loader (`*_repository_loader.ts`).
  */
-const LAZY_SEAM_EXCEPTIONS = {
-  // Its line requests and request models fold into the holder with the cart work.
-  'home/logic/cart/cart_cubit': 'folded by the cart work',
-};
+const LAZY_SEAM_EXCEPTIONS = {};
 
 // The options of the rules that only need to know where the sources are.
 const SRC_DIR_OPTION = [

@@ -1,8 +1,10 @@
+// @vitest-environment jsdom
+// Dialling and mailing open their addresses through the window.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Level, Logger, type LevelValue, type LogRecord } from '../platform/logging/logger';
 import { BoolAnko } from './bool_anko';
 import { DoubleAnko } from './double_anko';
-import { StringAnko } from './string_anko';
+import { StringAnko, westernDigits } from './string_anko';
 
 let records: LogRecord[];
 let stopListening: () => void;
@@ -129,5 +131,16 @@ describe('dialling and mailing', () => {
     });
     await expect(StringAnko.dial('0123456789')).rejects.toThrow('Invalid Phone Number');
     await expect(StringAnko.email('a@b.com')).rejects.toThrow('Invalid Email Address');
+  });
+});
+
+describe('westernDigits', () => {
+  it.each([
+    ['Arabic-Indic', '٠١٠٠٠٠٠٠٠٠١', '01000000001'],
+    ['Persian', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['mixed with Western digits and other characters', '+٢٠ 10-۹a', '+20 10-9a'],
+    ['Arabic letters', 'مرحبا', 'مرحبا'],
+  ])('reads %s digits as 0 to 9 and keeps the rest', (_, typed, read) => {
+    expect(westernDigits(typed)).toBe(read);
   });
 });

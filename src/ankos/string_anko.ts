@@ -7,6 +7,17 @@ const EMAIL = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
+// Arabic-Indic (U+0660) and Extended Arabic-Indic, the Persian keyboard's (U+06F0), digits.
+const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/**
+ * The text with the digits of Arabic and Persian keyboards read as the digits 0 to 9, for the
+ * fields that take only digits (mobile, one-time code, quantity); everything else is kept.
+ */
+export function westernDigits(text: string): string {
+  return text.replace(EASTERN_DIGITS, (digit) => String(digit.charCodeAt(0) & 0xf));
+}
+
 /** Operations on texts: named-logger shortcuts, dialling, mailing and number parsing. */
 export const StringAnko = {
   /** Info record under `tag` ("TAG" when absent). */

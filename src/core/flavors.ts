@@ -39,8 +39,30 @@ export class AppFlavor {
     return withSlash(setting('VITE_WEBSITE_URL'));
   }
 
+  /**
+   * The marketplace's web domain, where a card payment ends: the website's host unless set on
+   * its own. Test and mock builds give a loopback host with its port.
+   */
+  static get marketplaceDomain(): string {
+    const own = setting('VITE_MARKETPLACE_DOMAIN');
+    if (own !== '') return own.toLowerCase();
+    try {
+      return new URL(AppFlavor.websiteUrl).hostname;
+    } catch {
+      return '';
+    }
+  }
+
   static get baseStorageBucketUrl(): string {
     return withoutSlash(setting('VITE_STORAGE_BUCKET_URL'));
+  }
+
+  /**
+   * Where the referral invitation sends a friend to get the app: the build's download link, or
+   * the flavor's website when the build names none, so the invitation never ends with nothing.
+   */
+  static get referralDownloadUrl(): string {
+    return setting('VITE_REFERRAL_DOWNLOAD_URL') || AppFlavor.websiteUrl;
   }
 
   static get dynamicLinkUriPrefix(): string {

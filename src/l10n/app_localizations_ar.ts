@@ -31,7 +31,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly remainingForFreeShipping = 'المتبقي حتى الشحن المجاني';
 
   // Catalog: product cells, saved items and the home sections.
-  readonly egp = 'ج.م';
+  readonly egp = 'جنيه';
   readonly perPiece = 'للقطعة';
   readonly piece = 'قطعة';
   readonly tax = 'ضريبة';
@@ -88,7 +88,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly login = 'تسجيل الدخول';
   readonly enterPhoneForVerification = 'الرجاء إدخال رقم هاتفك للتحقق';
   readonly mobile = 'رقم الهاتف';
-  readonly bySigningUpYouAccept = 'بالتسجيل انت توافق علي';
+  readonly bySigningUpYouAccept = 'بالتسجيل انت توافق علي ';
   readonly privacyPolicy = 'سياسية الخصوصية';
   readonly andText = ' و ';
   readonly termsAndConditions = 'الشروط والأحكام';

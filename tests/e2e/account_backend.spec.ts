@@ -4,6 +4,7 @@ import {
   SIGN_IN_PASSWORD,
   calls,
   copyAccount,
+  devices,
   inject,
   journal,
   type AccountCopy,
@@ -79,43 +80,50 @@ function backendCall(page: Page, method: string, path: string) {
 }
 
 test.describe('@backend account pages against the fake backend', () => {
-  test('the profile page saves a changed company name and reports it saved', async ({
-    page,
-    request,
-    language,
-    texts: appTexts,
-  }) => {
-    const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
-    const account = await copyAccount(request, 'approved');
-    await openSignedIn(page, language, account, '/edit-profile');
-    const company = page.getByTestId('register_text_field_company_name');
-    await expect(company).not.toHaveValue('');
-    await expect(page.getByTestId('register_text_field_email')).toHaveValue(account.email);
-    await expect(page.getByTestId('register_text_field_email')).toBeDisabled();
-    await expect(page.getByTestId('request_otp_text_field_mobile')).toHaveValue(
-      `0${account.mobile}`,
-    );
+  // The body holds only the keys the backend takes: the company name is shown, never sent, and a
+  // customer without a gender sends an empty one, which the backend accepts too.
+  for (const run of [
+    { seed: 'approved' as const, gender: 'male' },
+    { seed: 'approvedWithoutEmail' as const, gender: '' },
+  ]) {
+    test(`the profile page saves a changed full name and reports it saved (${run.seed})`, async ({
+      page,
+      request,
+      language,
+      texts: appTexts,
+    }) => {
+      const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
+      const account = await startSignedIn(page, request, run.seed, { language });
+      await expect(visibleHome(page)).toBeVisible();
+      await shell(page, 'pushNamed', '/edit-profile');
+      const company = page.getByTestId('register_text_field_company_name');
+      await expect(company).toHaveValue(String(customerOf(account).companyName));
+      await expect(company).toBeDisabled();
+      await expect(page.getByTestId('register_text_field_email')).toBeDisabled();
+      await expect(page.getByTestId('request_otp_text_field_mobile')).toHaveValue(
+        `0${account.mobile}`,
+      );
 
-    await company.fill('Abcd');
-    await expect(page.getByText(texts.companyNameTooShort)).toBeVisible();
-    await expect(page.getByTestId('edit_profile_button')).toBeDisabled();
-    await company.fill('  Nile Wholesale ');
-    const saved = backendCall(page, 'PUT', `/users/${account.id}`);
-    await page.getByTestId('edit_profile_button').click();
-    expect((await saved).postDataJSON()).toMatchObject({
-      companyName: 'Nile Wholesale',
-      mobile: `0${account.mobile}`,
-      email: account.email,
+      const fullName = page.getByTestId('register_text_field_full_name');
+      await fullName.fill('Abcd');
+      await expect(page.getByTestId('edit_profile_button')).toBeDisabled();
+      await fullName.fill('  Nile Wholesale ');
+      const saved = backendCall(page, 'PUT', `/users/${account.id}`);
+      await page.getByTestId('edit_profile_button').click();
+      expect((await saved).postDataJSON()).toEqual({
+        fullName: 'Nile Wholesale',
+        gender: run.gender,
+        mobile: `0${account.mobile}`,
+        ...(account.email ? { email: account.email } : {}),
+      });
+      await expect(page.getByText(texts.savedSuccessfully)).toBeVisible();
+      await expect(page.getByTestId('edit-profile-screen')).toBeHidden();
+
+      // The saved name is what the page shows when it opens again.
+      await shell(page, 'pushNamed', '/edit-profile');
+      await expect(page.getByTestId('register_text_field_full_name')).toHaveValue('Nile Wholesale');
     });
-    await expect(page.getByText(texts.savedSuccessfully)).toBeVisible();
-    await expect(page.getByTestId('edit-profile-screen')).toBeHidden();
-
-    // The saved name is what the page shows when it opens again.
-    await shell(page, 'pushNamed', '/edit-profile');
-    await expect(page.getByTestId('register_text_field_company_name')).toHaveValue(
-      'Nile Wholesale',
-    );
-  });
+  }
 
   // With a password the code screen verifies the address the page shows and returns home; without
   // one it verifies the address the code went to, then asks for a password.
@@ -190,7 +198,7 @@ test.describe('@backend account pages against the fake backend', () => {
       .toHaveLength(1);
     await inject(request, account, '/users/:userId', { method: 'PUT', status: 401 });
     await shell(page, 'pushNamed', '/edit-profile');
-    await page.getByTestId('register_text_field_company_name').fill('Nile Wholesale');
+    await page.getByTestId('register_text_field_full_name').fill('Nile Wholesale');
     await page.getByTestId('edit_profile_button').click();
 
     await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -292,23 +300,32 @@ test.describe('@backend account pages against the fake backend', () => {
     language,
   }) => {
     const texts = { ...appTexts, ...ACCOUNT_TEXTS[language] };
-    const account = await copyAccount(request, 'approved');
-    await openSignedIn(page, language, account, '/edit-profile');
-    await page.evaluate(() => window.__hosted!.setPushToken('device-token-1'));
+    const account = await startSignedIn(page, request, 'approved', {
+      language,
+      pushToken: 'device-token-1',
+    });
+    await expect(visibleHome(page)).toBeVisible();
+    await expect
+      .poll(async () => (await devices(request, account)).map((d) => d.token))
+      .toEqual(['device-token-1']);
+    await shell(page, 'pushNamed', '/edit-profile');
     await page.getByRole('button', { name: texts.deleteAccount }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(texts.actionCannotBeUndone);
     await expect(page.getByTestId('no_connection_image_warning')).toBeVisible();
     await page.getByTestId('confirmation_dialog_button_confirm').click();
     await expect(page.getByTestId('edit-profile-screen')).toBeHidden();
+    // The device went first, while the account could still be named; then the account.
     await expect
       .poll(async () =>
         (await journal(request, account)).filter((e) => e.method === 'DELETE').map((e) => e.path),
       )
-      .toEqual(['/auth/profile', '/auth/device']);
+      .toEqual(['/auth/device', '/auth/profile']);
+    expect(await devices(request, account)).toEqual([]);
     await expect
       .poll(() => page.evaluate(() => window.__hosted?.supportChatCalls().map((c) => c.method)))
       .toContain('logout');
+    await expect.poll(() => storedState(page, 'UserCubit')).toMatchObject({ user: null });
     // Nobody is signed in any more: the page opens empty, without the documents' downloads.
     await shell(page, 'pushNamed', '/edit-profile');
     await expect(page.getByTestId('register_text_field_full_name')).toHaveValue('');

@@ -2,29 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { shell, startWithPreferences } from './support/shell';
 import type { JourneyLanguage } from './support/language';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
-
-declare global {
-  interface Window {
-    __copied?: string[];
-    __shared?: ShareData[];
-  }
-}
-
-/** Records what the page copies and shares instead of opening the system's clipboard and sheet. */
-async function recordClipboardAndShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__copied = [];
-    window.__shared = [];
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: async (text: string) => void window.__copied!.push(text) },
-    });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void window.__shared!.push(data),
-    });
-  });
-}
+import { recordClipboardAndShare } from './support/clipboard';
 
 async function open(page: Page, language: JourneyLanguage, route: string, screen: string) {
   await startWithPreferences(page, { language, darkTheme: false });
@@ -62,7 +40,8 @@ test.describe('account pages in the mock flavor', () => {
     const [shared] = (await page.evaluate(() => window.__shared))!;
     expect(shared!.title).toBe(texts.shareSubject);
     expect(shared!.text).toBe(
-      `${texts.shareCodeStart}${code}${texts.shareCodeReceive}1${texts.shareCodeLimit}1 ${texts.shareCodeEnd}: \n`,
+      // It ends with the mock flavor's download link.
+      `${texts.shareCodeStart}${code}${texts.shareCodeReceive}1${texts.shareCodeLimit}1 ${texts.shareCodeEnd}: \nhttp://localhost/download`,
     );
 
     await page.getByTestId('referral_terms_button').click();

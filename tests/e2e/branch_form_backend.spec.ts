@@ -226,12 +226,22 @@ test.describe('@backend the branch form', () => {
     const save = page.getByTestId('shipping_address_button');
     await expect(save).toBeDisabled();
 
+    // A refused value marks its field for assistive technology; no message shows under it.
+    await field(page, 'full_name').fill('Nile');
+    await expect(field(page, 'full_name')).toHaveAttribute('aria-invalid', 'true');
+    await expect(form.getByText(texts.invalidName)).toHaveCount(0);
+    await expect(form.getByRole('alert')).toHaveCount(0);
     await field(page, 'full_name').fill('Nile Grocer');
+    await expect(field(page, 'full_name')).toHaveAttribute('aria-invalid', 'false');
     await field(page, 'mobile').fill('01000000009');
-    // Without a point the sheets open at once.
-    await field(page, 'city').click();
+    // City and area are not typed into: without a point their sheets open at once, by keyboard
+    // as by tap.
+    await field(page, 'city').focus();
+    await page.keyboard.press('Enter');
     await pick(page, texts.cityField, 'Cairo');
-    await field(page, 'area').click();
+    await expect(field(page, 'city')).toHaveValue('Cairo');
+    await field(page, 'area').focus();
+    await page.keyboard.press('Space');
     await pick(page, texts.areaField, 'Maadi');
     for (const [name, text] of [
       ['street', 'Road 9'],

@@ -42,16 +42,16 @@ async function batchAdds(request: APIRequestContext, copy: AccountCopy, count: n
   return calls(request, copy, 'POST', itemsPath(copy));
 }
 
-/** What a person sees of the cart: the count on the cart tab and a product page's stepper. */
-async function expectCartShown(page: Page, lines: number, rice: number) {
+/** What a person sees of the cart: the pieces on the cart tab and a product page's stepper. */
+async function expectCartShown(page: Page, pieces: number, rice: number) {
   const home = visibleHome(page);
   await expect(home).toBeVisible();
-  await expect(home.getByTestId('bottom_bar_cart').locator('.MuiBadge-badge')).toHaveText(
-    String(lines),
+  await expect(home.getByTestId('bottom-navigation-bar').getByTestId('cart_badge_text')).toHaveText(
+    String(pieces),
   );
   await shell(page, 'pushNamed', '/product-details', 'prod-rice');
   const details = visibleScreen(page, 'product-details-screen');
-  await expect(details.getByTestId('details_cart_stepper_quantity')).toHaveText(String(rice));
+  await expect(details.getByTestId('add_to_cart_quantity')).toHaveText(String(rice));
 }
 
 /**
@@ -90,7 +90,7 @@ test.describe('@backend the cart kept on the phone meets the server cart', () =>
     const loads = () => calls(request, copy, 'GET', `/lists/${copy.id}/carts`);
     const before = (await loads()).length;
     await page.reload();
-    await expectCartShown(page, 2, 3);
+    await expectCartShown(page, 6, 3);
     await expect.poll(async () => (await loads()).length).toBe(before + 1);
     expect(await calls(request, copy, 'POST', itemsPath(copy))).toHaveLength(1);
     expect(await serverCart(request, copy)).toEqual(MERGED);
@@ -120,7 +120,7 @@ test.describe('@backend the cart kept on the phone meets the server cart', () =>
     expect(adds.map((a) => a.body)).toEqual(Array(3).fill({ items: PHONE_CART }));
     await expect.poll(() => phoneCart(page)).toEqual({ lines: MERGED, synced: true });
     expect(await serverCart(request, copy)).toEqual(MERGED);
-    await expectCartShown(page, 2, 3);
+    await expectCartShown(page, 6, 3);
   });
 
   test('a customer under review keeps the lines on the phone and sends no cart request', async ({
@@ -145,8 +145,7 @@ test.describe('@backend the cart kept on the phone meets the server cart', () =>
     expect((await journal(request, copy)).filter((e) => e.path.includes('/carts'))).toEqual([]);
     expect(await phoneCart(page)).toEqual({ lines: PHONE_CART, synced: false });
     // No count on the cart tab for an account that is not approved.
-    await expect(
-      visibleHome(page).getByTestId('bottom_bar_cart').locator('.MuiBadge-badge'),
-    ).toHaveText('');
+    await expect(visibleHome(page).getByTestId('bottom_bar_cart')).toBeVisible();
+    await expect(visibleHome(page).getByTestId('cart_badge')).toHaveCount(0);
   });
 });

@@ -114,6 +114,31 @@ test.describe('@backend the home slider of a guest', () => {
     await runUntilSlide(page, 0);
   });
 
+  test("runs in the page's direction, and only the banner in view takes the focus", async ({
+    page,
+    language,
+    direction,
+  }) => {
+    await guestOnHome(page, language);
+    const slides = page.getByTestId('home_slide');
+    const box = async (i: number) => (await slides.nth(i).boundingBox())!;
+    const frame = (await slider(page).boundingBox())!;
+    // The first banner fills the slider; the next one waits on the side the page reads towards.
+    expect((await box(0)).x).toBeGreaterThanOrEqual(frame.x - 1);
+    expect((await box(0)).x + (await box(0)).width).toBeLessThanOrEqual(frame.x + frame.width + 1);
+    const next = (await box(1)).x;
+    if (direction === 'rtl') expect(next).toBeLessThan((await box(0)).x);
+    else expect(next).toBeGreaterThan((await box(0)).x);
+    await expect(slides.nth(0)).toHaveAttribute('tabindex', '0');
+    await expect(slides.nth(1)).toHaveAttribute('tabindex', '-1');
+
+    await slideTo(page, 1);
+    await expect(slides.nth(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(slides.nth(1)).toHaveAttribute('tabindex', '0');
+    await expect(slides.nth(0)).toHaveAttribute('tabindex', '-1');
+    await expect(slider(page).getByRole('button')).toHaveCount(1);
+  });
+
   test('another screen over home pauses it; back on home it plays on', async ({
     page,
     language,
@@ -260,6 +285,12 @@ test.describe('@backend the category sections of the home tab', () => {
       all.map((s) => getComputedStyle(s).backgroundColor),
     );
     expect(backgrounds).toEqual([LIGHT_BLUE, WHITE, LIGHT_BLUE, WHITE]);
+    // The promotions carry their products, as a shop's do.
+    for (const promotion of ['promo-offers', 'promo-new']) {
+      await expect(
+        sections.and(page.locator(`[data-category-id="${promotion}"]`)).getByTestId('product_cell'),
+      ).not.toHaveCount(0);
+    }
 
     // Most viewed first.
     const oils = page.locator('[data-testid="category_section"][data-category-id="cat-oils"]');
@@ -278,8 +309,8 @@ test.describe('@backend the category sections of the home tab', () => {
       await expect(cell.getByTestId('product_prices')).toHaveCount(0);
       await expect(cell.getByTestId('product_discount')).toHaveCount(0);
       await expect(cell.getByTestId('wishlist_button')).toHaveCount(0);
-      await expect(cell.getByTestId('cell_add_to_cart')).toHaveCount(0);
-      await expect(cell.getByTestId('cell_cart_stepper')).toHaveCount(0);
+      await expect(cell.getByTestId('cell_add_to_cart_button')).toHaveCount(0);
+      await expect(cell.getByTestId('add_to_cart_add_key')).toHaveCount(0);
     }
     // Rows are laid out by the guest's ratio.
     const width = page.viewportSize()?.width ?? 375;
@@ -332,12 +363,12 @@ test.describe('@backend the category sections of the home tab', () => {
     await oil.scrollIntoViewIfNeeded();
     await expect(oil.getByTestId('product_price')).toHaveText(`80.00 ${texts.egp}`);
     await expect(oil.getByTestId('wishlist_button')).toBeVisible();
-    await expect(oil.getByTestId('cell_add_to_cart')).toBeVisible();
+    await expect(oil.getByTestId('add_to_cart_add_key')).toBeVisible();
     // Out of stock: the badge, the prices, and no plus.
     const ghee = cellIn(page, 'cat-oils', 'prod-ghee');
     await expect(ghee.getByTestId('back_order_badge')).toBeVisible();
     await expect(ghee.getByTestId('product_price')).toHaveText(`150.00 ${texts.egp}`);
-    await expect(ghee.getByTestId('cell_add_to_cart')).toHaveCount(0);
+    await expect(ghee.getByTestId('add_to_cart_add_key')).toHaveCount(0);
 
     const width = page.viewportSize()?.width ?? 375;
     expect(await rowHeight(page, 'cat-oils')).toBeCloseTo(width / 1.2, 0);

@@ -38,8 +38,8 @@ test.describe('product cells of anyone but an approved customer', () => {
           'product_prices',
           'product_discount',
           'wishlist_button',
-          'cell_add_to_cart',
-          'cell_cart_stepper',
+          'cell_add_to_cart_button',
+          'add_to_cart_add_key',
         ]) {
           await expect(cell.getByTestId(part)).toHaveCount(0);
         }
@@ -52,6 +52,12 @@ test.describe('product cells of anyone but an approved customer', () => {
       await expect(
         visibleScreen(page, 'product-details-screen').getByTestId('product_details_name'),
       ).toHaveText(/\S/);
+      // Nor is there a cart control on the product page.
+      for (const part of ['product_details_bottom_panel', 'add_to_cart_button']) {
+        await expect(visibleScreen(page, 'product-details-screen').getByTestId(part)).toHaveCount(
+          0,
+        );
+      }
       await expect
         .poll(async () => (await routeNames(page)).slice(-2))
         .toEqual(['/wishlist-screen', '/product-details']);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { branchWrites, setBranches, type BranchBody, type SeedKey } from './support/backend';
 import { startAsGuest, startSignedIn } from './support/session';
 import { routeNames } from './support/shell';
+import { expectDrawnLeftToRight } from './support/reading_order';
 
 // The seeded branches as the bar writes them: a blank, the building, the street, area, city.
 const NASR_LINE = '12 Abbas El Akkad, Nasr City, Cairo';
@@ -29,10 +30,20 @@ test.describe('@backend the delivery bar of a signed-in customer', () => {
   }) => {
     const account = await startSignedIn(page, request, 'approved', { language });
     await expect(bar(page)).toContainText(texts.deliverTo);
+    await expect(page.getByTestId('home-notifications-bell')).toHaveAccessibleName(
+      texts.notifications,
+    );
     await expect(barLine(page)).toHaveText(NASR_LINE);
+    // A Latin address reads left to right in both languages, the building number first.
+    await expectDrawnLeftToRight(barLine(page), ['12', 'Abbas', 'Nasr City', 'Cairo']);
 
     await bar(page).click();
     const dialog = page.getByTestId('address-selector-dialog');
+    await expectDrawnLeftToRight(dialog.getByTestId('branch-choice-line-branch-nasr'), [
+      '12',
+      'Abbas',
+      'Cairo',
+    ]);
     await expect(dialog.getByRole('heading', { name: texts.selectBranchAddress })).toBeVisible();
     const choices = dialog.getByRole('radio');
     await expect(choices).toHaveCount(2);
@@ -120,6 +131,12 @@ test.describe('@backend the delivery bar of a signed-in customer', () => {
     const dialog = page.getByTestId('address-selector-dialog');
     await dialog.getByRole('button', { name: texts.manageBranchAddress }).click();
     await expect(page.getByTestId('my-address-screen')).toBeVisible();
+    await expectDrawnLeftToRight(page.getByTestId('my-address-line-branch-smouha'), [
+      '12',
+      'Victor',
+      'Smouha',
+      'Alexandria',
+    ]);
     await page.getByTestId('my-address-screen').getByTestId('app-back-button').click();
     await expect(dialog.getByRole('radio')).toHaveCount(2);
 

@@ -238,3 +238,25 @@ test.describe('@backend the product list against the fake backend', () => {
     expect(values[0]).toBeLessThan(values[1]!);
   });
 });
+
+test.describe('@backend the filter screen of a customer under review', () => {
+  test('shows the account status strip, as every other screen does', async ({
+    page,
+    request,
+    language,
+    texts,
+  }) => {
+    await startSignedIn(page, request, 'underReview', { language });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page
+      .locator('[data-testid="category_section"][data-category-id="promo-offers"]')
+      .getByTestId('view_all')
+      .click();
+    await listScreen(page)
+      .getByRole('button', { name: LISTING_TEXTS[language].sortAndFilter })
+      .click();
+    const filters = page.getByTestId('filter-screen');
+    await expect(filters.getByTestId('account-status-bar')).toHaveAttribute('data-shown', 'true');
+    await expect(filters.getByTestId('account-status-bar')).toHaveText(texts.signUpPendingApproval);
+  });
+});

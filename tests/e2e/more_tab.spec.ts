@@ -19,6 +19,20 @@ async function openMoreTab(page: Page): Promise<void> {
   await expect(page.getByTestId('more-tab')).toBeVisible();
 }
 
+/**
+ * The chevrons of the rows point forward in the reading direction: drawn pointing right, they
+ * are mirrored in right to left.
+ */
+async function expectForwardChevrons(page: Page, within: string, language: JourneyLanguage) {
+  const chevrons = page.getByTestId(within).getByTestId('row-chevron');
+  await expect(chevrons.first()).toBeVisible();
+  const transforms = await chevrons.evaluateAll((all) =>
+    all.map((chevron) => getComputedStyle(chevron).transform),
+  );
+  const forward = directionOf(language) === 'rtl' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none';
+  expect(new Set(transforms)).toEqual(new Set([forward]));
+}
+
 /** Opens the language chooser from the guest's help and support card. */
 async function openLanguages(page: Page, shownIn: JourneyLanguage) {
   await page.getByTestId('more-row-languages').click();
@@ -60,6 +74,7 @@ test.describe('the more tab of a guest in the mock flavor', () => {
     await expect(page.getByText(texts.logOut, { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('more_clear_all_button')).toHaveCount(0);
     await expect(page.getByTestId('flavor-label')).toHaveText(texts.mockEnvironment);
+    await expectForwardChevrons(page, 'help-and-support-section', language);
 
     await recordAnalytics(page);
     await page.getByTestId('more_sign_in_button').click();
@@ -85,6 +100,11 @@ test.describe('the more tab of a guest in the mock flavor', () => {
     );
     await sheet.getByTestId('update_language_button').click();
     await expect(sheet).toBeHidden();
+    // Escape closes the sheet as the back does, and the focus goes back to its row.
+    await openLanguages(page, language);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('more-row-languages')).toBeFocused();
     await expect(page.locator('html')).toHaveAttribute('dir', direction);
     await expect(page.getByTestId('guest-profile')).toContainText(
       ACCOUNT_TEXTS[language].welcomeNiceToMeetYou,
@@ -154,6 +174,7 @@ test.describe('the more tab of a guest in the mock flavor', () => {
     await expect(connect).toBeVisible();
     await expect(connect.getByRole('heading', { level: 1 })).toHaveText(texts.connectWithNerio);
     await expect(page.getByTestId('connect-row-report')).toHaveText(texts.reportAnIssue);
+    await expectForwardChevrons(page, 'connect-with-nerio-screen', language);
     // The remote configuration of these builds leaves the chat off.
     await expect(page.getByTestId('connect-row-chat')).toHaveCount(0);
     await page.getByTestId('connect-row-report').click();

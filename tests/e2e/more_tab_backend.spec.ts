@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
-import { BACKEND_URL, calls } from './support/backend';
-import { putState, startSignedIn, storedState } from './support/session';
-import { PRODUCTS, productJson } from '../fake_backend/fixtures';
+import { calls } from './support/backend';
+import { startSignedIn, storedState, storePhoneCart } from './support/session';
+import { PRODUCTS } from '../fake_backend/fixtures';
 import { directionOf } from './support/language';
 import { routeNames, visibleHome } from './support/shell';
 import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
@@ -9,15 +9,11 @@ import { ACCOUNT_TEXTS } from '../../src/l10n/account_texts';
 const PUSH_TOKEN = 'device-token-more-1';
 
 const bar = (page: Page) => visibleHome(page).getByTestId('bottom-navigation-bar');
-const cartBadge = (page: Page) =>
-  bar(page).getByTestId('bottom_bar_cart').locator('.MuiBadge-badge');
+const cartBadge = (page: Page) => bar(page).getByTestId('cart_badge_text');
 
-/** A line left in the cart on the phone by an earlier run. */
+/** A line of two pieces left in the cart on the phone by an earlier run. */
 function storeCartLine(page: Page): Promise<void> {
-  return putState(page, 'CartCubit', {
-    localProducts: [{ ...productJson(PRODUCTS[0]!, BACKEND_URL), quantity: 2 }],
-    synced: false,
-  });
+  return storePhoneCart(page, [{ productId: PRODUCTS[0]!.id, quantity: 2 }]);
 }
 
 async function openMoreTab(page: Page): Promise<void> {
@@ -130,7 +126,7 @@ test.describe('@backend the more tab against the fake backend', () => {
     await expect
       .poll(async () => (await calls(request, account, 'POST', '/auth/device')).length)
       .toBe(1);
-    await expect(cartBadge(page)).toHaveText('1');
+    await expect(cartBadge(page)).toHaveText('2');
     await openMoreTab(page);
 
     // What the phone holds of the session at the moment the device's removal goes out.
@@ -180,7 +176,7 @@ test.describe('@backend the more tab against the fake backend', () => {
       pushToken: PUSH_TOKEN,
       beforeStart: () => storeCartLine(page),
     });
-    await expect(cartBadge(page)).toHaveText('1');
+    await expect(cartBadge(page)).toHaveText('2');
     await openMoreTab(page);
     await page.route(
       (url) => url.pathname.endsWith('/auth/device'),

@@ -3,7 +3,10 @@ import { BACKEND_URL, calls, holdRequests, journal } from './support/backend';
 import { startSignedIn } from './support/session';
 import { routeNames, shell, visibleHome, visibleScreen } from './support/shell';
 import { PRODUCT_TEXTS } from '../../src/home/view/catalog/details/product_texts';
+import { CART_TEXTS } from '../../src/home/view/cart/cart_texts';
+import { textsOf } from './support/language';
 import { MANY_REVIEWS_PRODUCT, THREE_IMAGES_PRODUCT } from '../fake_backend/review_fixtures';
+import { expectDrawnLeftToRight } from './support/reading_order';
 
 // Seeded: rice has a stock of 40 and a selling limit of 6; ghee is out of stock and shares the
 // oils category with sunflower oil; pasta has many reviews and an HTML description.
@@ -14,6 +17,8 @@ const GHEE = 'prod-ghee';
 const SNACK = 'prod-snack-01';
 
 const details = (page: Page) => visibleScreen(page, 'product-details-screen');
+/** The single button of the page's cart control: "Add To Cart" or "Back Order". */
+const cartButton = (page: Page) => details(page).getByTestId('add_to_cart_button');
 
 async function openDetails(page: Page, productId: string): Promise<void> {
   await shell(page, 'pushNamed', '/product-details', productId);
@@ -52,6 +57,9 @@ test.describe('@backend the product page against the fake backend', () => {
     await expect(reviews.locator('img, script')).toHaveCount(0);
     await expect(reviews.getByTestId('review_name').nth(2)).toHaveText(texts.guest);
     await expect(reviews.getByTestId('review_reply')).toContainText(texts.shopReply);
+    // The date keeps its order on an Arabic page too: the day, the month, the year.
+    await expect(reviews.getByTestId('review_date').first()).toHaveText('29 Apr 2025');
+    await expectDrawnLeftToRight(reviews.getByTestId('review_date').first(), ['29', 'Apr', '2025']);
     expect(
       await page.evaluate(() => {
         const w = window as unknown as Record<string, unknown>;
@@ -151,7 +159,7 @@ test.describe('@backend the product page against the fake backend', () => {
         ),
       )
       .toEqual([{ productId: RICE, quantity: 6 }]);
-    await expect(details(page).getByTestId('details_cart_stepper_quantity')).toHaveText('6');
+    await expect(details(page).getByTestId('add_to_cart_quantity')).toHaveText('6');
 
     await field.blur();
     await field.fill('1.5');
@@ -168,7 +176,7 @@ test.describe('@backend the product page against the fake backend', () => {
         (await calls(request, account, 'DELETE', `/lists/${account.id}/carts`)).map((e) => e.body),
       )
       .toEqual([{ productId: RICE }]);
-    await expect(details(page).getByTestId('details_add_to_cart')).toBeVisible();
+    await expect(cartButton(page)).toHaveText(CART_TEXTS[language].addToCart);
   });
 
   test('out of stock, a typed quantity becomes the notify-me quantity, confirmed with "Confirm"; leaving the page forgets it', async ({
@@ -180,23 +188,23 @@ test.describe('@backend the product page against the fake backend', () => {
     const account = await startSignedIn(page, request, 'approved', { language });
     await openDetails(page, GHEE);
     const field = details(page).getByTestId('product_details_quantity');
-    await expect(details(page).getByTestId('details_back_order')).toBeVisible();
+    await expect(cartButton(page)).toHaveText(textsOf(language).backOrder);
     await field.fill('3');
-    await expect(details(page).getByTestId('details_notify_stepper_quantity')).toHaveText('3');
-    await details(page).getByTestId('details_notify_stepper_plus').click();
+    await expect(details(page).getByTestId('notify_quantity')).toHaveText('3');
+    await details(page).getByTestId('notify_quantity_plus').click();
     await expect(field).toHaveValue('4');
     await page.getByTestId('app-back-button').click();
     await openDetails(page, GHEE);
     await expect(details(page).getByTestId('product_details_quantity')).toHaveValue('');
-    await expect(details(page).getByTestId('details_back_order')).toBeVisible();
+    await expect(cartButton(page)).toHaveText(textsOf(language).backOrder);
 
-    await details(page).getByTestId('details_back_order').click();
+    await cartButton(page).click();
     await expect(details(page).getByTestId('product_details_quantity')).toHaveValue('1');
-    await details(page).getByTestId('details_notify_confirm').click();
+    await details(page).getByTestId('notify_confirm').click();
     await expect(page.getByTestId('banner-success')).toContainText(texts.willBeNotified);
     const posted = await calls(request, account, 'POST', `/lists/${account.id}/follow`);
     expect(posted.map((e) => e.body)).toEqual([{ productId: GHEE, quantity: 1 }]);
-    await expect(details(page).getByTestId('details_back_order')).toBeVisible();
+    await expect(cartButton(page)).toHaveText(textsOf(language).backOrder);
   });
 
   test('the bell of an out-of-stock cell asks the quantity: "Cancel" sends nothing, "Confirm" follows the product with it', async ({
@@ -212,11 +220,24 @@ test.describe('@backend the product page against the fake backend', () => {
       .locator(`[data-product-id="${GHEE}"]`);
     const follow = `/lists/${account.id}/follow`;
 
-    await ghee.getByTestId('cell_notify_me').click();
+    const bell = ghee.getByTestId('cell_notify_me');
+    await bell.click();
     const dialog = page.getByTestId('notify_me_dialog');
     await expect(dialog.getByText(texts.enterQuantityToNotify)).toBeVisible();
     await dialog.getByTestId('notify_me_cancel').click();
     await expect(dialog).toHaveCount(0);
+    await expect(bell).toBeFocused();
+
+    // By keyboard: Enter on the bell opens its dialog only (not the product beneath it), Escape
+    // closes it as the back does, and the focus is back on the bell.
+    const pages = await routeNames(page);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    expect((await routeNames(page)).filter((name) => name !== null)).toEqual(pages);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(bell).toBeFocused();
+    expect(await routeNames(page)).toEqual(pages);
 
     await ghee.getByTestId('cell_notify_me').click();
     for (let i = 0; i < 10; i += 1) await dialog.getByTestId('add_to_cart_add_key').click();

@@ -45,8 +45,14 @@ test.describe('sign-in by code (sample data)', () => {
     texts,
   }) => {
     await openSignIn(page, language);
+    // One main landmark, though each tab is a page frame of its own.
+    await expect(page.getByRole('main')).toHaveCount(1);
     const button = page.getByTestId('request_otp_button');
     await expect(button).toBeDisabled();
+    // The consent sentence is joined from four texts, each word apart from the next.
+    await expect(page.getByTestId('register_check_box_privacy')).toHaveAccessibleName(
+      `${texts.bySigningUpYouAccept}${texts.privacyPolicy}${texts.andText}${texts.termsAndConditions}`,
+    );
     await page.getByTestId('register_check_box_privacy').check();
     await page.getByTestId('request_otp_text_field_mobile').fill('10123');
     await expect(page.getByText(texts.invalidMobile)).toBeVisible();

@@ -80,6 +80,24 @@ test.describe('@backend sign-in against the fake backend', () => {
     expect(consoleErrors.filter((text) => /unsafe header/i.test(text))).toEqual([]);
   });
 
+  test("an Arabic keyboard's digits sign in by code as the digits 0 to 9", async ({
+    page,
+    request,
+    language,
+  }) => {
+    const { mobile } = await copyAccount(request, 'approved');
+    await openSignIn(page, language);
+    // The number in Arabic-Indic digits, the code in the Persian keyboard's.
+    const eastern = (digits: string, zero: number) =>
+      [...digits].map((d) => String.fromCharCode(zero + Number(d))).join('');
+    const sent = await requestCode(page, eastern(`0${mobile}`, 0x660));
+    expect(sent.postDataJSON()).toEqual({ mobile: `0${mobile}`, channel: 'WhatsApp' });
+    const login = backendCall(page, 'auth/otp-login');
+    await page.getByTestId('verify_mobile_pin_verification_code').fill(eastern(CODE, 0x6f0));
+    expect((await login).postDataJSON()).toMatchObject({ mobile: `0${mobile}`, code: CODE });
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/home']);
+  });
+
   test('a refused code request shows the server message and keeps the form', async ({
     page,
     language,

@@ -132,7 +132,13 @@ export const catalogRoutes: Route[] = [
     auth: 'optional',
     handle: (context) =>
       ok({
-        promotionalCategories: promotionalJson(context.baseUrl),
+        // As a shop's promotions do, each promotional category brings its products.
+        promotionalCategories: promotionalJson(context.baseUrl).map((category) => ({
+          ...category,
+          products: categoryProducts(String(category._id)).map((seed) =>
+            productJson(seed, context.baseUrl),
+          ),
+        })),
         mainSlider: SLIDES.map(({ picture, title, url }) => ({
           image: { url: pictureUrl(context.baseUrl, picture) },
           title,
@@ -200,10 +206,19 @@ export const catalogRoutes: Route[] = [
     handle: (c) => productPage(c, PRODUCTS),
   },
   {
+    // What goes with the given products: those sharing a category with one of them (the given
+    // ones among them, as a real recommender may answer; the app leaves out what the cart holds).
     method: 'GET',
     path: '/products/recommend',
     auth: 'optional',
-    handle: (c) => productPage(c, PRODUCTS),
+    handle: (c) => {
+      const given = commaList(c.query.get('productIds'));
+      const categories = PRODUCTS.filter((p) => given.includes(p.id)).flatMap((p) => p.categories);
+      const query = new URLSearchParams(c.query);
+      query.delete('productIds');
+      const near = PRODUCTS.filter((p) => p.categories.some((id) => categories.includes(id)));
+      return productPage({ ...c, query }, near);
+    },
   },
   {
     method: 'GET',

@@ -18,6 +18,7 @@ import { CLIENT_ID_ISSUE, MIN_SPEND_COUPON } from './checkout_fixtures';
 import type { AccountCopy } from './fake_backend';
 import { ACCOUNTS, userJson } from './fixtures';
 import type { Line } from './state';
+import { currentApproval } from '../../src/core/session/current_user';
 
 const fake = approvedBackend();
 const { call } = fake;
@@ -172,7 +173,7 @@ describe('placing an order', () => {
     const placed = await place(copy, [CASH[0], { type: 'wallet', amount: 100 }], {
       couponCode: 'SAVE10',
     });
-    const { order } = PlaceOrderResponseModel.fromMap(placed.json as Json);
+    const { order } = PlaceOrderResponseModel.fromMap(placed.json as Json, currentApproval());
     expect(valueEquals(order?.priceInfo, checked)).toBe(true);
     expect([order?.priceInfo.total, order?.coupon?.code, order?.coupon?.totalDiscount]).toEqual([
       231,
@@ -209,7 +210,7 @@ describe('placing an order', () => {
       expect(fake.backend.state.carts.get(copy.id!)).toHaveLength(1);
       return;
     }
-    const { order } = PlaceOrderResponseModel.fromMap(answer.json as Json);
+    const { order } = PlaceOrderResponseModel.fromMap(answer.json as Json, currentApproval());
     expect(order?.paymentInfo.map((p) => [p.type, p.amount])).toEqual([[PaymentType.wallet, paid]]);
     expect(await balanceOf(copy)).toBe(balance - paid);
   });
@@ -252,7 +253,7 @@ describe('placing an order', () => {
     const started = CreditCardOrderResponseModel.fromMap(answer.json as Json);
     expect(started.redirectUrl).toBeUndefined();
     const fetched = await call(copy, 'GET', `lists/${copy.id}/order/${started.cartId}`);
-    const { order } = OrderDetailsResponseModel.fromMap(fetched.json as Json);
+    const { order } = OrderDetailsResponseModel.fromMap(fetched.json as Json, currentApproval());
     expect([order.status, order.paymentInfo[0]?.cardId]).toEqual([
       OrderStatus.pending,
       'card-visa-1',
@@ -286,7 +287,9 @@ describe('an answer lost after the order went through', () => {
     if ('brokenBody' in failure) expect(typeof (await placing).json).toBe('string');
     expect(fake.backend.state.carts.get(copy.id!)).toEqual([]);
     const orders = await call(copy, 'GET', `lists/${copy.id}/orders`);
-    expect(OrdersResponseModel.fromMap(orders.json as Json).docs).toHaveLength(3);
+    expect(OrdersResponseModel.fromMap(orders.json as Json, currentApproval()).docs).toHaveLength(
+      3,
+    );
   });
 
   it('is refused as an injection unless its flags are flags', async () => {

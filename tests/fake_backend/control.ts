@@ -88,14 +88,17 @@ export function controlRoutes(backend: FakeBackend): Route[] {
       path: '/__test/accounts',
       auth: 'public',
       handle: (context) => {
-        const { from, balance } = bodyMap(context.body);
+        const { from, balance, longLists } = bodyMap(context.body);
         if (!isAccountKey(from)) {
           return refuse(400, `from must be one of ${Object.keys(ACCOUNTS).join(', ')}`);
         }
         if (balance !== undefined && !isAmount(balance)) {
           return refuse(400, 'balance must be a number');
         }
-        return { status: 201, json: backend.copyAccount(from, { balance }) };
+        if (longLists !== undefined && typeof longLists !== 'boolean') {
+          return refuse(400, 'longLists must be true or false');
+        }
+        return { status: 201, json: backend.copyAccount(from, { balance, longLists }) };
       },
     },
     {
@@ -105,6 +108,17 @@ export function controlRoutes(backend: FakeBackend): Route[] {
       handle: (context) => {
         const account = context.query.get('account') ?? undefined;
         return ok(backend.journal(account === undefined ? {} : { account }).map(entryJson));
+      },
+    },
+    {
+      // The push tokens registered to one account, each with the device that sent it.
+      method: 'GET',
+      path: '/__test/devices',
+      auth: 'public',
+      handle: (context) => {
+        const account = context.query.get('account');
+        if (!account) return refuse(400, 'account is required');
+        return ok(backend.state.devices.get(account) ?? []);
       },
     },
     {

@@ -4,6 +4,7 @@
 // seeded account, and reads, injects and resets only what belongs to that copy. The controls
 // (copies, journal, injections, reset) are also reachable over HTTP under "/__test/".
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import { longLists } from './account_list_fixtures';
 import { controlRoutes } from './control';
 import { discoverRoutes } from './discovery';
 import { ACCOUNTS, type AccountKey } from './fixtures';
@@ -79,6 +80,14 @@ export interface Injection {
   times?: number;
   /** Only for the requests of this account (see `FakeBackend.owner`); for all when absent. */
   account?: string;
+}
+
+/** What a copy of a seeded account has besides its seed's data. */
+export interface CopyOptions {
+  /** Its wallet balance in place of its seed's (no customer endpoint sets one). */
+  readonly balance?: number;
+  /** Notifications, wallet transactions, deferred invoices and settlements of 3 pages or more. */
+  readonly longLists?: boolean;
 }
 
 /** A copy of a seeded account: who it is and how it signs in. */
@@ -160,6 +169,8 @@ export class FakeBackend {
   private readonly injections: ActiveInjection[] = [];
   // Never reset: a copy's id, token and number are not handed out twice in one run.
   private copies = 0;
+  /** The copies made with long lists, which keep them through a reset. */
+  private readonly longListAccounts = new Set<string>();
 
   constructor(
     private readonly server: LocalServer,
@@ -202,11 +213,16 @@ export class FakeBackend {
       this.entries.length = 0;
       this.injections.length = 0;
       this.state = createCommerceState();
+      this.longListAccounts.clear();
       return;
     }
     const owner = this.owner(account);
     const customer = owner.id === undefined ? undefined : accountById(this.state, owner.id);
-    if (customer) restoreAccount(this.state, customer);
+    if (customer) {
+      restoreAccount(this.state, customer);
+      // A copy made with long lists gets them again.
+      if (this.longListAccounts.has(customer.id)) this.giveLongLists(customer.id);
+    }
     remove(this.entries, (e) => owns(owner, e));
     remove(this.injections, (i) => i.owner?.key === owner.key);
   }
@@ -229,6 +245,15 @@ export class FakeBackend {
     this.injections.length = 0;
   }
 
+  /** Replaces the customer's account lists by lists of more than two pages each. */
+  private giveLongLists(id: string): void {
+    const lists = longLists();
+    this.state.notifications.set(id, lists.notifications);
+    this.state.walletTransactions.set(id, lists.walletTransactions);
+    this.state.deferred.set(id, lists.deferred);
+    this.state.settlements.set(id, lists.settlements);
+  }
+
   /** The bearer token of a seeded account. */
   tokenOf(key: AccountKey): string {
     const token = ACCOUNTS[key].token;
@@ -241,11 +266,15 @@ export class FakeBackend {
    * the seed's data. A copy of the guest is a new number without an account. `balance` gives the
    * copy that wallet balance in place of its seed's (no customer endpoint sets one).
    */
-  copyAccount(key: AccountKey, { balance }: { balance?: number } = {}): AccountCopy {
+  copyAccount(key: AccountKey, options: CopyOptions = {}): AccountCopy {
     const identity = copyIdentity(ACCOUNTS[key], ++this.copies);
     if (identity.id !== undefined) {
       addAccountCopy(this.state, key, identity);
-      if (balance !== undefined) this.state.wallets.set(identity.id, balance);
+      if (options.balance !== undefined) this.state.wallets.set(identity.id, options.balance);
+      if (options.longLists) {
+        this.longListAccounts.add(identity.id);
+        this.giveLongLists(identity.id);
+      }
     }
     return {
       key,

@@ -27,6 +27,8 @@ export interface AccountSeed {
   taxCardCopy?: string;
   /** Deferred-payment terms, for an account that pays later against a credit limit. */
   deferredDetails?: Json;
+  /** The payment configuration with its cashback terms. */
+  paymentConfig?: Json;
   /** The ids of its saved cards (`SAVED_CARDS`). */
   cards?: string[];
   /** Who referred the customer and whether the referral discount is used up. */
@@ -191,6 +193,22 @@ export const BRANCHES: Record<
   },
 };
 
+/** Cashback terms: a fixed amount in EGP, or a percentage for any other type. */
+function cashbackConfig(type: string, localAmount: number, globalAmount: number): Json {
+  return {
+    _id: `payment-config-${type}`,
+    cashback: {
+      _id: `cashback-${type}`,
+      isEnabled: true,
+      hasExpiration: true,
+      type,
+      cashbackStep: 1,
+      localAmount,
+      globalAmount,
+    },
+  };
+}
+
 /** The seeded accounts. Tokens are test fixtures of this fake server only, never real secrets. */
 export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
   approved: {
@@ -216,6 +234,7 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
       pendingBalance: 350.5,
       balance: 4649.5,
     },
+    paymentConfig: cashbackConfig('fixed', 5, 10),
   },
   approvedTaxable: {
     key: 'approvedTaxable',
@@ -232,6 +251,7 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     referringCode: 'TRADER20',
     commercialRecordCopy: 'documents/cust-taxable/commercial-record.pdf',
     taxCardCopy: 'documents/cust-taxable/tax-card.png',
+    paymentConfig: cashbackConfig('percentage', 2, 3.5),
   },
   underReview: {
     key: 'underReview',
@@ -259,8 +279,8 @@ export const ACCOUNTS: Record<AccountKey, AccountSeed> = {
     taxable: false,
     virtualWarehouse: undefined,
     branches: ['branch-maadi'],
+    // Registered without a gender either.
     email: '',
-    gender: 'female',
     referringCode: 'KIOSK5',
     commercialRecordCopy: 'documents/cust-no-email/commercial-record.pdf',
     taxCardCopy: 'documents/cust-no-email/tax-card.png',
@@ -358,6 +378,7 @@ export function userJson(account: AccountSeed, balance = 0): Json {
       commercialRecordCopy: account.commercialRecordCopy,
       taxCardCopy: account.taxCardCopy,
       deferredDetails: account.deferredDetails,
+      paymentConfig: account.paymentConfig,
       referring: account.referring,
       accountManager: account.accountManager,
     }),

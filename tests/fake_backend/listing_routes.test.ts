@@ -55,3 +55,32 @@ describe('the product list of the large category', () => {
     expect(up.docs.every((p) => p.rating.averageRating >= 3)).toBe(true);
   });
 });
+
+describe('the recommendations', () => {
+  it('are the products sharing a category with the given ones, the given ones among them', async () => {
+    const answer = await callJson(
+      backend.url,
+      'GET',
+      'products/recommend?productIds=prod-juice&limit=20&page=1',
+    );
+    const ids = (answer.json as Page).docs.map((p) => p._id);
+    // The other drink comes with the juice; rice shares none of its categories.
+    expect(ids).toEqual(expect.arrayContaining(['prod-juice', 'prod-water']));
+    expect(ids).not.toContain('prod-rice');
+  });
+});
+
+describe('the home feed', () => {
+  it('brings each promotional category with its own products, as a shop promotes them', async () => {
+    const answer = await callJson(backend.url, 'GET', 'customers/home');
+    const shelves = (
+      answer.json as { promotionalCategories: { _id: string; products: { _id: string }[] }[] }
+    ).promotionalCategories;
+    expect(shelves.map((s) => s._id)).toEqual(['promo-offers', 'promo-new']);
+    for (const shelf of shelves) {
+      expect(shelf.products.length).toBeGreaterThan(0);
+      const listed = await products(`categories.path._id=${shelf._id}&limit=50`);
+      expect(shelf.products.map((p) => p._id).sort()).toEqual(listed.docs.map((p) => p._id).sort());
+    }
+  });
+});

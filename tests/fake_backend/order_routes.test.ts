@@ -12,6 +12,7 @@ import { OrdersResponseModel } from '../../src/home/data/model/orders_response_m
 import { approvedBackend } from '../support/approved_backend';
 import { COURIER, HISTORY_ORDERS, MANY_ORDERS_COUNT } from './checkout_fixtures';
 import type { AccountCopy } from './fake_backend';
+import { currentApproval } from '../../src/core/session/current_user';
 
 const fake = approvedBackend();
 const { call } = fake;
@@ -19,14 +20,14 @@ type Json = Record<string, unknown>;
 
 async function historyOrder(copy: AccountCopy, code: number): Promise<Order> {
   const answer = await call(copy, 'GET', `lists/${copy.id}/order/${code}`);
-  return OrderDetailsResponseModel.fromMap(answer.json as Json).order;
+  return OrderDetailsResponseModel.fromMap(answer.json as Json, currentApproval()).order;
 }
 
 describe('the order history account', () => {
   it('has an order in every status, newest first', async () => {
     const copy = fake.backend.copyAccount('approvedOrderHistory');
     const answer = await call(copy, 'GET', `lists/${copy.id}/orders`);
-    const { docs } = OrdersResponseModel.fromMap(answer.json as Json);
+    const { docs } = OrdersResponseModel.fromMap(answer.json as Json, currentApproval());
     expect(new Set(docs.map((o) => o.status))).toEqual(new Set(Object.values(OrderStatus)));
     expect(docs.map((o) => o.code)).toEqual(Object.values(HISTORY_ORDERS).sort((a, b) => b - a));
   });
@@ -106,7 +107,7 @@ describe('the order history account', () => {
         expect(MessageResponse.fromMap(answer.json).message).toBe('This product is out of stock');
       }
       const cart = await call(copy, 'GET', `lists/${copy.id}/carts`);
-      const lines = CartResponseModel.fromMap(cart.json as Json).items;
+      const lines = CartResponseModel.fromMap(cart.json as Json, currentApproval()).items;
       expect(lines.reduce((sum, p) => sum + (p.quantity ?? 0), 0)).toBe(units);
     },
   );
@@ -115,7 +116,7 @@ describe('the order history account', () => {
 describe('the account of many orders', () => {
   async function page(copy: AccountCopy, path: string, query: string) {
     const answer = await call(copy, 'GET', `${path}?${query}`);
-    return OrdersResponseModel.fromMap(answer.json as Json);
+    return OrdersResponseModel.fromMap(answer.json as Json, currentApproval());
   }
 
   it.each(['orders', 'transfer-requests'])('pages its %s by 20 over three pages', async (list) => {
@@ -152,7 +153,7 @@ describe('the account of many orders', () => {
       const path = `virtual-warehouse/${profile.virtualWarehouse}/items`;
       const answer = await call(copy, 'GET', `${path}?${query}`);
       expect(answer.status).toBe(200);
-      return MyWareHouseResponseModel.fromMap(answer.json as Json);
+      return MyWareHouseResponseModel.fromMap(answer.json as Json, currentApproval());
     };
     const [first, second] = [await stock('page=1&limit=10'), await stock('page=2&limit=10')];
     expect([first.docs.length, second.docs.length, second.pagination.hasNextPage]).toEqual([

@@ -42,7 +42,11 @@ export function settleOrder(state: CommerceState, userId: string, order: StoredO
   listOf(state.walletTransactions, userId).unshift({
     id: `wtx-${order.id}`,
     direction: 'out',
+    type: 'wallet',
+    category: 'order',
     amount: debit,
+    oldBalance: balance,
+    newBalance: money(balance - debit),
     notes: `${order.kind === 'order' ? 'Order' : 'Transfer request'} ${order.code}`,
     createdAt: new Date().toISOString(),
   });

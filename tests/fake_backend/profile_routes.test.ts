@@ -181,6 +181,22 @@ describe('the profile routes', () => {
     expect((await call('GET', 'auth/profile')).status).toBe(200);
   });
 
+  it.each<[string, Record<string, unknown>, number, string | undefined]>([
+    ['the profile body', { fullName: 'Nile Grocer', gender: 'male' }, 200, undefined],
+    ['an empty gender', { fullName: 'Nile Grocer', gender: '' }, 200, undefined],
+    [
+      'a company name',
+      { fullName: 'Nile Grocer', companyName: 'Nile Co.' },
+      422,
+      'property companyName should not exist',
+    ],
+    ['an unknown gender', { gender: 'other' }, 400, 'Invalid gender'],
+  ])('answers a profile edit with %s', async (_, body, status, message) => {
+    const answer = await call('PUT', 'users/cust-approved', { body });
+    expect([answer.status, answer.json.message]).toEqual([status, message]);
+    if (status === 200) expect(answer.json.fullName).toBe('Nile Grocer');
+  });
+
   it.each(['name', 'email', 'mobile', 'subject', 'body', 'reason'])(
     'refuses a message without "%s"',
     async (key) => {

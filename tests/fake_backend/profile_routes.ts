@@ -207,21 +207,20 @@ function withProfile(
   return profile.deleted ? refuse(401, 'Unauthorized') : change(profile, account);
 }
 
+const PROFILE_KEYS = ['fullName', 'gender', 'email', 'mobile'];
+
 function editProfile(context: RouteContext, profile: StoredProfile): Reply {
   const body = bodyMap(context.body);
   const keys = Object.keys(body);
   if (keys.length === 0) return refuse(400, 'Nothing to change');
-  const unknown = keys.find(
-    (k) => !['fullName', 'companyName', 'gender', 'email', 'mobile'].includes(k),
-  );
-  if (unknown) return refuse(400, `"${unknown}" cannot be changed here`);
+  // As a backend that whitelists its body: a key the profile body does not have is refused.
+  const unknown = keys.find((k) => !PROFILE_KEYS.includes(k));
+  if (unknown) return refuse(422, `property ${unknown} should not exist`);
   if (body.fullName !== undefined && text(body.fullName) === undefined) {
     return refuse(400, 'Invalid name');
   }
-  if (body.companyName !== undefined && text(body.companyName) === undefined) {
-    return refuse(400, 'Invalid company name');
-  }
-  if (body.gender !== undefined && body.gender !== 'male' && body.gender !== 'female') {
+  // A customer without a gender sends the empty text.
+  if (body.gender !== undefined && !['', 'male', 'female'].includes(body.gender as string)) {
     return refuse(400, 'Invalid gender');
   }
   if (body.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body.email) ?? '')) {
@@ -231,7 +230,6 @@ function editProfile(context: RouteContext, profile: StoredProfile): Reply {
   if (body.mobile !== undefined && mobile === undefined) return refuse(400, 'Invalid mobile');
   const record = profile.record;
   if (body.fullName !== undefined) record.fullName = body.fullName;
-  if (body.companyName !== undefined) record.companyName = body.companyName;
   if (body.gender !== undefined) record.gender = body.gender;
   if (body.email !== undefined) record.email = body.email;
   if (mobile !== undefined) record.mobile = `+20${mobile}`;

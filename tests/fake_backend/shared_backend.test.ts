@@ -23,8 +23,8 @@ function call(
   return callJson(backend.url, method, path, options);
 }
 
-async function copy(from: string): Promise<AccountCopy> {
-  const answer = await call('POST', '/__test/accounts', { body: { from } });
+async function copy(from: string, options: { longLists?: boolean } = {}): Promise<AccountCopy> {
+  const answer = await call('POST', '/__test/accounts', { body: { from, ...options } });
   expect(answer.status).toBe(201);
   return answer.json as AccountCopy;
 }
@@ -193,6 +193,36 @@ describe('an account copy', () => {
     ['a balance that is not a number', { from: 'approved', balance: '10' }],
   ])('is refused for %s', async (_, body) => {
     expect((await call('POST', '/__test/accounts', { body })).status).toBe(400);
+  });
+});
+
+describe('a copy with long lists', () => {
+  /** How many pages of each account list the backend has for the copy. */
+  async function pages(account: AccountCopy) {
+    const as = { token: account.token };
+    const lists = [
+      '/customers/notifications?page=1',
+      `/transactions?limit=10&page=1&customer._id=${account.id}&type=wallet`,
+      `/users/${account.id}/transactions?page=1&limit=20`,
+      '/virtual-warehouse/transaction?page=1&limit=20',
+    ];
+    const answers = await Promise.all(lists.map((path) => call('GET', path, as)));
+    return answers.map((a) => (a.json as { totalPages: number }).totalPages);
+  }
+
+  it('has three pages or more of each account list, also after its reset; others keep theirs', async () => {
+    const [long, short] = [await copy('approved', { longLists: true }), await copy('approved')];
+    expect(await pages(long)).toEqual([3, 3, 3, 3]);
+    expect(await pages(short)).toEqual([1, 1, 1, 1]);
+    await call('POST', '/__test/reset', { body: { account: long.id } });
+    expect(await pages(long)).toEqual([3, 3, 3, 3]);
+  });
+
+  it('is refused for an option that is not a flag', async () => {
+    const answer = await call('POST', '/__test/accounts', {
+      body: { from: 'approved', longLists: 'yes' },
+    });
+    expect(answer.status).toBe(400);
   });
 });
 

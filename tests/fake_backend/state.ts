@@ -2,6 +2,12 @@
 // keyed by customer id: a copy of an account gets a clone of every such store of its seed, and
 // the reset of one account seeds every such store anew. A new kind of customer data is one more
 // `PerAccount` field here (with its seed in `createCommerceState`); copies and resets follow.
+import {
+  SEEDED_DEFERRED,
+  SEEDED_NOTIFICATIONS,
+  SEEDED_SETTLEMENTS,
+  SEEDED_WALLET_TRANSACTIONS,
+} from './account_list_fixtures';
 import { CHECKOUT_ACCOUNTS, checkoutSeeds } from './checkout_fixtures';
 import { ACCOUNTS, type AccountKey, type AccountSeed, type Json } from './fixtures';
 
@@ -86,16 +92,23 @@ export interface Settlement {
   id: string;
   finalFees: number;
   paidAmount: number;
-  remainingAmount: number;
+  /** None for a settlement paid in full. */
+  remainingAmount?: number;
   createdAt: string;
 }
 
 export interface WalletTransaction {
   id: string;
   direction: string;
+  type: string;
+  category: string;
   amount: number;
+  oldBalance: number;
+  newBalance: number;
   notes: string;
   createdAt: string;
+  /** None for a movement that does not expire. */
+  expirationDate?: string;
 }
 
 /** A customer's profile since its first change: its record (branches included) and whether it was deleted. */
@@ -290,26 +303,7 @@ export function createCommerceState(): CommerceState {
       },
     ],
     writtenReviews: new PerAccount(),
-    notifications: mine([
-      {
-        id: 'notif-1',
-        title: 'Order shipped',
-        body: 'Your order is on its way',
-        docType: 'order',
-        docId: 'order-approved-1001',
-        isRead: false,
-        createdAt: dayText(10),
-      },
-      {
-        id: 'notif-2',
-        title: 'New offers',
-        body: 'See this week\u2019s offers',
-        docType: 'promotional_category',
-        docId: 'promo-offers',
-        isRead: true,
-        createdAt: dayText(9),
-      },
-    ]),
+    notifications: mine(structuredClone([...SEEDED_NOTIFICATIONS])),
     orders: new PerAccount([
       [
         approved.id,
@@ -354,28 +348,9 @@ export function createCommerceState(): CommerceState {
       ],
       ...journeyOrders(),
     ]),
-    deferred: mine([
-      {
-        id: 'deferred-1',
-        orderNumber: '1002',
-        dueDate: dayText(20),
-        amount: 350.5,
-        status: 'pending',
-      },
-    ]),
-    settlements: mine([
-      {
-        id: 'settle-1',
-        finalFees: 100,
-        paidAmount: 80,
-        remainingAmount: 20,
-        createdAt: dayText(12),
-      },
-    ]),
-    walletTransactions: mine([
-      { id: 'wtx-1', direction: 'in', amount: 300, notes: 'Refund', createdAt: dayText(5) },
-      { id: 'wtx-2', direction: 'out', amount: 50, notes: 'Order 1001', createdAt: dayText(6) },
-    ]),
+    deferred: mine(structuredClone([...SEEDED_DEFERRED])),
+    settlements: mine(structuredClone([...SEEDED_SETTLEMENTS])),
+    walletTransactions: mine(structuredClone([...SEEDED_WALLET_TRANSACTIONS])),
     cardPayments: new Map(),
     nextOrderCode: 3000,
     profiles: new PerAccount(),

@@ -10,6 +10,7 @@ import { PlaceOrderResponseModel } from '../../src/home/data/model/place_order_r
 import { PriceInfo } from '../../src/home/data/model/order';
 import { approvedBackend } from '../support/approved_backend';
 import type { AccountCopy } from './fake_backend';
+import { currentApproval } from '../../src/core/session/current_user';
 
 const fake = approvedBackend();
 const { call } = fake;
@@ -36,7 +37,7 @@ async function twoItems(copy: AccountCopy): Promise<void> {
 async function heldOf(copy: AccountCopy): Promise<Record<string, number>> {
   const warehouse = (await profileOf(copy)).virtualWarehouse;
   const answer = await call(copy, 'GET', `virtual-warehouse/${warehouse}/items?page=1&limit=20`);
-  const { docs } = MyWareHouseResponseModel.fromMap(answer.json as Json);
+  const { docs } = MyWareHouseResponseModel.fromMap(answer.json as Json, currentApproval());
   return Object.fromEntries(docs.map((p) => [p.productId, p.addedStockQuantity ?? 0]));
 }
 
@@ -94,7 +95,7 @@ describe('a placed transfer request', () => {
         { type: 'wallet', amount: 20 },
       ]),
     );
-    const { order } = PlaceOrderResponseModel.fromMap(answer.json as Json);
+    const { order } = PlaceOrderResponseModel.fromMap(answer.json as Json, currentApproval());
     // Only the transport is paid: Nasr City's fee of 15, all of it from the wallet of 20.
     expect(order?.priceInfo.total).toBe(15);
     expect(order?.paymentInfo.map((p) => [p.type, p.amount])).toEqual([

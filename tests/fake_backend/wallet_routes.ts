@@ -24,13 +24,16 @@ export const walletRoutes: Route[] = [
           _id: t.id,
           direction: t.direction,
           status: 'successful',
-          type: 'wallet',
-          category: 'refund',
+          type: t.type,
+          category: t.category,
           amount: t.amount,
+          oldBalance: t.oldBalance,
+          newBalance: t.newBalance,
           notes: t.notes,
           customer: { _id: userIdOf(context), fullName: accountOf(context).fullName },
           createdAt: t.createdAt,
           updatedAt: t.createdAt,
+          ...(t.expirationDate === undefined ? {} : { expirationDate: t.expirationDate }),
         })),
       });
     },
@@ -49,6 +52,10 @@ export const walletRoutes: Route[] = [
           dueDate: t.dueDate,
           amount: t.amount,
           status: t.status,
+          customer: {
+            _id: userIdOf(context),
+            deferredDetails: accountOf(context).deferredDetails ?? null,
+          },
         })),
       });
     },
@@ -96,7 +103,7 @@ export const walletRoutes: Route[] = [
           _id: s.id,
           finalFees: s.finalFees,
           paidAmount: String(s.paidAmount),
-          remainingAmount: s.remainingAmount,
+          ...(s.remainingAmount === undefined ? {} : { remainingAmount: s.remainingAmount }),
           createdAt: s.createdAt,
         })),
       });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Palette } from '../../core/constants/app_colors';
 import type { FocusNode } from '../../core/view/text_editing_controller';
 import { useL10n } from '../../l10n/app_localizations';
+import { westernDigits } from '../../ankos/string_anko';
 import {
   codeFromMessage,
   setSmsCodeSource,
@@ -63,7 +64,7 @@ export function ValidatorPin(props: ValidatorPinProps) {
 
   const current = useRef('');
   const take = (raw: string): void => {
-    const digits = raw.replace(/\D/g, '').slice(0, PIN_LENGTH);
+    const digits = westernDigits(raw).replace(/\D/g, '').slice(0, PIN_LENGTH);
     if (digits === current.current) return;
     current.current = digits;
     setText(digits);

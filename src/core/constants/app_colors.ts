@@ -23,6 +23,10 @@ export const Palette = {
   errorState: '#F05366',
   /** Free shipping reached. */
   success: '#82AB3C',
+  /** Green text where no green is given: still 4.5:1 on white. */
+  successText: '#4A7420',
+  /** A cart line that cannot go to checkout as it stands. */
+  attention: '#FFBCC5',
   addToCart: '#00115B',
   border: '#E6E7E8',
   lightFill: '#F3F4F7',
@@ -69,6 +73,13 @@ export const Palette = {
   flagGold: '#C09300',
   /** The WhatsApp glyph. */
   whatsApp: '#25D366',
+  /** Information boxes (the checkout's wallet note): white text reads at 4.5:1 on it. */
+  infoBox: '#1565C0',
+  /** The thank-you screen's cancelled order and its received one. */
+  statusCancelled: '#E5392B',
+  statusReceived: '#30C80A',
+  /** The frozen-goods mark of an order item. */
+  frozenMark: '#1E88E5',
 } as const;
 
 /**
@@ -96,6 +107,14 @@ export const THEME_ROLES = {
   /** Secondary text that must read at 4.5:1: unselected tabs, explanations the design leaves unnamed. */
   unselectedText: { light: Palette.unselectedText, dark: '#A8A8AD' },
   border: { light: Palette.border, dark: '#3A3A3C' },
+  /** Prices and the page's own links ("See All"). */
+  accent: { light: Palette.addToCart, dark: '#9FB3FF' },
+  /** Server text drawn in blue-grey (an element of the class "p", the shop's reply). */
+  paragraph: { light: Palette.paragraph, dark: '#B0BEC5' },
+  /** Red text on the page: a saving, a hint that asks for something. */
+  redText: { light: Palette.redText, dark: '#FF7B7B' },
+  /** The label above a value in the rows of order, wallet and payment details (a blue grey). */
+  detailTitle: { light: '#546E7A', dark: '#B0BEC5' },
 } as const;
 
 type ThemeRole = keyof typeof THEME_ROLES;

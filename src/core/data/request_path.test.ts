@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ValidationException } from './exceptions';
-import { buildPath, pathSegment, serializeQuery } from './request_path';
+import { buildPath, encodedPath, pathSegment, serializeQuery } from './request_path';
 
 describe('pathSegment', () => {
   it.each(['64f1c0ffee', 'A-b_c.9', 'v1.2', '...x', 12])('accepts the plain id %s', (id) => {
@@ -13,6 +13,16 @@ describe('pathSegment', () => {
       expect(() => pathSegment(id)).toThrow(new ValidationException('some_thing_went_wrong'));
     },
   );
+});
+
+describe('encodedPath', () => {
+  it.each([
+    ['documents/c1/record.png', 'documents/c1/record.png'],
+    ['documents/a b/#1?v=2.png', 'documents/a%20b/%231%3Fv%3D2.png'],
+    ['وثائق/سجل.png', '%D9%88%D8%AB%D8%A7%D8%A6%D9%82/%D8%B3%D8%AC%D9%84.png'],
+  ])('encodes each segment of %j', (path, encoded) => {
+    expect(encodedPath(path)).toBe(encoded);
+  });
 });
 
 describe('buildPath', () => {

@@ -4,16 +4,27 @@ import { toDisplayText } from './redaction';
 const PLAIN_ID = /^[A-Za-z0-9._-]+$/;
 const REFUSED = 'some_thing_went_wrong';
 
+/** A plain identifier: letters, digits, ".", "_" and "-", and never "." or ".." alone. */
+export function isPlainId(text: unknown): text is string {
+  return typeof text === 'string' && PLAIN_ID.test(text) && text !== '.' && text !== '..';
+}
+
 /**
  * One dynamic path segment (an id from outside), encoded as a single segment. Anything that
  * is not a plain identifier is refused, so an id can never change which endpoint is called.
  */
 export function pathSegment(id: string | number): string {
   const text = typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : id;
-  if (typeof text !== 'string' || !PLAIN_ID.test(text) || text === '.' || text === '..') {
-    throw new ValidationException(REFUSED);
-  }
+  if (!isPlainId(text)) throw new ValidationException(REFUSED);
   return encodeURIComponent(text);
+}
+
+/**
+ * A stored path ("documents/a b/#1.png") as the path of an address: each segment encoded, so
+ * that "?", "#" or a blank in it stays part of the file's name.
+ */
+export function encodedPath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
 }
 
 /** A path from a template with named placeholders: buildPath('lists/:customerId/cart', { customerId }). */

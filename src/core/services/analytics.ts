@@ -50,7 +50,8 @@ export interface BackFromCheckout {
   readonly orderTotal: number;
   readonly customerShouldPay: number;
   readonly couponDiscount?: number;
-  readonly branch: ShippingAddress;
+  /** The checkout's branch; without one the event carries no address entries. */
+  readonly branch?: ShippingAddress;
 }
 
 /** The services one `Analytics` reports to; each may be absent. */
@@ -461,7 +462,7 @@ export class Analytics {
           args.couponDiscount === undefined ? 0 : Math.trunc(args.couponDiscount / 100),
       };
       // Entries without a value (an area without fees or times) are left out.
-      const branch = withoutAbsent(args.branch.toMapForAnalytics());
+      const branch = args.branch ? withoutAbsent(args.branch.toMapForAnalytics()) : {};
       this.send('back_from_checkout', { ...own, ...branch });
       const { deliveryTime: _deliveryTime, ...recorded } = own;
       this.recordingEvent('back_from_checkout', asTexts({ ...recorded, ...branch }));

@@ -78,6 +78,11 @@ export class AppRemoteConfig {
     return this._isReady;
   }
 
+  /** The source the values come from, once the first setup chose it. */
+  get remoteSource(): RemoteConfigSource | undefined {
+    return this.source;
+  }
+
   private read<K extends keyof Values>(key: K): Values[K] {
     return this._isReady ? this.values[key] : DEFAULTS[key];
   }

@@ -1,5 +1,6 @@
 import { Logger } from '../../platform/logging/logger';
 import { PlatformKeyValueStore, type KeyValueStore } from '../../platform/device/key_value_store';
+import { RunOnce } from '../../platform/device/run_once';
 import { Area } from '../../profile/data/model/area';
 import { City } from '../../profile/data/model/city';
 import { DeliveryTimes } from '../../profile/data/model/delivery_times';
@@ -39,8 +40,8 @@ export class AppSharedPreferences {
     return AppSharedPreferences._instance;
   }
 
-  static reset(store: KeyValueStore): AppSharedPreferences {
-    AppSharedPreferences._instance = new AppSharedPreferences(store);
+  static reset(store: KeyValueStore, now?: () => number): AppSharedPreferences {
+    AppSharedPreferences._instance = new AppSharedPreferences(store, now);
     return AppSharedPreferences._instance;
   }
 
@@ -52,7 +53,15 @@ export class AppSharedPreferences {
   coordinates: LatLng | undefined;
   city: City | undefined;
 
-  constructor(private readonly store: KeyValueStore) {}
+  /** Actions run at most once a period, their last runs kept beside these preferences. */
+  readonly runOnce: RunOnce;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    now: () => number = Date.now,
+  ) {
+    this.runOnce = new RunOnce(store, now);
+  }
 
   /**
    * Fills the copy from the store. A stored location with a value of another type stops the

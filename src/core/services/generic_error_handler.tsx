@@ -33,8 +33,16 @@ export function loadErrorDialog(): Promise<ErrorDialogView> {
   return dialogView;
 }
 
+export interface SignOutOptions {
+  /**
+   * Work that needs the session and the account, run once the device's push token has been
+   * removed and before the rest of the sign-out; the sign-out goes on only when it answers true.
+   */
+  readonly whileSignedIn?: () => Promise<boolean>;
+}
+
 /** The full sign-out, installed at start-up by the feature that owns it. */
-export type SessionEndedAction = (context: ViewContext) => Promise<void>;
+export type SessionEndedAction = (context: ViewContext, options?: SignOutOptions) => Promise<void>;
 
 /**
  * The one way a screen reports a failure it does not handle itself. An ended session signs out
@@ -48,10 +56,13 @@ export class GenericErrorHandler {
 
   /**
    * The full sign-out from anywhere, for the features that cannot reach its owner (the account
-   * deletion); it never raises. Without one installed, nothing happens.
+   * deletion); it never raises. Without one installed, only `whileSignedIn` runs.
    */
-  static signOut(context: ViewContext): Promise<void> {
-    return (GenericErrorHandler.onSessionEnded?.(context) ?? Promise.resolve()).catch(
+  static signOut(context: ViewContext, options: SignOutOptions = {}): Promise<void> {
+    const action = GenericErrorHandler.onSessionEnded;
+    const run = action ? action(context, options) : options.whileSignedIn?.();
+    return Promise.resolve(run).then(
+      () => undefined,
       () => undefined,
     );
   }

@@ -9,6 +9,11 @@ import {
   type PushMessage,
 } from '../../platform/hosted/push_messaging_source';
 import { LocalSupportChat, SupportChatService } from '../../platform/hosted/support_chat';
+import {
+  LocalRemoteConfigSource,
+  type RemoteValue,
+} from '../../platform/hosted/remote_config_source';
+import { AppRemoteConfig } from './app_remote_config';
 import type { ViewContext } from '../view/view_context';
 import { Analytics, RecordingAnalyticsSink, type AnalyticsEvent } from './analytics';
 import { DynamicLinks } from './dynamic_links';
@@ -34,6 +39,8 @@ export interface HostedTestHooks {
   screenViews(): string[];
   /** The calls the local support chat received, oldest first (none when a vendor serves it). */
   supportChatCalls(): readonly RecordedCall[];
+  /** Gives the local remote configuration these values and reads them in, as a new fetch would. */
+  setRemoteConfig(values: Readonly<Record<string, RemoteValue>>): Promise<void>;
 }
 
 declare global {
@@ -88,6 +95,15 @@ export function installHostedTestHooks(
     supportChatCalls: () => {
       const chat = SupportChatService.instance;
       return chat instanceof LocalSupportChat ? [...chat.calls] : [];
+    },
+    setRemoteConfig: async (values) => {
+      const config = AppRemoteConfig.instance;
+      // The first fetch of the run chooses the source.
+      if (config.remoteSource === undefined) await config.ready;
+      const source = config.remoteSource;
+      if (!(source instanceof LocalRemoteConfigSource)) throw new Error('Remote values are hosted');
+      source.setRemote(values);
+      await config.checkForUpdates();
     },
   };
   window.__hosted = hooks;

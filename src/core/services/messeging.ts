@@ -11,6 +11,7 @@ import {
   type PushMessage,
   type PushMessagingSource,
 } from '../../platform/hosted/push_messaging_source';
+import { copyText } from '../../platform/device/clipboard';
 import { Logger } from '../../platform/logging/logger';
 import type { NamedArguments, RouteName } from '../../platform/navigation/route_table';
 import { showDialog } from '../view/dialogs';
@@ -83,11 +84,6 @@ export function findCategory(
     if (child) return child;
   }
   return undefined;
-}
-
-async function copyText(text: string): Promise<void> {
-  const { Clipboard } = await import('@capacitor/clipboard');
-  await Clipboard.write({ string: text });
 }
 
 export interface MessegingOptions {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rtl } from '../services/language';
 
 /** The smallest area, in CSS pixels each way, that takes a tap on any control. */
 export const TAP_TARGET = 48;
@@ -15,3 +16,11 @@ export const visuallyHidden: CSSProperties = {
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
 };
+
+/**
+ * The style of an arrow drawn pointing forward in left-to-right reading (a row's chevron, "View
+ * All"): mirrored while the app reads right to left, as the back arrow is turned.
+ */
+export function forwardArrowStyle(): CSSProperties {
+  return rtl() ? { transform: 'scaleX(-1)' } : {};
+}

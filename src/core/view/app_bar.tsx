@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useCanPop } from '../../platform/navigation/navigator_view';
 import { ThemeColors } from '../constants/app_colors';
 import { AppBackButton } from './app_back_button';
+import { UserText } from './user_text';
 
 export interface AppBarOptions {
   readonly actions?: readonly ReactNode[];
@@ -45,7 +46,8 @@ export function StandardAppBar(props: AppBarOptions) {
             textAlign: 'center',
           }}
         >
-          {props.title}
+          {/* A title may be a category name or a search term: laid out in its own direction. */}
+          <UserText text={props.title} />
         </h1>
       ) : (
         <div />

@@ -123,4 +123,24 @@ describe('AppScreen frame', () => {
     fireEvent.click(screen.getByTestId('notifications-bell'));
     expect(navigator.top?.settings.name).toBe('/notifications-list');
   });
+
+  it('draws one main landmark, also for a frame inside another', () => {
+    renderPage(
+      <AppScreen
+        hideAccountStatusBar
+        showFreeShipping={false}
+        showActions={false}
+        body={
+          <AppScreen
+            hideAccountStatusBar
+            showFreeShipping={false}
+            showActions={false}
+            body={<p>tab</p>}
+          />
+        }
+      />,
+    );
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main')).toContainElement(screen.getByText('tab'));
+  });
 });

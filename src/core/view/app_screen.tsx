@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import notificationIcon from '../../assets/images/notification.svg';
 import { useL10n, useMaybeL10n } from '../../l10n/app_localizations';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -30,9 +30,14 @@ export interface AppScreenProps {
   readonly testId?: string;
 }
 
+// A page has one main landmark: a frame inside another frame's content (the sign-in screen's
+// tabs) draws its content as a plain region.
+const InsideMain = createContext(false);
+
 /** The frame of nearly every page: app bar, content, bottom strip and the free-shipping banner. */
 export function AppScreen(props: AppScreenProps) {
   const l10n = useMaybeL10n();
+  const Content = useContext(InsideMain) ? 'div' : 'main';
   const [bannerOpen, setBannerOpen] = useState(true);
   const parts = useFrameParts();
   const navigator = useNavigator();
@@ -80,16 +85,18 @@ export function AppScreen(props: AppScreenProps) {
       }}
     >
       {appBar}
-      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto' }}>
-        {props.body}
-        {props.showFreeShipping && bannerOpen && (
-          <parts.CartSubtotal>
-            {(subTotal) => (
-              <FreeShippingBanner subTotal={subTotal} onClose={() => setBannerOpen(false)} />
-            )}
-          </parts.CartSubtotal>
-        )}
-      </main>
+      <Content style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <InsideMain.Provider value>
+          {props.body}
+          {props.showFreeShipping && bannerOpen && (
+            <parts.CartSubtotal>
+              {(subTotal) => (
+                <FreeShippingBanner subTotal={subTotal} onClose={() => setBannerOpen(false)} />
+              )}
+            </parts.CartSubtotal>
+          )}
+        </InsideMain.Provider>
+      </Content>
       {bottom}
     </div>
   );

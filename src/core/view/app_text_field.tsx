@@ -5,6 +5,7 @@ import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import hideIcon from '../../assets/images/hide.svg';
 import showIcon from '../../assets/images/show.svg';
 import { useMaybeL10n } from '../../l10n/app_localizations';
+import { westernDigits } from '../../ankos/string_anko';
 import { AppDecorations, invisibleBorder } from '../constants/app_decorations';
 import { ThemeColors } from '../constants/app_colors';
 import { TAP_TARGET } from './accessibility';
@@ -91,6 +92,13 @@ export interface AppTextFieldProps {
   readonly testId?: string;
   /** Inputs of this field's type hide what is typed. */
   readonly obscure?: boolean;
+  /**
+   * Shows the validator's message under the field; true by default. A form that is never asked
+   * to validate passes false: the field is then only marked invalid for assistive technology.
+   */
+  readonly showsValidationMessage?: boolean;
+  /** Not typed into: a tap, Enter or Space runs `onTap` (a field that opens a picker). */
+  readonly readOnly?: boolean;
 }
 
 const boxShadow = `0 2px 10px ${withOpacity(Palette.black, 0.06)}`;
@@ -111,7 +119,8 @@ export function AppTextField(props: AppTextFieldProps) {
   const keyboard = effectiveKeyboard(props.keyboardType, props.maxLines);
   const multiline = keyboard === 'multiline';
   const action = props.textInputAction ?? 'next';
-  const error = props.validator?.(text);
+  const invalid = props.validator?.(text);
+  const error = props.showsValidationMessage === false ? undefined : invalid;
   const decoration = AppDecorations.inputTextDecoration(
     props.hintText,
     invisibleBorder,
@@ -157,16 +166,32 @@ export function AppTextField(props: AppTextFieldProps) {
             id,
             'aria-label': labelled ? undefined : props.hintText,
             'aria-describedby': error !== undefined ? errorId : undefined,
+            'aria-invalid': invalid !== undefined,
+            // What is typed reads in its own direction ("Approved Grocer Co." keeps its full
+            // stop at the end on an Arabic screen); the hint follows the page until then.
+            dir: text ? 'auto' : undefined,
+            readOnly: props.readOnly,
+            'aria-haspopup': props.readOnly && props.onTap ? 'dialog' : undefined,
             inputMode: mode.inputMode,
             enterKeyHint: action,
             'data-testid': props.testId,
             type: props.obscure ? 'password' : multiline ? undefined : mode.type,
             autoComplete: keyboard === 'visiblePassword' ? 'off' : undefined,
           }}
-          onKeyDown={submitOnEnter(action, props.onFieldSubmitted, multiline)}
+          onKeyDown={
+            props.readOnly
+              ? (e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  props.onTap?.();
+                }
+              : submitOnEnter(action, props.onFieldSubmitted, multiline)
+          }
           onChange={(e) => {
-            setText(e.target.value);
-            props.onChanged?.(e.target.value);
+            // A phone field takes only digits: an Arabic keyboard's are read as 0 to 9.
+            const typed = keyboard === 'phone' ? westernDigits(e.target.value) : e.target.value;
+            setText(typed);
+            props.onChanged?.(typed);
           }}
           sx={[
             { flex: 2, fontSize: 14, fontWeight: 400, color: Palette.black, padding: '12px 14px' },

@@ -1,4 +1,5 @@
 import InputBase from '@mui/material/InputBase';
+import { westernDigits } from '../../ankos/string_anko';
 import { useId, type ReactNode } from 'react';
 import { Palette } from '../constants/app_colors';
 import { fieldStates } from '../constants/app_decorations';
@@ -63,8 +64,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
         }}
         onKeyDown={submitOnEnter(action, props.onFieldSubmitted, false)}
         onChange={(e) => {
-          setText(e.target.value);
-          props.onChanged?.(e.target.value);
+          // A phone number takes only digits: an Arabic keyboard's are read as 0 to 9.
+          const typed = westernDigits(e.target.value);
+          setText(typed);
+          props.onChanged?.(typed);
         }}
         sx={{
           width: '100%',

@@ -90,6 +90,36 @@ describe.each(OPENERS)('the focus of a $kind', ({ open: how }) => {
   });
 });
 
+describe.each(OPENERS)('Escape on a $kind', ({ open: how }) => {
+  it('closes it with no answer, as the back does', async () => {
+    const { context } = renderPage(<Page />);
+    let answer!: Promise<unknown>;
+    act(() => void (answer = how(context, () => <Dialog title="Delete address" />)));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('Escape', () => {
+  it('closes only the dialog on top, and leaves one that refuses the back', async () => {
+    const { context } = renderPage(<Page />);
+    act(
+      () =>
+        void showDialog(context, () => <Dialog title="Retry only" buttons={['Retry']} />, {
+          refusesBack: true,
+        }),
+    );
+    act(() => void showDialog(context, () => <Dialog title="Second" buttons={['Yes']} />));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await act(async () => undefined);
+    expect(screen.queryByRole('dialog', { name: 'Second' })).toBeNull();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await act(async () => undefined);
+    expect(screen.getByRole('dialog', { name: 'Retry only' })).toBeInTheDocument();
+  });
+});
+
 describe('dialogs over dialogs', () => {
   it('only the newest keeps the focus; closing it gives the focus back to the one beneath', async () => {
     const { context, navigator } = renderPage(<Page />);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { modalTitleId, useRoute } from '../../platform/navigation/navigator_view';
+import { modalTitleId, useNavigator, useRoute } from '../../platform/navigation/navigator_view';
 
 /** The id the title of the enclosing dialog or sheet carries, which names it. */
 export function useModalTitleId(): string | undefined {
@@ -51,11 +51,13 @@ const open: HTMLElement[] = [];
 
 /**
  * The content of a dialog or sheet: the focus moves into it when it opens, Tab and Shift+Tab go
- * round its controls without leaving it, focus that lands elsewhere is brought back, and when it
- * closes the focus returns to the control that opened it.
+ * round its controls without leaving it, focus that lands elsewhere is brought back, Escape
+ * closes it as the back does, and when it closes the focus returns to the control that opened it.
  */
 export function ModalScope(props: { children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
+  const route = useRoute();
 
   useLayoutEffect(() => {
     const container = ref.current;
@@ -92,6 +94,15 @@ export function ModalScope(props: { children?: ReactNode }) {
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Escape closes the dialog or sheet on top, as the phone's back does (one that refuses the
+    // back stays).
+    if (event.key === 'Escape' && !event.defaultPrevented) {
+      if (open.at(-1) !== ref.current || !route?.isCurrent) return;
+      event.preventDefault();
+      event.stopPropagation();
+      navigator.maybePop();
+      return;
+    }
     if (event.key !== 'Tab') return;
     const container = event.currentTarget;
     const controls = focusables(container);

@@ -21,6 +21,11 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => void;
   readonly children?: ReactNode;
   readonly testId?: string;
+  /**
+   * Names the list for screen readers and lets the keyboard scroll it: for a list whose entries
+   * hold nothing focusable.
+   */
+  readonly label?: string;
   readonly style?: CSSProperties;
   /** Receives the scrolling element, for lists that virtualise their rows inside it. */
   readonly scrollerRef?: (element: HTMLDivElement | null) => void;
@@ -77,6 +82,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
     <div
       ref={setScroller}
       data-testid={props.testId}
+      {...(props.label === undefined
+        ? {}
+        : { tabIndex: 0, role: 'region', 'aria-label': props.label })}
       data-pull={Math.round(pull)}
       style={{
         position: 'relative',

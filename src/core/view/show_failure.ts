@@ -13,3 +13,16 @@ export function showFailure(
   if (failure instanceof ErrorFailure) void Alert.instance.error(context, failure.message.message);
   else void GenericErrorHandler.handle(context, failure, retry);
 }
+
+/**
+ * A page's report that shows a server refusal as its own fixed message instead of the server's,
+ * and anything else in the error dialog with the retry.
+ */
+export function showFailureAs(
+  refusalMessage: string,
+): (context: ViewContext, failure: Failure, retry: () => void) => void {
+  return (context, failure, retry) => {
+    if (failure instanceof ErrorFailure) void Alert.instance.error(context, refusalMessage);
+    else void GenericErrorHandler.handle(context, failure, retry);
+  };
+}

@@ -5,6 +5,8 @@ import { AppBackButton } from './app_back_button';
 import { AppPasswordField, AppTextField, effectiveKeyboard } from './app_text_field';
 import { CustomTextField } from './custom_text_field';
 import { imageAddress } from './image_loader';
+import { UserText } from './user_text';
+import { FadeSwitch } from './fade_switch';
 import { AppDecorations, invisibleBorder } from '../constants/app_decorations';
 import { TextEditingController } from './text_editing_controller';
 import { PageRoute } from '../../platform/navigation/route';
@@ -99,6 +101,53 @@ describe('text fields', () => {
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeInTheDocument();
   });
 
+  it.each([
+    { shows: true, message: 1 },
+    { shows: false, message: 0 },
+  ])(
+    'marks an invalid field invalid, and shows its message only when told to ($shows)',
+    ({ shows, message }) => {
+      renderPage(
+        <AppTextField
+          label="Full Name"
+          testId="name"
+          validator={() => 'Invalid name'}
+          showsValidationMessage={shows}
+        />,
+      );
+      expect(screen.getByTestId('name')).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.queryAllByText('Invalid name')).toHaveLength(message);
+    },
+  );
+
+  it("reads an Arabic keyboard's digits as 0 to 9 in the phone fields only", () => {
+    const typed: string[] = [];
+    renderPage(
+      <>
+        <CustomTextField testId="phone" onChanged={(t) => typed.push(t)} />
+        <AppTextField testId="branch-phone" keyboardType="phone" onChanged={(t) => typed.push(t)} />
+        <AppTextField testId="notes" onChanged={(t) => typed.push(t)} />
+      </>,
+    );
+    for (const id of ['phone', 'branch-phone', 'notes']) {
+      fireEvent.change(screen.getByTestId(id), { target: { value: '٠١٠۰' } });
+    }
+    expect(typed).toEqual(['0100', '0100', '٠١٠۰']);
+    expect(screen.getByTestId('phone')).toHaveValue('0100');
+  });
+
+  it('opens a read-only field by tap, Enter and Space, and takes no typing', () => {
+    const opened = vi.fn();
+    renderPage(<AppTextField label="City" testId="city" readOnly onTap={opened} />);
+    const input = screen.getByTestId('city');
+    expect(input).toHaveAttribute('readonly');
+    fireEvent.click(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.keyDown(input, { key: ' ' });
+    fireEvent.keyDown(input, { key: 'a' });
+    expect(opened).toHaveBeenCalledTimes(3);
+  });
+
   it('shows the phone field error as soon as the validator answers one, and fades it out when valid', () => {
     const controller = new TextEditingController('');
     const changed = vi.fn();
@@ -119,6 +168,76 @@ describe('text fields', () => {
     expect(error).toHaveStyle({ opacity: '1' });
     fireEvent.change(input, { target: { value: '01012345678' } });
     expect(screen.getByTestId('mobile-error')).toHaveStyle({ opacity: '0' });
+  });
+});
+
+describe('UserText', () => {
+  it('lays a text out in its own direction, isolated, and cuts it at its own end when asked', () => {
+    renderPage(
+      <>
+        <UserText text="12 Abbas El Akkad, Nasr City, Cairo" lines={1} testId="line" />
+        <UserText as="p" text="Approved Grocer Co." testId="name" />
+      </>,
+      { language: 'ar' },
+    );
+    const line = screen.getByTestId('line');
+    expect(line).toHaveAttribute('dir', 'auto');
+    expect(line.style).toMatchObject({
+      unicodeBidi: 'isolate',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+    });
+    const name = screen.getByTestId('name');
+    expect([name.tagName, name.getAttribute('dir'), name.style.textOverflow]).toEqual([
+      'P',
+      'auto',
+      '',
+    ]);
+  });
+});
+
+describe('FadeSwitch', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fades its content in and out over 500 ms, keeping what it showed until it has faded', () => {
+    vi.useFakeTimers();
+    const view = (shown: boolean, text: string) => (
+      <FadeSwitch shown={shown} testId="fade">
+        <span>{text}</span>
+      </FadeSwitch>
+    );
+    const page = renderPage(view(false, 'first'));
+    expect(screen.queryByTestId('fade')).toBeNull();
+    page.rerender(view(true, 'first'));
+    expect(screen.getByTestId('fade').style.opacity).toBe('0');
+    act(() => void vi.advanceTimersByTime(20));
+    expect(screen.getByTestId('fade').style).toMatchObject({
+      opacity: '1',
+      transition: 'opacity 500ms',
+    });
+    page.rerender(view(false, 'second'));
+    expect(screen.getByTestId('fade')).toHaveTextContent('first');
+    expect(screen.getByTestId('fade').style.opacity).toBe('0');
+    act(() => void vi.advanceTimersByTime(499));
+    expect(screen.getByTestId('fade')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('fade')).toBeNull();
+  });
+
+  it('shows content that is there from the start at once unless asked to fade it in', () => {
+    renderPage(
+      <>
+        <FadeSwitch shown appear={false} testId="at-once">
+          a
+        </FadeSwitch>
+        <FadeSwitch shown testId="faded-in">
+          b
+        </FadeSwitch>
+      </>,
+    );
+    expect(screen.getByTestId('at-once').style.opacity).toBe('1');
+    expect(screen.getByTestId('faded-in').style.opacity).toBe('0');
   });
 });
 

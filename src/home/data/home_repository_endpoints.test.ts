@@ -271,7 +271,11 @@ const rows: Row[] = [
     method: 'GET',
     path: '/products/recommend',
     query: 'limit=20&page=1&sortBy=createdAt&direction=DESC&productIds=prod-oil%2Cprod-juice',
-    answer: (page) => expect(idsOf(page.docs)).toEqual(['prod-juice', 'prod-oil']),
+    // The fake recommends what shares a category with the given products, them included.
+    answer: (page) => {
+      expect(idsOf(page.docs)).toEqual(expect.arrayContaining(['prod-juice', 'prod-oil']));
+      expect(idsOf(page.docs)).toContain('prod-water');
+    },
   }),
   row({
     name: 'relatedProducts',
@@ -752,7 +756,10 @@ const rows: Row[] = [
     path: `/users/${CUSTOMER}/transactions`,
     query: 'sortBy=dueDate&direction=DESC&page=1&limit=20&type=deferred&category=order_payment',
     answer: (page) =>
-      expect(page.docs.map((t) => [t.orderNumber, t.amount])).toEqual([['1002', 350.5]]),
+      expect(page.docs.map((t) => [t.orderNumber, t.amount, t.successful])).toEqual([
+        ['1002', 350.5, false],
+        ['1001', 120, true],
+      ]),
   }),
   row({
     name: 'myWareHouseProducts',
@@ -774,6 +781,7 @@ const rows: Row[] = [
     answer: (page) =>
       expect(page.docs.map((s) => [s.id, s.finalFees, s.paidAmount, s.remainingAmount])).toEqual([
         ['settle-1', 100, 80, 20],
+        ['settle-2', 5000, 5000, undefined],
       ]),
   }),
   row({
@@ -793,7 +801,7 @@ const rows: Row[] = [
     method: 'GET',
     path: '/customers/notifications',
     query: 'page=1&limit=20',
-    answer: (page) => expect(idsOf(page.docs)).toEqual(['notif-1', 'notif-2']),
+    answer: (page) => expect(idsOf(page.docs)).toEqual(['notif-1', 'notif-2', 'notif-3']),
   }),
   row({
     name: 'markAsRead',

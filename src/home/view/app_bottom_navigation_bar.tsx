@@ -51,12 +51,8 @@ const ITEMS: readonly Item[] = [
   {
     tab: HomeTabs.cart,
     label: (l) => l.cartTab,
-    // The glyph carries the key; the whole item takes the tap.
-    icon: (active) => (
-      <span data-testid="bottom_bar_cart" style={{ display: 'inline-flex' }}>
-        <CartIcon iconColor={active ? Palette.main : INACTIVE} />
-      </span>
-    ),
+    // The glyph carries the key "bottom_bar_cart"; the whole item takes the tap.
+    icon: (active) => <CartIcon iconColor={active ? Palette.main : INACTIVE} />,
   },
   {
     tab: HomeTabs.more,

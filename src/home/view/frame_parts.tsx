@@ -7,7 +7,7 @@ import { CartIcon } from './cart/cart_icon';
 import { Palette } from '../../core/constants/app_colors';
 
 function BlackCartIcon() {
-  return <CartIcon iconColor={Palette.black} navigate />;
+  return <CartIcon iconColor={Palette.black} isButton />;
 }
 
 function CartSubtotal({ children }: { children: (subTotal: number) => ReactNode }) {

@@ -84,7 +84,14 @@ declare module '../../platform/navigation/route_table' {
     };
     '/filter-screen': ProductListCubit;
     '/pay-with-credit-card-screen':
-      string | { readonly redirectUrl: string; readonly fromTransformOrder: boolean };
+      | string
+      | { readonly redirectUrl: string; readonly fromTransformOrder: boolean }
+      | { readonly redirectUrl: string; readonly cartId: string }
+      | {
+          readonly redirectUrl: string;
+          readonly fromTransformOrder: true;
+          readonly transferRequestId: string;
+        };
     '/notifications-list': undefined;
     '/wishlist-screen': undefined;
     '/my_ware_house_product-list': undefined;
@@ -160,6 +167,10 @@ export interface FilterArguments {
 export interface PayWithCreditCardArguments {
   readonly redirectUrl: string;
   readonly fromTransformOrder: boolean;
+  /** The number of the cart order being paid, when the caller tells it. */
+  readonly cartId?: string;
+  /** The id of the transfer request being paid, when the caller tells it. */
+  readonly transferRequestId?: string;
 }
 
 export type ArgumentMap = Readonly<Record<string, unknown>>;

@@ -159,15 +159,30 @@ export const HomeRouteArguments = {
     cubit: new Reader(name).required(argument, productList, 'the argument'),
   }),
 
-  /** The page's address alone, or a map with it and the flag. */
+  /**
+   * The page's address alone, or a map with it: with the flag, with the number of the cart order
+   * it pays ("cartId"), or for a transport order with the transfer request's id.
+   */
   payWithCreditCard: (argument: unknown, name: string): PayWithCreditCardArguments => {
     if (typeof argument === 'string') return { redirectUrl: argument, fromTransformOrder: false };
     const read = new Reader(name);
     const values = read.required(argument, map, 'the argument');
-    return {
-      redirectUrl: read.required(values.redirectUrl, text, '"redirectUrl"'),
-      fromTransformOrder: read.required(values.fromTransformOrder, flag, '"fromTransformOrder"'),
-    };
+    const redirectUrl = read.required(values.redirectUrl, text, '"redirectUrl"');
+    const cartId = read.optional(values.cartId, text, '"cartId"');
+    const transferRequestId = read.optional(values.transferRequestId, text, '"transferRequestId"');
+    if (cartId !== undefined && transferRequestId !== undefined) {
+      read.wrong('"cartId" and "transferRequestId" name two orders');
+    }
+    const fromTransformOrder =
+      cartId !== undefined
+        ? (read.optional(values.fromTransformOrder, flag, '"fromTransformOrder"') ?? false)
+        : read.required(values.fromTransformOrder, flag, '"fromTransformOrder"');
+    if (cartId !== undefined && fromTransformOrder)
+      read.wrong('a cart order is no transport order');
+    if (transferRequestId !== undefined && !fromTransformOrder) {
+      read.wrong('a transfer request is paid as a transport order');
+    }
+    return { redirectUrl, fromTransformOrder, cartId, transferRequestId };
   },
 };
 

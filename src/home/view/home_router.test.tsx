@@ -174,6 +174,32 @@ describe('HomeRouter', () => {
       { redirectUrl: 'https://pay.example/2', fromTransformOrder: true },
     ],
     ['/pay-with-credit-card-screen', { redirectUrl: 'https://pay.example/3' }, 'wrong'],
+    // The order the page pays, when its caller tells it.
+    [
+      '/pay-with-credit-card-screen',
+      { redirectUrl: 'https://pay.example/4', cartId: '812' },
+      { redirectUrl: 'https://pay.example/4', fromTransformOrder: false, cartId: '812' },
+    ],
+    [
+      '/pay-with-credit-card-screen',
+      { redirectUrl: 'https://pay.example/5', fromTransformOrder: true, transferRequestId: 't1' },
+      { redirectUrl: 'https://pay.example/5', fromTransformOrder: true, transferRequestId: 't1' },
+    ],
+    [
+      '/pay-with-credit-card-screen',
+      { redirectUrl: 'https://pay.example/6', fromTransformOrder: true, cartId: '812' },
+      'wrong',
+    ],
+    [
+      '/pay-with-credit-card-screen',
+      { redirectUrl: 'https://pay.example/7', fromTransformOrder: false, transferRequestId: 't1' },
+      'wrong',
+    ],
+    [
+      '/pay-with-credit-card-screen',
+      { redirectUrl: 'https://pay.example/8', cartId: 812 },
+      'wrong',
+    ],
     // Whole names, letter case included.
     ['/Home', undefined, null],
     ['/orderitems-screen', undefined, null],
@@ -193,7 +219,7 @@ describe('HomeRouter', () => {
 
   it.each<[string, unknown, string]>([
     ['/order-details', { orderId: 'o1', onReviewSuccess: action }, 'order-details-screen'],
-    ['/coupons', undefined, 'coupons-screen'],
+    ['/OrderItems-screen', undefined, 'order-items-screen'],
   ])('%s opens its screen, which shows what it read', async (name, argument, testId) => {
     const route = HomeRouter.onGenerateRoute({ name, arguments: argument })!;
     renderPage(route.buildContent());

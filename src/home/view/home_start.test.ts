@@ -23,6 +23,7 @@ import { CartCubit } from '../logic/cart/cart_cubit';
 import { FakeHomeRepository, settle } from '../logic/catalog/catalog_test_support';
 import { HomeCubit, HomeTabs, HomeState } from '../logic/catalog/home_cubit';
 import { WishlistCubit } from '../logic/catalog/wishlist_cubit';
+import { NotificationsCubit } from '../logic/notifications/notifications_cubit';
 import { WalletCubit } from '../logic/wallet/wallet_cubit';
 import type { PushTokenHolders } from '../di/push_token_holders';
 import { HomePushTokens } from './home_push_tokens';
@@ -71,6 +72,7 @@ function homePage() {
     cart: { addAllProductsToCart: vi.fn(async () => undefined) },
     wishlist: { wishlist: vi.fn(async () => undefined) },
     wallet: { wallet: vi.fn(async () => undefined) },
+    notifications: { markAsRead: vi.fn() },
     pushTokens: new HomePushTokens(async () => holders),
   };
   const byType = new Map<unknown, unknown>([
@@ -79,6 +81,7 @@ function homePage() {
     [CartCubit, fakes.cart],
     [WishlistCubit, fakes.wishlist],
     [WalletCubit, fakes.wallet],
+    [NotificationsCubit, fakes.notifications],
     [HomePushTokens, fakes.pushTokens],
   ]);
   const context: ViewContext = makeViewContext(
@@ -204,7 +207,7 @@ describe('initUser', () => {
   });
 
   it('a second run after a new sign-in renews the token but a message still opens once', async () => {
-    const { navigator, context, tokens, place } = homePage();
+    const { navigator, context, tokens, place, fakes } = homePage();
     AppSharedPreferences.instance.locationType = LocationType.map;
     setCurrentUser(ACCOUNTS.approved);
     initUser(context, place);
@@ -216,8 +219,9 @@ describe('initUser', () => {
     expect(push.listenerCount).toBe(2);
 
     Messeging.instance.currentContext = () => context;
+    // Without its pop-up, a message shows the banner.
     push.deliverForeground({
-      data: { type: 'product', docType: 'product', id: 'n-1', docId: 'prod-7' },
+      data: { type: 'product', docType: 'product', id: 'n-1', docId: 'prod-7', popup: 'false' },
       notification: { title: 'New', body: 'A product is back' },
     });
     await vi.waitFor(() => expect(Alert.instance.current).toBeDefined());
@@ -227,6 +231,7 @@ describe('initUser', () => {
     await settle();
     expect(names(navigator.routes)).toEqual(['/home', '/product-details']);
     expect(navigator.top!.settings.arguments).toBe('prod-7');
+    expect(fakes.notifications.markAsRead.mock.calls).toEqual([['n-1']]);
   });
 });
 

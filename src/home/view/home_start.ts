@@ -1,7 +1,9 @@
+import { createElement } from 'react';
 import { DynamicLinks } from '../../core/services/dynamic_links';
 import { AppSharedPreferences } from '../../core/services/app_shared_preferences';
 import { Messeging, NO_TARGETS, type NotificationTargets } from '../../core/services/messeging';
 import { currentUser, signedInUser } from '../../core/session/current_user';
+import { lazyScreen } from '../../core/view/page_route';
 import type { ViewContext } from '../../core/view/view_context';
 import { afterFrame } from '../../platform/device/frame';
 import { SupportChatService } from '../../platform/hosted/support_chat';
@@ -11,13 +13,19 @@ import { CartCubit } from '../logic/cart/cart_cubit';
 import { categories } from '../logic/catalog/categories_cubit';
 import { HomeCubit, HomeTabs } from '../logic/catalog/home_cubit';
 import { WishlistCubit } from '../logic/catalog/wishlist_cubit';
+import { NotificationsCubit } from '../logic/notifications/notifications_cubit';
 import { WalletCubit } from '../logic/wallet/wallet_cubit';
 import { HomeRoutes } from './home_route_arguments';
 import { HomePushTokens } from './home_push_tokens';
 
+// The pop-up's code loads with the first promotional message.
+const NotificationPopUp = lazyScreen(() => import('./widgets/notification_pop_up'));
+
 /** What push messages and links open, through the home screen's holders. */
 export const homeNotificationTargets: NotificationTargets = {
   ...NO_TARGETS,
+  markAsRead: (context, id) => context.read(NotificationsCubit).markAsRead(id),
+  popUp: (props) => createElement(NotificationPopUp, props),
   showMoreTab: (context) => context.read(HomeCubit).bottomTabChanged(HomeTabs.more),
   reloadProfile: (context) => void context.read(ProfileCubit).profile(),
   categories: () => categories(),

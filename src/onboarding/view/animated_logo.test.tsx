@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedLogo } from './animated_logo';
 import { LOGO_FRAMES, firstFrameImage, logoUrl } from './logo_picture';
@@ -29,5 +30,18 @@ describe('AnimatedLogo', () => {
     const last = LOGO_FRAMES[LOGO_FRAMES.length - 1];
     expect(last && logo().getAttribute('src')).toBe(last && logoUrl(last));
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells of its start once, also when the development checks mount it twice', async () => {
+    const onStart = vi.fn();
+    render(
+      <StrictMode>
+        <AnimatedLogo onStart={onStart} />
+      </StrictMode>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(onStart).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,8 +33,13 @@ export function AnimatedLogo(props: {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let current = 0;
+    let gone = false;
     setIndex(0);
-    handlers.current.onStart?.();
+    // Told once the view has stayed: a mount that React's development checks take back at once
+    // must not start the play's work (the start-up loads) a second time.
+    queueMicrotask(() => {
+      if (!gone) handlers.current.onStart?.();
+    });
     const advance = () => {
       const frame = frames[current];
       if (!frame) return;
@@ -51,6 +56,7 @@ export function AnimatedLogo(props: {
     };
     advance();
     return () => {
+      gone = true;
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [frames]);

@@ -8,9 +8,9 @@ import { AppScreen } from '../../core/view/app_screen';
 import { useL10n } from '../../l10n/app_localizations';
 import { useBloc, useBlocState } from '../../platform/bloc/react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import egypt from './images/egypt.svg';
+import egypt from '../../assets/images/egypt.svg';
 import hello from './images/hello.svg';
-import usa from './images/usa.svg';
+import usa from '../../assets/images/usa.svg';
 import { OnBoardingRoutes } from './splash_logic';
 
 function LanguageOption(props: {

@@ -1,5 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+// Saving goes through the browser's save picker or a download link, or the phone's plugins.
+import type * as CapacitorCore from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileTypeOf, safeFileName, saveFile, savedFileName, UNKNOWN_MIME_TYPE } from './file_saver';
+
+// The phone's plugins, replaced where the saver imports them.
+const phone = vi.hoisted(() => ({
+  native: false,
+  writeFile: vi.fn(),
+  share: vi.fn(),
+}));
+vi.mock('@capacitor/core', async (original) => {
+  const actual = await original<typeof CapacitorCore>();
+  return {
+    ...actual,
+    Capacitor: { ...actual.Capacitor, isNativePlatform: () => phone.native },
+  };
+});
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: { writeFile: phone.writeFile },
+  Directory: { Cache: 'CACHE', Data: 'DATA', Documents: 'DOCUMENTS' },
+}));
+vi.mock('@capacitor/share', () => ({ Share: { share: phone.share } }));
 
 describe('fileTypeOf', () => {
   it.each([
@@ -37,6 +59,16 @@ describe('safeFileName', () => {
     ['a<b>c:d"e|f?g*h', 'a_b_c_d_e_f_g_h'],
     [' .hidden. ', 'hidden'],
     ['commercial_أحمد علي', 'commercial_أحمد علي'],
+    // Format characters go: an override would show "…exe.jpg" as another extension.
+    ['tax_Ali\u202Egpj.exe', 'tax_Aligpj.exe'],
+    ['a\u200Bb\u2066c\u2069\uFEFF\u00AD', 'abc'],
+    // Reserved device names are kept apart from the devices, with or without an extension.
+    ['CON', '_CON'],
+    ['nul.txt', '_nul.txt'],
+    ['Com1', '_Com1'],
+    ['LPT9.pdf', '_LPT9.pdf'],
+    ['CONSOLE', 'CONSOLE'],
+    ['commercial_CON', 'commercial_CON'],
   ])('%j becomes %j', (name, cleaned) => {
     expect(safeFileName(name)).toBe(cleaned);
   });
@@ -104,5 +136,57 @@ describe('saveFile in the browser', () => {
     await expect(saveFile({ ...file, extension: undefined })).resolves.toBe('saved');
     expect(clicked.map((a) => a.download)).toEqual(['tax_Ali']);
     expect(document.querySelector('a[download]')).toBeNull();
+  });
+});
+
+describe('saveFile on the phone', () => {
+  const file = {
+    bytes: new Uint8Array([37, 80, 68, 70]),
+    name: 'quotation-report_2025 March 14:05',
+    extension: 'pdf',
+    mimeType: 'application/pdf',
+  };
+  const uri = 'file:///data/user/0/app/cache/quotation-report_2025 March 14_05.pdf';
+  beforeEach(() => {
+    phone.native = true;
+    phone.writeFile.mockReset().mockResolvedValue({ uri });
+    phone.share.mockReset().mockResolvedValue({});
+  });
+  afterEach(() => {
+    phone.native = false;
+  });
+
+  it('writes into the app cache, not the public Documents, and offers that file to share', async () => {
+    await expect(saveFile(file)).resolves.toBe('saved');
+    expect(phone.writeFile).toHaveBeenCalledWith({
+      path: 'quotation-report_2025 March 14_05.pdf',
+      data: btoa('%PDF'),
+      directory: 'CACHE',
+      recursive: true,
+    });
+    // The written file itself is shared: no second copy is written for the share sheet.
+    expect(phone.writeFile).toHaveBeenCalledTimes(1);
+    expect(phone.share).toHaveBeenCalledWith({ files: [uri] });
+  });
+
+  it.each([
+    [
+      'a closed share sheet',
+      'dismissed',
+      () => phone.share.mockRejectedValue(new Error('Share canceled')),
+    ],
+    [
+      'a share sheet that fails',
+      'failed',
+      () => phone.share.mockRejectedValue(new Error('No activity')),
+    ],
+    [
+      'a write that fails',
+      'failed',
+      () => phone.writeFile.mockRejectedValue(new Error('disk full')),
+    ],
+  ])('answers %s as %s', async (_case, outcome, arrange) => {
+    arrange();
+    await expect(saveFile(file)).resolves.toBe(outcome);
   });
 });

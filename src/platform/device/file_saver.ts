@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { bytesToBase64, safeFileName } from './file_content';
+
+export { bytesToBase64, safeFileName };
 
 /** How a save ended: written, declined by the person, or not possible. */
 export type SaveOutcome = 'saved' | 'dismissed' | 'failed';
@@ -37,24 +40,6 @@ export function fileTypeOf(path: string): { extension: string | undefined; mimeT
     : { extension: undefined, mimeType: UNKNOWN_MIME_TYPE };
 }
 
-const MAX_NAME_LENGTH = 120;
-
-/**
- * A file name that stays where it is written and that every file system takes: no path
- * separators or parent steps, no reserved or control characters, no leading or trailing dots
- * and blanks, and at most 120 characters.
- */
-export function safeFileName(name: string): string {
-  const cleaned = name
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .replace(/[/\\<>:"|?*]/g, '_')
-    .replace(/\.{2,}/g, '.')
-    .replace(/^[.\s]+|[.\s]+$/g, '');
-  const capped = Array.from(cleaned).slice(0, MAX_NAME_LENGTH).join('').trimEnd();
-  return capped === '' ? 'file' : capped;
-}
-
 /** The cleaned name with its extension, when it has one. */
 export function savedFileName(file: Pick<FileToSave, 'name' | 'extension'>): string {
   const name = safeFileName(file.name);
@@ -71,22 +56,14 @@ interface SavePickerWindow {
 }
 
 /**
- * Offers the bytes to the person to keep: into the app's documents on the phone, through the
- * browser's save picker where it has one, else as a download.
+ * Offers the bytes to the person to keep: on the phone written into the app's own cache and
+ * handed to the share sheet, through the browser's save picker where it has one, else as a
+ * download.
  */
 export async function saveFile(file: FileToSave): Promise<SaveOutcome> {
   const fileName = savedFileName(file);
   try {
-    if (Capacitor.isNativePlatform()) {
-      const { Filesystem, Directory } = await import('@capacitor/filesystem');
-      await Filesystem.writeFile({
-        path: fileName,
-        data: bytesToBase64(file.bytes),
-        directory: Directory.Documents,
-        recursive: true,
-      });
-      return 'saved';
-    }
+    if (Capacitor.isNativePlatform()) return await saveOnPhone(file, fileName);
     const blob = new Blob([file.bytes as BlobPart], { type: file.mimeType });
     const picker = (window as unknown as SavePickerWindow).showSaveFilePicker;
     if (picker) return await saveThroughPicker(picker, blob, file, fileName);
@@ -94,6 +71,32 @@ export async function saveFile(file: FileToSave): Promise<SaveOutcome> {
     return 'saved';
   } catch {
     return 'failed';
+  }
+}
+
+/**
+ * The app's own directory needs no storage permission, unlike the public Documents folder; the
+ * share sheet then lets the person keep the file where they like (or send it on). Only the cache
+ * is one the share sheet may read from.
+ */
+async function saveOnPhone(file: FileToSave, fileName: string): Promise<SaveOutcome> {
+  const [{ Filesystem, Directory }, { shareFile, isShareDismissal }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('./share_sheet'),
+  ]);
+  const written = await Filesystem.writeFile({
+    path: fileName,
+    data: bytesToBase64(file.bytes),
+    directory: Directory.Cache,
+    recursive: true,
+  });
+  try {
+    await shareFile(new File([file.bytes as BlobPart], fileName, { type: file.mimeType }), {
+      nativePath: written.uri,
+    });
+    return 'saved';
+  } catch (error) {
+    return isShareDismissal(error) ? 'dismissed' : 'failed';
   }
 }
 
@@ -131,13 +134,4 @@ function download(blob: Blob, fileName: string): void {
   link.remove();
   // The browser has taken the file once the click is handled.
   setTimeout(() => URL.revokeObjectURL(url), 0);
-}
-
-/** The bytes as base64, in slices so a large file does not overflow the call stack. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }

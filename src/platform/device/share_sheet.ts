@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { bytesToBase64, safeFileName } from './file_saver';
+import { bytesToBase64, safeFileName } from './file_content';
 
 /**
  * Hands one file to the platform's share sheet: Capacitor's share plugin on the phone (through a
@@ -40,7 +40,8 @@ export async function shareFile(
 /** How a text share ended: handed over, or the sheet was closed without sharing. */
 export type ShareOutcome = 'shared' | 'dismissed';
 
-function isDismissal(error: unknown): boolean {
+/** Whether a share sheet's rejection means that the person closed it without sharing. */
+export function isShareDismissal(error: unknown): boolean {
   // The Web Share API rejects a closed sheet with an AbortError; the phone's plugin with a
   // "Share canceled" message.
   if (error instanceof DOMException) return error.name === 'AbortError';
@@ -63,7 +64,7 @@ export async function shareText(text: string, subject?: string): Promise<ShareOu
     await nav.share({ text, ...(subject ? { title: subject } : {}) });
     return 'shared';
   } catch (error) {
-    if (isDismissal(error)) return 'dismissed';
+    if (isShareDismissal(error)) return 'dismissed';
     throw error;
   }
 }

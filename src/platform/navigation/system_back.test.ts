@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The back button is the browser's history.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installSystemBack } from './system_back';
 

@@ -62,25 +62,23 @@ afterEach(() => setCurrentUser(undefined));
 describe('EditProfileCubit.editProfile', () => {
   it.each([
     {
-      what: 'a changed company name is sent',
-      form: { companyName: '  New Trading Co ', mobile: '01012345678' },
+      what: 'a changed full name is sent, without the company name',
+      form: {
+        fullName: '  Ahmed Wholesale ',
+        companyName: 'New Trading Co',
+        mobile: '01012345678',
+      },
       body: {
-        fullName: 'Ahmed Grocer',
+        fullName: 'Ahmed Wholesale',
         gender: 'male',
         email: 'ahmed@example.com',
         mobile: '01012345678',
-        companyName: 'New Trading Co',
       },
     },
     {
       what: 'an empty gender is sent as it is',
       form: { gender: '' },
-      body: {
-        fullName: 'Ahmed Grocer',
-        gender: '',
-        email: 'ahmed@example.com',
-        companyName: 'Ahmed Trading',
-      },
+      body: { fullName: 'Ahmed Grocer', gender: '', email: 'ahmed@example.com' },
     },
     {
       what: 'a mobile without its leading 0 gets one',
@@ -90,13 +88,18 @@ describe('EditProfileCubit.editProfile', () => {
         gender: 'male',
         email: 'ahmed@example.com',
         mobile: '01012345678',
-        companyName: 'Ahmed Trading',
       },
     },
     {
       what: 'a customer without an e-mail address still saves',
       form: { email: '' },
-      body: { fullName: 'Ahmed Grocer', gender: 'male', companyName: 'Ahmed Trading' },
+      body: { fullName: 'Ahmed Grocer', gender: 'male' },
+    },
+    {
+      // The company name is only shown: a stored one the rules refuse must not block a save.
+      what: 'a stored company name too short for the rules does not stop the save',
+      form: { companyName: 'Abcd' },
+      body: { fullName: 'Ahmed Grocer', gender: 'male', email: 'ahmed@example.com' },
     },
   ])('$what', async ({ form, body }) => {
     const { cubit, edits } = setUp();
@@ -112,7 +115,7 @@ describe('EditProfileCubit.editProfile', () => {
 
   it.each([
     { what: 'an invalid e-mail address', form: { email: 'not-an-address' } },
-    { what: 'a short company name', form: { companyName: 'Abcd' } },
+    { what: 'a short full name', form: { fullName: ' Abcd ' } },
     { what: 'a long full name', form: { fullName: 'x'.repeat(25) } },
   ])('sends nothing with $what', async ({ form }) => {
     const { cubit, edits } = setUp();
@@ -124,15 +127,15 @@ describe('EditProfileCubit.editProfile', () => {
 
   it('keeps the form after a refusal, and the retry resends the same request unchanged', async () => {
     const { cubit, edits } = setUp({ editFails: true });
-    filled(cubit, { companyName: 'First Trading' });
+    filled(cubit, { fullName: 'First Grocer' });
     await cubit.editProfile();
     expect((cubit.state.failure as ErrorFailure).message.message).toBe('Refused');
-    expect(cubit.state.companyName?.text).toBe('First Trading');
-    cubit.companyNameChanged('Second Trading');
+    expect(cubit.state.fullName?.text).toBe('First Grocer');
+    cubit.fullNameChanged('Second Grocer');
     await cubit.retry();
     expect(edits).toHaveLength(2);
     expect(edits[1]).toBe(edits[0]);
-    expect(edits[1]!.toMap().companyName).toBe('First Trading');
+    expect(edits[1]!.toMap().fullName).toBe('First Grocer');
   });
 });
 

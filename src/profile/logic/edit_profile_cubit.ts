@@ -22,6 +22,7 @@ export class EditProfileState extends defineState({
   loading: field.value(false),
   failure: field.nullable<Failure>(),
   response: field.nullable<UserResponseModel>(),
+  /** The stored company name, shown only: the profile body has no key for it. */
   companyName: field.optional<Name>(),
   /** None while no address is given: a customer without one can still save. */
   email: field.nullable<Email>(),
@@ -54,13 +55,12 @@ export class EditProfileState extends defineState({
     return this.copyWith({ loading: false, taxCardDownloaded: new Nullable(value) });
   }
 
-  /** The full name and the company name valid, and the e-mail address valid when one is given. */
+  /**
+   * The full name valid, and the e-mail address valid when one is given. The company name takes
+   * no part: it is never sent, so it cannot make a save look possible or impossible.
+   */
   get isFormValid(): boolean {
-    return (
-      this.fullName?.isValid === true &&
-      this.companyName?.isValid === true &&
-      (this.email === undefined || this.email.isValid)
-    );
+    return this.fullName?.isValid === true && (this.email === undefined || this.email.isValid);
   }
 }
 
@@ -122,7 +122,6 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
           fullName: state.fullName,
           mobile: state.mobile,
           gender: state.gender,
-          companyName: state.companyName,
         },
         new AbortController(),
       ),

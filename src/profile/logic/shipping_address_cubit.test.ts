@@ -102,8 +102,7 @@ afterEach(() => setCurrentUser(undefined));
 
 describe('the branch form', () => {
   it.each<[string, (c: ShippingAddressCubit) => void, boolean]>([
-    ['every required field filled', () => undefined, true],
-    ['notes are optional, and cleared notes store none', (c) => c.notesChanged('  '), true],
+    ['every required field filled, without notes', () => undefined, true],
     ['no branch name', (c) => c.addressNameChanged(undefined), false],
     ['a name of four letters', (c) => c.fullNameChanged('Nile'), false],
     ['a mobile with letters', (c) => c.mobileChanged('0100abc0001'), false],
@@ -138,6 +137,18 @@ describe('the branch form', () => {
     const { cubit } = filledForm();
     change(cubit);
     expect(cubit.state.isFormValid).toBe(valid);
+  });
+
+  it('saves notes that were cleared as none: the form stays valid and the body has no "note"', async () => {
+    const { cubit, repo } = filledForm();
+    cubit.notesChanged('ring twice');
+    cubit.notesChanged('  ');
+    expect(cubit.state.isFormValid).toBe(true);
+    cubit.shippingAddress();
+    await settle();
+    expect(repo.sent.map((s) => s.kind)).toEqual(['add']);
+    expect(repo.body(0)).not.toHaveProperty('note');
+    expect(repo.body(0)).toMatchObject({ title: 'Main store', street: 'Tahrir St' });
   });
 
   it.each<[number, number, string]>([
@@ -230,16 +241,24 @@ describe('the branch form', () => {
     expect(repo.body(0).preSchedule).toEqual(stored.map((p) => p.toMap()));
   });
 
-  it('counts a stored schedule that cannot be read as none, so the branch can be saved', async () => {
-    const stored = [new PreSchedule(2, '', '17:0')];
-    const { cubit, repo } = filledForm();
-    cubit.storedScheduleChanged(stored);
-    expect(cubit.state.selectDays).toBe(false);
-    expect(cubit.state.isFormValid).toBe(true);
-    cubit.shippingAddress();
-    await settle();
-    expect(repo.body(0).preSchedule).toEqual([{ day: 2, startTime: '', endTime: '17:0' }]);
-  });
+  it.each([
+    ['an empty start', [new PreSchedule(2, '', '17:0')]],
+    [
+      'an end that is no time',
+      [new PreSchedule(2, '8:0', 'late'), new PreSchedule(4, '8:0', '9:0')],
+    ],
+  ])(
+    'counts a stored schedule with %s as none: the branch can be saved, and the save sends none',
+    async (_, stored) => {
+      const { cubit, repo } = filledForm();
+      cubit.storedScheduleChanged(stored);
+      expect(cubit.state.selectDays).toBe(false);
+      expect(cubit.state.isFormValid).toBe(true);
+      cubit.shippingAddress();
+      await settle();
+      expect(repo.body(0).preSchedule).toBeNull();
+    },
+  );
 });
 
 describe('the cities and the picked city', () => {

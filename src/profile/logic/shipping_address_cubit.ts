@@ -146,10 +146,9 @@ export class ShippingAddressCubit extends ShippingAddressHolder {
     if (!entries || !first) return;
     const from = parseTimeText(first.startTime);
     const to = parseTimeText(first.endTime);
-    if (!from || !to) {
-      this.change({ storedSchedule: entries });
-      return;
-    }
+    // A schedule that cannot be read counts as none: a save then sends none, not the times
+    // that could not be read.
+    if (!from || !to) return;
     this.change({
       storedSchedule: entries,
       selectDays: true,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import egyptFlag from '../../assets/images/egypt.svg';
 import { Palette } from '../../core/constants/app_colors';
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import { ProfileRepository } from '../data/profile_repository';
@@ -25,14 +26,7 @@ export function accountPages(locator: ServiceLocator = ServiceLocator.instance):
 }
 
 function Flag() {
-  return (
-    <svg width={24} height={16} viewBox="0 0 3 2" aria-hidden="true">
-      <rect width={3} height={2} fill={Palette.black} />
-      <rect width={3} height={1.333} fill={Palette.white} />
-      <rect width={3} height={0.667} fill={Palette.flagRed} />
-      <circle cx={1.5} cy={1} r={0.18} fill={Palette.flagGold} />
-    </svg>
-  );
+  return <img src={egyptFlag} alt="" width={24} height={16} />;
 }
 
 /** The mobile row: the country code box, then the field; left to right in both languages. */

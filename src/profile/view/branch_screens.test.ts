@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The branch screens load the map library, which needs a window.
 import { describe, expect, it } from 'vitest';
 import { Area } from '../data/model/area';
 import { City } from '../data/model/city';

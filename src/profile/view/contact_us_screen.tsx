@@ -1,7 +1,7 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import { Palette } from '../../core/constants/app_colors';
+import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { Alert } from '../../core/services/alert';
 import { AppButton } from '../../core/view/app_button';
 import { showAppModalBottomSheet } from '../../core/view/app_modal_bottom_sheet';
@@ -27,7 +27,7 @@ export default function ContactUsScreen() {
         hideAccountStatusBar={false}
         showFreeShipping={false}
         showActions={false}
-        backgroundColor={Palette.white}
+        backgroundColor={ThemeColors.surface}
         testId="contact-us-screen"
         body={<ContactUsForm />}
       />
@@ -119,6 +119,7 @@ function Field(props: {
       maxLines={props.maxLines}
       onChanged={props.onChanged}
       validator={validationErrorText(l10n, value)}
+      showsValidationMessage={false}
     />
   );
 }
@@ -150,8 +151,8 @@ function ReasonField() {
               justifyContent: 'space-between',
               background: 'none',
               border: 'none',
-              borderBottom: `1px solid ${Palette.border}`,
-              color: Palette.main,
+              borderBottom: `1px solid ${ThemeColors.border}`,
+              color: ThemeColors.text,
               fontSize: 15,
               padding: '0 16px',
               cursor: 'pointer',
@@ -161,7 +162,7 @@ function ReasonField() {
             {choice === reason ? (
               <RadioButtonChecked sx={{ color: Palette.redAccent }} aria-hidden="true" />
             ) : (
-              <RadioButtonUnchecked sx={{ color: Palette.secondaryText }} aria-hidden="true" />
+              <RadioButtonUnchecked sx={{ color: ThemeColors.secondaryText }} aria-hidden="true" />
             )}
           </button>
         ))}

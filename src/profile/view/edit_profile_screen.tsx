@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import Description from '@mui/icons-material/Description';
+import documentIcon from '../../assets/images/document.svg';
 import Download from '@mui/icons-material/Download';
 import { Palette, ThemeColors, withOpacity } from '../../core/constants/app_colors';
 import { AppFlavor } from '../../core/flavors';
+import { encodedPath } from '../../core/data/request_path';
 import { Alert } from '../../core/services/alert';
 import { GenericErrorHandler } from '../../core/services/generic_error_handler';
 import { useSession } from '../../core/session/use_session';
@@ -28,6 +29,7 @@ import { EditProfileCubit, documentFileName, type DocumentKind } from '../logic/
 import { showConfirmationDialog } from './confirmation_dialog';
 import { MobileRow, accountPages } from './account_page_parts';
 import { useRequestFeedback } from '../../core/view/use_request_feedback';
+import { FadeSwitch } from '../../core/view/fade_switch';
 
 const VERIFY_OTP_ROUTE = '/verify-otp';
 
@@ -128,13 +130,20 @@ function EditProfileForm() {
     (s) => downloaded(s.commercialDownloaded, () => cubit.commercialDownloadedChanged()),
     whenFieldChanged('commercialDownloaded'),
   );
-  useRequestFeedback(deleteUser, { retry: () => void deleteUser.deleteUser() });
+  // The sign-out removes the device while the account still exists (a deleted account refuses
+  // it, and its device would stay registered), then deletes the account, then signs out.
+  const deleteAccount = () =>
+    void GenericErrorHandler.signOut(context, {
+      whileSignedIn: async () => {
+        await deleteUser.deleteUser();
+        return deleteUser.state.response !== undefined;
+      },
+    });
+  useRequestFeedback(deleteUser, { retry: deleteAccount });
   useBlocListener(
     deleteUser,
     (s) => {
-      if (!s.response) return;
-      void GenericErrorHandler.signOut(context);
-      context.navigator.pop();
+      if (s.response) context.navigator.pop();
     },
     whenFieldChanged('response'),
   );
@@ -145,7 +154,7 @@ function EditProfileForm() {
       message: `${l10n.deleteAccountMessage}\n${l10n.actionCannotBeUndone}`,
       warning: true,
     });
-    if (confirmed === true) void deleteUser.deleteUser();
+    if (confirmed === true) deleteAccount();
   };
 
   return (
@@ -159,14 +168,14 @@ function EditProfileForm() {
         enabled={user?.requestStatus === 'Approved'}
         onChanged={(t) => cubit.fullNameChanged(t)}
       />
+      {/* The stored company name, shown only: the profile body has no key for it. */}
       <NameField
         controller={companyName}
         field="companyName"
         hint={l10n.companyName}
         tooShort={l10n.companyNameTooShort}
         testId="register_text_field_company_name"
-        enabled
-        onChanged={(t) => cubit.companyNameChanged(t)}
+        enabled={false}
       />
       <EmailField controller={email} verified={user?.emailVerified === true} />
       <MobileRow
@@ -208,7 +217,7 @@ function NameField(props: {
   tooShort: string;
   testId: string;
   enabled: boolean;
-  onChanged: (text: string) => void;
+  onChanged?: (text: string) => void;
 }) {
   const value = useBlocState(EditProfileCubit, (s) => s[props.field]);
   return (
@@ -220,6 +229,7 @@ function NameField(props: {
       enabled={props.enabled}
       onChanged={props.onChanged}
       validator={() => (value && !value.isValid ? props.tooShort : undefined)}
+      showsValidationMessage={false}
     />
   );
 }
@@ -239,6 +249,7 @@ function EmailField(props: {
       testId="register_text_field_email"
       keyboardType="emailAddress"
       enabled={false}
+      showsValidationMessage={false}
       validator={() =>
         email?.validationKey === undefined
           ? undefined
@@ -289,6 +300,11 @@ function Documents(props: { signedIn: boolean; fullName: string | undefined }) {
   );
 }
 
+/** Where a document's picture is loaded from: the storage bucket and its stored path. */
+export function documentPictureAddress(path: string): string {
+  return `${AppFlavor.baseStorageBucketUrl}/${encodedPath(path)}`;
+}
+
 const DOCUMENT_EXTENSIONS = new Set(['pdf', 'doc', 'docx']);
 
 /** One uploaded document: a document card or the picture itself, with its download button. */
@@ -302,17 +318,12 @@ export function UploadedFile(props: {
   const l10n = useAccountL10n();
   const cubit = useBloc(EditProfileCubit);
   const { path } = props;
+  // Shown only while the holder has its path, faded in and out over 500 ms.
   return (
-    <div
-      data-testid={`uploaded-file-${props.kind}`}
-      style={{
-        opacity: path ? 1 : 0,
-        transition: 'opacity 500ms',
-        display: path ? 'flex' : 'none',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-      }}
+    <FadeSwitch
+      shown={path !== undefined}
+      testId={`uploaded-file-${props.kind}`}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
     >
       {path && (
         <>
@@ -337,14 +348,14 @@ export function UploadedFile(props: {
                   overflowWrap: 'anywhere',
                 }}
               >
-                <Description sx={{ fontSize: 50 }} aria-hidden="true" />
+                <img src={documentIcon} alt="" width={50} height={50} />
                 <span>
                   {documentFileName(props.kind, props.fullName)}.{fileTypeOf(path).extension}
                 </span>
               </div>
             ) : (
               <ImageLoader
-                url={`${AppFlavor.baseStorageBucketUrl}/${path}`}
+                url={documentPictureAddress(path)}
                 width={130}
                 height={130}
                 fit="cover"
@@ -380,6 +391,6 @@ export function UploadedFile(props: {
           <span style={{ color: ThemeColors.text, fontSize: 13 }}>{props.label}</span>
         </>
       )}
-    </div>
+    </FadeSwitch>
   );
 }

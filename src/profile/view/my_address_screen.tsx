@@ -13,15 +13,14 @@ import type { ShippingAddress } from '../data/model/shipping_address';
 import { profileRepositoryFrom } from '../di/profile_screen_di';
 import { ShippingAddressCubit } from '../logic/shipping_address_cubit';
 import { showConfirmationDialog } from './confirmation_dialog';
+import { UserText } from '../../core/view/user_text';
+import { AssetIcon } from '../../core/view/asset_icon';
+import infoIcon from '../../assets/images/info_icon.svg';
+import locationColored from '../../assets/images/locationColored.svg';
 import { useSession } from '../../core/session/use_session';
 
 function InfoMark() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={2} />
-      <path d="M12 10v7M12 7v.5" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-    </svg>
-  );
+  return <AssetIcon src={infoIcon} size={18} />;
 }
 
 /** "Address :" and the position, for a branch without a name. */
@@ -72,20 +71,16 @@ function BranchRow(props: { branch: ShippingAddress; position: number; onDelete:
           </svg>
         </span>
         <span style={{ minWidth: 0 }}>
-          <span style={{ display: 'block', fontWeight: 600 }}>
-            {branchTitle(branch, props.position, l10n.addressNumbered)}
-          </span>
-          <span
-            style={{
-              display: 'block',
-              fontSize: 13,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {branch.address}
-          </span>
+          <UserText
+            text={branchTitle(branch, props.position, l10n.addressNumbered)}
+            style={{ display: 'block', fontWeight: 600 }}
+          />
+          <UserText
+            text={branch.address}
+            lines={1}
+            testId={`my-address-line-${branch.id}`}
+            style={{ fontSize: 13 }}
+          />
         </span>
       </ButtonBase>
       <ButtonBase
@@ -160,6 +155,7 @@ function MyAddressBody() {
     >
       {branches.length === 0 ? (
         <div data-testid="my-address-empty" style={{ textAlign: 'center', padding: '32px 0' }}>
+          <img src={locationColored} alt="" width={120} height={120} />
           <h2 style={{ margin: '0 0 8px', fontSize: 18 }}>{l10n.noBranchesYet}</h2>
           <p style={{ margin: '0 0 16px' }}>{l10n.noBranchesSoFar}</p>
           {addButton}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import referralPicture from '../../assets/images/referal.png';
 import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { Analytics } from '../../core/services/analytics';
 import { useSession } from '../../core/session/use_session';
@@ -10,17 +10,14 @@ import { useViewContext } from '../../core/view/view_context';
 import { useModalTitleId } from '../../core/view/modal_scope';
 import { useAccountL10n } from '../../l10n/account_texts';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc/react';
+import { copyText } from '../../platform/device/clipboard';
 import { afterFrame } from '../../platform/device/frame';
 import { ReferringConfigurationCubit } from '../logic/referring_configuration_cubit';
 import { AppCloseButton } from './app_close_button';
 import { accountPages } from './account_page_parts';
 import { useRequestFeedback } from '../../core/view/use_request_feedback';
-import { referralDownloadLink, referralTexts } from './referral_texts';
-
-async function copyToClipboard(text: string): Promise<void> {
-  const { Clipboard } = await import('@capacitor/clipboard');
-  await Clipboard.write({ string: text });
-}
+import { AppFlavor } from '../../core/flavors';
+import { referralTexts } from './referral_texts';
 
 async function shareInvitation(text: string, subject: string): Promise<void> {
   const { Share } = await import('@capacitor/share');
@@ -53,7 +50,7 @@ function ReferralBody() {
   const cubit = useBloc(ReferringConfigurationCubit);
   const amounts = useBlocState(cubit, (s) => s.response);
   const code = useSession().user?.referringCode ?? '';
-  const texts = referralTexts(l10n, code, amounts, referralDownloadLink());
+  const texts = referralTexts(l10n, code, amounts, AppFlavor.referralDownloadUrl);
 
   useEffect(() => {
     void afterFrame().then(() => cubit.referringConfiguration());
@@ -61,7 +58,7 @@ function ReferralBody() {
   useRequestFeedback(cubit, { retry: () => void cubit.referringConfiguration() });
 
   const copy = () => {
-    void copyToClipboard(code).catch(() => undefined);
+    void copyText(code).catch(() => undefined);
     Analytics.instance.logCopyReferralCode();
   };
   const share = () => {
@@ -80,7 +77,7 @@ function ReferralBody() {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CardGiftcard sx={{ fontSize: 96, color: Palette.redAccent }} aria-hidden="true" />
+        <img src={referralPicture} alt="" width={240} height={160} data-testid="referral-picture" />
       </div>
       <p
         data-testid="referral-headline"

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppFlavor } from '../../core/flavors';
 import { ACCOUNT_TEXTS } from '../../l10n/account_texts';
 import { ReferringConfigurationResponseModel } from '../data/model/referring_configuration_response_model';
 import { referralTexts } from './referral_texts';
@@ -30,5 +31,20 @@ describe('referralTexts', () => {
     },
   ])('reads exactly $what', ({ code, amounts, headline, explanation, invitation }) => {
     expect(referralTexts(en, code, amounts, LINK)).toEqual({ headline, explanation, invitation });
+  });
+});
+
+describe('the referral download link', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it("is the build's link, or the flavor's website when the build names none", () => {
+    vi.stubEnv('VITE_REFERRAL_DOWNLOAD_URL', 'https://get.neriohub.example/app');
+    vi.stubEnv('VITE_WEBSITE_URL', 'https://www.neriohub.example');
+    expect(AppFlavor.referralDownloadUrl).toBe('https://get.neriohub.example/app');
+    vi.stubEnv('VITE_REFERRAL_DOWNLOAD_URL', '');
+    expect(AppFlavor.referralDownloadUrl).toBe('https://www.neriohub.example/');
+    expect(
+      referralTexts(en, 'GROCER10', undefined, AppFlavor.referralDownloadUrl).invitation,
+    ).toMatch(/: \nhttps:\/\/www\.neriohub\.example\/$/);
   });
 });

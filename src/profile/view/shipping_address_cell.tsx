@@ -1,10 +1,20 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import callIcon from '../../assets/images/call.svg';
+import infoIcon from '../../assets/images/info_icon.svg';
+import locationIcon from '../../assets/images/location.svg';
+import pinLocation from '../../assets/images/pin_location.svg';
+import { AssetIcon } from '../../core/view/asset_icon';
 import { Palette } from '../../core/constants/app_colors';
 import { useViewContext } from '../../core/view/view_context';
 import { useL10n } from '../../l10n/app_localizations';
 import type { ShippingAddress } from '../data/model/shipping_address';
 import { usablePoint } from '../logic/shipping_address_state';
 import { StaticMap } from './static_map';
+import { UserText } from '../../core/view/user_text';
+
+const PIN = { src: pinLocation, width: 20, height: 20 };
+
+const lineStyle = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 } as const;
 
 /**
  * One branch as a card with a small map that takes no gestures; a tap anywhere opens the branch.
@@ -32,26 +42,35 @@ export function ShippingAddressCell(props: { address?: ShippingAddress }) {
     >
       <span style={{ flex: 1, minHeight: 0, display: 'block' }}>
         {point ? (
-          <StaticMap point={point} zoom={15} height={120} />
+          <StaticMap point={point} zoom={15} height={120} pin={PIN} />
         ) : (
-          <span style={{ display: 'block', padding: 12, color: Palette.redText, fontSize: 13 }}>
+          <span
+            style={{
+              ...lineStyle,
+              alignItems: 'flex-start',
+              padding: 12,
+              color: Palette.redText,
+              fontSize: 13,
+            }}
+          >
+            <AssetIcon src={infoIcon} size={16} />
             {address.title ? l10n.bestDeliveryHint : l10n.addressNotCompleted}
           </span>
         )}
       </span>
-      <span
-        style={{
-          display: 'block',
-          padding: '6px 12px 0',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {address.address} ⋯
+      <span style={{ ...lineStyle, padding: '6px 12px 0' }}>
+        <AssetIcon src={locationIcon} size={16} />
+        <UserText
+          text={address.address}
+          lines={1}
+          testId="shipping-address-cell-line"
+          style={{ flex: 1, minWidth: 0 }}
+        />
+        <span aria-hidden="true">⋯</span>
       </span>
-      <span style={{ display: 'block', padding: '4px 12px 10px', direction: 'ltr' }}>
-        {address.mobile}
+      <span style={{ ...lineStyle, padding: '4px 12px 10px' }}>
+        <AssetIcon src={callIcon} size={16} />
+        <span dir="ltr">{address.mobile}</span>
       </span>
     </ButtonBase>
   );

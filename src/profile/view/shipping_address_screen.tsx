@@ -226,6 +226,7 @@ function BranchForm(props: { address?: ShippingAddress }) {
         initialValue={a?.fullName.trim()}
         testId="shipping_address_text_field_full_name"
         validator={validationErrorText(context, state.fullName)}
+        showsValidationMessage={false}
         onChanged={(t) => cubit.fullNameChanged(t)}
       />
       <AppTextField
@@ -234,6 +235,7 @@ function BranchForm(props: { address?: ShippingAddress }) {
         keyboardType="phone"
         testId="shipping_address_text_field_mobile"
         validator={validationErrorText(context, state.mobile)}
+        showsValidationMessage={false}
         onChanged={(t) => cubit.mobileChanged(t)}
       />
       <AppTextField
@@ -241,6 +243,7 @@ function BranchForm(props: { address?: ShippingAddress }) {
         label={l10n.cityField}
         initialValue={state.city?.name ?? ''}
         testId="shipping_address_text_field_city"
+        readOnly
         onTap={() => void pickCity()}
       />
       <AppTextField
@@ -248,6 +251,7 @@ function BranchForm(props: { address?: ShippingAddress }) {
         label={l10n.areaField}
         initialValue={state.area?.name ?? ''}
         testId="shipping_address_text_field_area"
+        readOnly
         onTap={() => void pickArea()}
       />
       <AppTextField

@@ -1,8 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 import { divIcon } from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import type { LatLng } from '../data/model/lat_lng';
+import { DEFAULT_MAP_TILE_URL } from '../../platform/hosted/map_hosts';
 import { Palette } from '../../core/constants/app_colors';
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
@@ -10,9 +11,7 @@ const env = import.meta.env as Record<string, string | boolean | undefined>;
 /** The map's tile address with "{z}", "{x}" and "{y}" (configuration). */
 export function tileUrl(): string {
   const value = env.VITE_MAP_TILE_URL;
-  return typeof value === 'string' && value !== ''
-    ? value
-    : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  return typeof value === 'string' && value !== '' ? value : DEFAULT_MAP_TILE_URL;
 }
 
 const ATTRIBUTION =
@@ -51,8 +50,23 @@ export function StaticMap(props: {
   zoom: number;
   moveZoom?: number;
   height: number;
+  /** A picture of the pin with its size, its tip at the bottom centre; ours by default. */
+  pin?: { src: string; width: number; height: number };
 }) {
   const { latitude, longitude } = props.point;
+  const pin = props.pin;
+  const icon = useMemo(
+    () =>
+      pin
+        ? divIcon({
+            className: '',
+            html: `<img src="${pin.src}" alt="" width="${pin.width}" height="${pin.height}">`,
+            iconSize: [pin.width, pin.height],
+            iconAnchor: [pin.width / 2, pin.height],
+          })
+        : PIN,
+    [pin],
+  );
   return (
     // Inert: the map takes no focus or gestures inside the control that holds it.
     <div style={{ height: props.height, pointerEvents: 'none' }} inert>
@@ -69,7 +83,7 @@ export function StaticMap(props: {
         style={{ height: '100%', borderRadius: 12 }}
       >
         <TileLayer url={tileUrl()} attribution={ATTRIBUTION} minZoom={13} />
-        <Marker position={[latitude, longitude]} icon={PIN} interactive={false} />
+        <Marker position={[latitude, longitude]} icon={icon} interactive={false} />
         {props.moveZoom !== undefined && <Follow point={props.point} moveZoom={props.moveZoom} />}
       </MapContainer>
     </div>

@@ -62,6 +62,23 @@ export const EXCEPTIONS: readonly { rule: string; element: string; reason: strin
     element: '[data-testid="request_otp_text_field_mobile-error"]',
     reason: "The design draws the phone field's error in red #F05366: 3.3:1 on the page.",
   },
+  {
+    rule: 'color-contrast',
+    element: '[data-testid="payment-failed-hint"]',
+    reason: "The design draws the failed payment's hint in its error red #F05366: 3.3:1 on white.",
+  },
+  {
+    rule: 'color-contrast',
+    element: '[data-testid="thank-you-status"]',
+    reason:
+      'The design draws the order status in its own green #30C80A or red #E5392B on a 20 % tint of it.',
+  },
+  {
+    rule: 'target-size',
+    element: '[data-testid="payment-web-view"]',
+    reason:
+      "The payment provider's own pages, shown in the card page's frame, are not ours to change.",
+  },
 ];
 
 /**

@@ -50,6 +50,8 @@ async function control(
 export interface CopyOptions {
   /** Its wallet balance (the seed "approved" has 250). */
   readonly balance?: number;
+  /** Notifications, wallet transactions, deferred invoices and settlements of 3 pages or more. */
+  readonly longLists?: boolean;
 }
 
 /** A fresh copy of a seeded account: its own id, token, number, address and data. */
@@ -97,6 +99,19 @@ export async function calls(
   path: string,
 ): Promise<JournalEntry[]> {
   return (await journal(request, account)).filter((e) => e.method === method && e.path === path);
+}
+
+/** The push tokens the backend keeps registered to `account`, with the device of each. */
+export async function devices(
+  request: APIRequestContext,
+  account: AccountCopy,
+): Promise<{ token: string; source: string; device?: string }[]> {
+  const query = new URLSearchParams({ account: reference(account) });
+  return (await control(request, 'GET', `devices?${query}`)) as {
+    token: string;
+    source: string;
+    device?: string;
+  }[];
 }
 
 /** Brings `account` back to its seed's data, and forgets its requests and its injections. */
@@ -179,25 +194,44 @@ export interface CartLine {
   readonly quantity: number;
 }
 
-/**
- * Puts lines into the copy's server cart through the cart endpoints as the customer, one set
- * ("PUT .../carts/<product>") per line, so a journey that counts the app's line adds or batch
- * adds does not meet them. A line the backend refuses (stock, selling limit) fails the journey.
- */
-export async function putServerCart(
+/** Sets each line, one PUT ".../<list>/<product>" each, as the customer. */
+async function setLines(
   request: APIRequestContext,
   account: AccountCopy,
+  list: 'carts' | 'transfer-request',
   lines: readonly CartLine[],
 ): Promise<void> {
   if (account.id === null || account.token === null) throw new Error('a copy without a session');
   const headers = { Authorization: `Bearer ${account.token}` };
   for (const { productId, quantity } of lines) {
-    const url = `${BACKEND_URL}lists/${account.id}/carts/${productId}`;
+    const url = `${BACKEND_URL}lists/${account.id}/${list}/${productId}`;
     const response = await request.put(url, { headers, data: { productId, quantity } });
     if (!response.ok()) {
-      throw new Error(`a cart line answered ${response.status()}: ${await response.text()}`);
+      throw new Error(`a ${list} line answered ${response.status()}: ${await response.text()}`);
     }
   }
+}
+
+/**
+ * Puts lines into the copy's server cart through the cart endpoints as the customer, one set
+ * ("PUT .../carts/<product>") per line, so a journey that counts the app's line adds or batch
+ * adds does not meet them. A line the backend refuses (stock, selling limit) fails the journey.
+ */
+export function putServerCart(
+  request: APIRequestContext,
+  account: AccountCopy,
+  lines: readonly CartLine[],
+): Promise<void> {
+  return setLines(request, account, 'carts', lines);
+}
+
+/** The same for the copy's transfer request of warehouse stock (limited by what it holds). */
+export function putTransferRequest(
+  request: APIRequestContext,
+  account: AccountCopy,
+  lines: readonly CartLine[],
+): Promise<void> {
+  return setLines(request, account, 'transfer-request', lines);
 }
 
 /** The server cart of the copy as the backend holds it: each product with its quantity. */

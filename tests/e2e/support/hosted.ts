@@ -13,6 +13,8 @@ interface HostedHooks {
   deliverOpened(message: PushMessage): Promise<void>;
   setPushToken(token: string | undefined): Promise<void>;
   supportChatCalls(): { method: string; args: unknown[] }[];
+  /** Gives the remote configuration these values, read in at once. */
+  setRemoteConfig(values: Record<string, string | number | boolean>): Promise<void>;
 }
 
 type HookWindow = Window & { __hosted?: HostedHooks };
@@ -36,10 +38,24 @@ export async function hosted<K extends keyof HostedHooks>(
   ) as Promise<Awaited<ReturnType<HostedHooks[K]>>>;
 }
 
-/** A message that opens the details of a product. */
+/** A message that opens the details of a product, sent without its pop-up (so with a banner). */
 export function productMessage(productId: string, title: string): PushMessage {
   return {
-    data: { type: 'product', docType: 'product', docId: productId, id: `n-${productId}` },
+    data: {
+      type: 'product',
+      docType: 'product',
+      docId: productId,
+      id: `n-${productId}`,
+      popup: 'false',
+    },
     notification: { title, body: 'Back in stock' },
+  };
+}
+
+/** A promotional message with its pop-up: a coupon whose code the pop-up's button copies. */
+export function couponMessage(code: string, id: string, title: string): PushMessage {
+  return {
+    data: { type: 'coupon', docType: 'coupon', docId: code, id, title_en: title },
+    notification: { title, body: `Use ${code} on your next order` },
   };
 }

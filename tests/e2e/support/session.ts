@@ -2,13 +2,8 @@
 // journey that is not about signing in does not go through the code sign-in first. The session is
 // stored as a previous run of the app would have left it; the next start restores it.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  ACCOUNTS,
-  LISTED_ELSEWHERE,
-  PRODUCTS,
-  productJson,
-  userJson,
-} from '../../fake_backend/fixtures';
+import { ACCOUNTS, productJson, userJson } from '../../fake_backend/fixtures';
+import { productSeed } from '../../fake_backend/lines';
 import {
   BACKEND_URL,
   copyAccount,
@@ -73,7 +68,7 @@ export async function putState(page: Page, key: string, value: unknown): Promise
  */
 export async function storePhoneCart(page: Page, lines: readonly CartLine[]): Promise<void> {
   const localProducts = lines.map(({ productId, quantity }) => {
-    const seed = [...PRODUCTS, ...LISTED_ELSEWHERE].find((p) => p.id === productId);
+    const seed = productSeed(productId);
     if (!seed) throw new Error(`no seeded product "${productId}"`);
     return { ...productJson(seed, BACKEND_URL), productId, quantity };
   });
@@ -169,7 +164,10 @@ export async function startSignedIn(
   seed: SeedKey,
   options: SignedInStartOptions = {},
 ): Promise<AccountCopy> {
-  const copy = await copyAccount(request, seed, { balance: options.balance });
+  const copy = await copyAccount(request, seed, {
+    balance: options.balance,
+    longLists: options.longLists,
+  });
   if (copy.token === null) throw new Error(`"${seed}" has no account to sign in with`);
   if (options.pushToken !== undefined) {
     await page.addInitScript((token) => {

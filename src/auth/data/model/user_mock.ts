@@ -3,7 +3,7 @@ import { ShippingAddressMock } from '../../../profile/data/model/shipping_addres
 import { User } from './user';
 
 export class UserMock {
-  /** A taxable customer with one branch, not approved (no review state). */
+  /** A taxable customer with one branch and every payment method, not approved (no review state). */
   static random(): User {
     return new User({
       id: AppFaker.word(),
@@ -16,7 +16,8 @@ export class UserMock {
       taxable: true,
       addresses: [ShippingAddressMock.random()],
       cards: [],
-      paymentMethod: [],
+      // The methods an account may be given, so the sample checkout can place an order.
+      paymentMethod: ['Cash On Delivery', 'Credit Card', 'Deferred'],
     });
   }
 }

@@ -41,6 +41,18 @@ export function tryParseDateTime(text: string): Date | undefined {
   return date;
 }
 
+/**
+ * The offset from UTC, in minutes, that a date and time text gives ("Z" 0, "+02:00" 120), or none
+ * for a local time and for a text that is not a date and time.
+ */
+export function offsetMinutesOf(text: string): number | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m || m[8] === undefined) return undefined;
+  if (m[9] === undefined) return 0;
+  const minutes = Number(m[10]) * 60 + Number(m[11] ?? '0');
+  return m[9] === '-' ? -minutes : minutes;
+}
+
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]!;

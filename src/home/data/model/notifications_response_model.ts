@@ -19,6 +19,21 @@ export class NotificationsResponseModel extends Equatable {
     );
   }
 
+  /** A list grown by this page: the loaded entries, then this page's, with this page's paging. */
+  after(loaded: NotificationsResponseModel): NotificationsResponseModel {
+    return new NotificationsResponseModel([...loaded.docs, ...this.docs], this.pagination);
+  }
+
+  /** The same list with the first entry of this id read, in its place; unchanged without one. */
+  markedRead(id: string): NotificationsResponseModel {
+    const index = this.docs.findIndex((n) => n.id === id);
+    if (index < 0) return this;
+    return new NotificationsResponseModel(
+      this.docs.map((n, i) => (i === index ? n.copyWith() : n)),
+      this.pagination,
+    );
+  }
+
   get props(): readonly unknown[] {
     return [this.docs, this.pagination];
   }

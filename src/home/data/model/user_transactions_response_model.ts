@@ -61,6 +61,11 @@ export class UserTransactionsResponseModel extends Equatable {
     );
   }
 
+  /** A list grown by this page: the loaded entries, then this page's, with this page's paging. */
+  after(loaded: UserTransactionsResponseModel): UserTransactionsResponseModel {
+    return new UserTransactionsResponseModel([...loaded.docs, ...this.docs], this.pagination);
+  }
+
   get props(): readonly unknown[] {
     return [this.docs, this.pagination];
   }

@@ -30,6 +30,11 @@ export class WalletTransactionsResponseModel extends ResponseModel {
     return new WalletTransactionsResponseModel(docs ?? this.docs, pagination ?? this.pagination);
   }
 
+  /** A list grown by this page: the loaded entries, then this page's, with this page's paging. */
+  after(loaded: WalletTransactionsResponseModel): WalletTransactionsResponseModel {
+    return loaded.copyWith({ docs: [...loaded.docs, ...this.docs], pagination: this.pagination });
+  }
+
   get props(): readonly unknown[] {
     return [this.docs, this.pagination];
   }

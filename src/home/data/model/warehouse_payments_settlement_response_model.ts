@@ -4,6 +4,7 @@ import {
   isAbsent,
   requiredMapList,
   requiredText,
+  textOf,
   type JsonMap,
 } from '../../../core/data/readers/json_reader';
 import { optionalDateTime } from '../../../core/data/readers/date_text';
@@ -18,6 +19,8 @@ export class WarehousePayments extends Equatable {
     readonly paidAmount: number,
     readonly remainingAmount?: number,
     readonly createdAt?: Date,
+    /** The creation time as the backend wrote it, in its own offset. */
+    readonly createdAtText?: string,
   ) {
     super();
   }
@@ -29,6 +32,7 @@ export class WarehousePayments extends Equatable {
       realThroughText(map.paidAmount),
       isAbsent(map.remainingAmount) ? undefined : realThroughText(map.remainingAmount),
       optionalDateTime(map, 'createdAt'),
+      isAbsent(map.createdAt) ? undefined : textOf(map.createdAt),
     );
   }
 
@@ -50,6 +54,16 @@ export class WarehousePaymentsSettlementResponseModel extends ResponseModel {
     return new WarehousePaymentsSettlementResponseModel(
       requiredMapList(map, 'docs', (map) => WarehousePayments.fromMap(map)),
       PaginationMeta.fromMap(map),
+    );
+  }
+
+  /** A list grown by this page: the loaded entries, then this page's, with this page's paging. */
+  after(
+    loaded: WarehousePaymentsSettlementResponseModel,
+  ): WarehousePaymentsSettlementResponseModel {
+    return new WarehousePaymentsSettlementResponseModel(
+      [...loaded.docs, ...this.docs],
+      this.pagination,
     );
   }
 

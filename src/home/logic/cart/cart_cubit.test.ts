@@ -158,20 +158,23 @@ describe("CartCubit: an approved customer's lines are the server's", () => {
     expect(cart.quantityOf('p-oil')).toBe(0);
   });
 
-  it.each<[string, (c: CartCubit) => unknown, number, boolean]>([
-    ['a step then a set to the same number', (c) => c.incrementQuantity(rice), 1, false],
-    ['a step then a set to another number', (c) => c.incrementQuantity(rice), 2, true],
+  it.each<[string, (c: CartCubit) => unknown, number, number, boolean]>([
+    ['a step then a set to the same number', (c) => c.incrementQuantity(rice), 1, 1, false],
+    ['a step then a set to another number', (c) => c.incrementQuantity(rice), 1, 2, true],
+    // The step sent +1, not 1: the line holds 4, so a set to 1 changes it.
+    ['a step from 3 to 4 then a set to 1', (c) => c.incrementQuantity(rice), 4, 1, true],
     [
       'a set then the same set',
       (c) => c.addToCartCustomQuantity(new ProductQuantity('p-rice', 5)),
       5,
+      5,
       false,
     ],
-  ])('%s: the set is sent %s', async (_, first, quantity, sends) => {
+  ])('%s: the set is sent %s', async (_, first, held, quantity, sends) => {
     signInAs('approved');
     const { server, cart } = cartWith();
     void first(cart);
-    server.succeed(server.sent[0]!.call, cartOf([rice, 1]));
+    server.succeed(server.sent[0]!.call, cartOf([rice, held]));
     await settle();
     void cart.addToCartCustomQuantity(new ProductQuantity('p-rice', quantity));
     expect(server.sent).toHaveLength(sends ? 2 : 1);

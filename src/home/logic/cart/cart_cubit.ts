@@ -181,7 +181,9 @@ export class CartCubit extends HydratedCubit<CartState> {
       if (held) this.setLocalLine(held, () => quantity);
       return Promise.resolve();
     }
-    if (this.log.repeats(productId, quantity)) return Promise.resolve();
+    if (this.log.repeats(productId, quantity, this.state.quantityOf(productId))) {
+      return Promise.resolve();
+    }
     const model = new AddToCartRequestModel(productId, quantity);
     return this.lineRequest(model, (r) => r.addToCartCustom(model));
   }

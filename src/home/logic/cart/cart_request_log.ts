@@ -4,6 +4,15 @@ import type { FailureOr, Result } from '../../../core/data/result';
 import { AnswerOrder } from '../../../core/logic/answer_order';
 import { AddToCartRequestModel } from '../../data/request/cart_request';
 
+/** Whether a request model is a step or a set of the product that sent this same quantity. */
+export function sendsQuantity(model: unknown, productId: string, quantity: number): boolean {
+  return (
+    model instanceof AddToCartRequestModel &&
+    model.productId === productId &&
+    model.quantity === quantity
+  );
+}
+
 /**
  * What a cart holder keeps of its requests: the model of the last one, which `retry` reads, and
  * whether it failed: a set of a line to the quantity that the last step or set sent is not sent
@@ -42,14 +51,12 @@ export class CartRequestLog<M extends RequestModel> {
     return { n, answer };
   }
 
-  /** Whether setting the product's line to `quantity` repeats the last step or set. */
-  repeats(productId: string, quantity: number): boolean {
-    const last = this.last;
-    return (
-      !this.failed &&
-      last instanceof AddToCartRequestModel &&
-      last.productId === productId &&
-      last.quantity === quantity
-    );
+  /**
+   * Whether setting the product's line to `quantity` repeats the last step or set. A step sends
+   * its +1, not the line's new quantity, so the line must already hold `quantity` too: after a
+   * step from 3 to 4, a set to 1 changes the line and goes.
+   */
+  repeats(productId: string, quantity: number, held: number): boolean {
+    return !this.failed && held === quantity && sendsQuantity(this.last, productId, quantity);
   }
 }

@@ -20,6 +20,7 @@ const CALLS = [
   'addToVirtualCartCustom',
   'deleteFromVirtualCart',
   'wallet',
+  'notifyMe',
 ] as const;
 
 export type CartCall = (typeof CALLS)[number];
@@ -42,7 +43,7 @@ function asText({ call, model }: SentRequest): string {
 }
 
 /**
- * A repository of the cart, virtual cart and wallet calls that records every request and
+ * A repository of the cart, virtual cart, wallet and notify-me calls that records every request and
  * leaves it in flight until the test answers it, in whatever order the test chooses.
  */
 export function commerceServer() {

@@ -69,18 +69,27 @@ describe('VirtualCartCubit', () => {
     ]);
   });
 
-  it('after a step up, setting the same quantity sends nothing, another sends; after a failure it goes again', async () => {
+  it('after a step up to 1, setting 1 sends nothing; after a step from 3 to 4 a set to 1 goes; after a failure it goes again', async () => {
     const { server, cart } = virtualCart();
     void cart.incrementQuantity(rice);
-    void cart.addToCartCustomQuantity(new ProductQuantity('p-rice', 1));
-    expect(server.sent).toHaveLength(1);
-    server.fail('addToVirtualCart', connectionFailure());
+    server.succeed('addToVirtualCart', cartOf([rice, 1]));
     await settle();
     void cart.addToCartCustomQuantity(new ProductQuantity('p-rice', 1));
-    void cart.addToCartCustomQuantity(new ProductQuantity('p-rice', 2));
-    expect(server.texts().slice(1)).toEqual([
+    expect(server.sent).toHaveLength(1);
+    void cart.addToCartCustomQuantity(new ProductQuantity('p-rice', 3));
+    server.succeed('addToVirtualCartCustom', cartOf([rice, 3]));
+    await settle();
+    void cart.incrementQuantity(rice);
+    server.succeed('addToVirtualCart', cartOf([rice, 4]));
+    await settle();
+    // The step sent +1, but the line holds 4: a set to 1 changes it.
+    void cart.addToCartCustomQuantity(new ProductQuantity('p-rice', 1));
+    server.fail('addToVirtualCartCustom', connectionFailure());
+    await settle();
+    void cart.addToCartCustomQuantity(new ProductQuantity('p-rice', 1));
+    expect(server.texts().slice(3)).toEqual([
       'addToVirtualCartCustom p-rice 1',
-      'addToVirtualCartCustom p-rice 2',
+      'addToVirtualCartCustom p-rice 1',
     ]);
   });
 

@@ -120,9 +120,10 @@ export class VirtualCartCubit extends Cubit<VirtualCartState> {
     return this.remove(product);
   }
 
-  /** Sets a line; nothing when the last step or set sent the same quantity of the product. */
+  /** Sets a line; nothing when the last step or set sent the quantity the line already holds. */
   addToCartCustomQuantity({ productId, quantity }: ProductQuantity): Promise<void> {
-    if (this.log.repeats(productId, quantity)) return Promise.resolve();
+    const held = this.state.products.find((p) => p.productId === productId)?.quantity ?? 0;
+    if (this.log.repeats(productId, quantity, held)) return Promise.resolve();
     const model = new AddToCartRequestModel(productId, quantity);
     return this.send(model, (r) => r.addToVirtualCartCustom(model));
   }

@@ -133,22 +133,26 @@ describe('HomeCubit', () => {
 });
 
 describe('CategoriesCubit derivations', () => {
-  it('an answer that arrives while an earlier one is held is put after it; an answerless derivation keeps the list', async () => {
+  it('a new answer replaces the one held, also when two loads overlap; an answerless derivation keeps the list', async () => {
     const repo = new FakeHomeRepository();
     const cubit = new CategoriesCubit(repo.asRepository);
+    // Two starts at once, as the development checks mount the first screen twice.
     cubit.reload();
-    repo.categoriesCalls[0]!.succeed(tree('a'));
+    cubit.reload();
+    repo.categoriesCalls[0]!.succeed(tree('a', 'b'));
     await settle();
-    // A retry does not empty the held answer, so the new one is added to it.
-    cubit.retry();
-    repo.categoriesCalls[1]!.succeed(tree('b'));
+    repo.categoriesCalls[1]!.succeed(tree('a', 'b'));
     await settle();
     expect(cubit.state.response?.docs.map((c) => c.id)).toEqual(['a', 'b']);
-    expect(categories().map((c) => c.id)).toEqual(['a', 'b']);
+    // A retry does not empty the held answer; its answer still stands alone.
+    cubit.retry();
+    repo.categoriesCalls[2]!.succeed(tree('c'));
+    await settle();
+    expect(categories().map((c) => c.id)).toEqual(['c']);
 
     cubit.reload();
-    expect(categories().map((c) => c.id)).toEqual(['a', 'b']);
+    expect(categories().map((c) => c.id)).toEqual(['c']);
     cubit.emit(cubit.state.requestFailed(connectionFailure()));
-    expect(categories().map((c) => c.id)).toEqual(['a', 'b']);
+    expect(categories().map((c) => c.id)).toEqual(['c']);
   });
 });

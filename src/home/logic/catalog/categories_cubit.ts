@@ -6,7 +6,7 @@ import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
 import type { HomeRepository } from '../../data/home_repository';
 import { loadHomeRepository } from '../../di/home_repository_loader';
-import { CategoriesResponseModel } from '../../data/model/categories_response_model';
+import type { CategoriesResponseModel } from '../../data/model/categories_response_model';
 import type { CategoryModel } from '../../data/model/category_model';
 import { CategoriesRequestModel } from '../../data/request/categories_request';
 
@@ -86,12 +86,9 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
     result.match(
       (answer) => {
         StringAnko.log(names(answer.docs), { tag: 'CategoriesResponse' });
-        // An answer still held (no reload emptied it) comes first, the new one after it.
-        const earlier = this.state.response;
-        const response = earlier
-          ? new CategoriesResponseModel([...earlier.docs, ...answer.docs], answer.pagination)
-          : answer;
-        this.emit(this.state.requestSuccess(response));
+        // The tree is the new answer alone: one that arrives while an earlier answer is still
+        // held (two loads overlapping) replaces it, so no category is shown twice.
+        this.emit(this.state.requestSuccess(answer));
       },
       (failure) => this.emit(this.state.requestFailed(failure)),
     );

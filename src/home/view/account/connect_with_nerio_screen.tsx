@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Call from '@mui/icons-material/Call';
-import Chat from '@mui/icons-material/Chat';
-import ReportProblem from '@mui/icons-material/ReportProblem';
+import callIcon from '../../../assets/images/call_icon.svg';
+import chatIcon from '../../../assets/images/chat_with_us_icon.svg';
+import privacyIcon from '../../../assets/images/privacy_icon.svg';
+import { AssetIcon } from '../../../core/view/asset_icon';
 import { Palette, ThemeColors, withOpacity } from '../../../core/constants/app_colors';
 import { AppRemoteConfig } from '../../../core/services/app_remote_config';
 import { languageCode } from '../../../core/services/language';
@@ -98,7 +99,7 @@ function ConnectRows() {
         <MoreMenuItemRow
           testId="connect-row-report"
           title={l10n.reportAnIssue}
-          icon={<ReportProblem />}
+          icon={<AssetIcon src={privacyIcon} />}
           onTap={() => void context.navigator.pushNamed('/contact-us')}
         />
       </Card>
@@ -107,7 +108,7 @@ function ConnectRows() {
           <MoreMenuItemRow
             testId="connect-row-chat"
             title={l10n.chatWithUs}
-            icon={<Chat />}
+            icon={<AssetIcon src={chatIcon} />}
             onTap={() => void openSupportChat()}
           />
         </Card>
@@ -117,7 +118,7 @@ function ConnectRows() {
           <MoreMenuItemRow
             testId="connect-row-call"
             title={`${l10n.call} ${phone.national}`}
-            icon={<Call />}
+            icon={<AssetIcon src={callIcon} />}
             onTap={() => dial(phone.international)}
           />
         </Card>

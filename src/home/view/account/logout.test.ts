@@ -60,4 +60,23 @@ describe('runLogout', () => {
     await expect(runLogout(steps)).resolves.toBeUndefined();
     expect(started).toEqual(ORDER);
   });
+
+  it.each([
+    { answer: true, runs: ORDER },
+    { answer: false, runs: ['removePushToken'] },
+  ])(
+    'runs the work that needs the account after the token removal, and goes on only when it answers $answer',
+    async ({ answer, runs }) => {
+      const { steps, started, release } = recordingSteps();
+      release();
+      const done = runLogout(steps, {
+        whileSignedIn: async () => {
+          expect(started).toEqual(['removePushToken']);
+          return answer;
+        },
+      });
+      await done;
+      expect(started).toEqual(runs);
+    },
+  );
 });

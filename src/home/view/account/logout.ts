@@ -1,3 +1,4 @@
+import type { SignOutOptions } from '../../../core/services/generic_error_handler';
 import type { ViewContext } from '../../../core/view/view_context';
 import { SupportChatService } from '../../../platform/hosted/support_chat';
 import { UserCubit } from '../../../auth/logic/user_cubit';
@@ -22,13 +23,19 @@ export interface LogoutSteps {
 /**
  * Runs the steps of a sign-out. Never raises: a failing step is skipped and the rest run, so a
  * sign-out offline still empties the cart and the user. Only the push-token removal is waited
- * for, because it needs the bearer token that the sign-out removes.
+ * for, because it needs the bearer token that the sign-out removes. Work that needs the account
+ * itself (its deletion) runs after the removal, which a deleted account would refuse, and the
+ * sign-out stops there unless that work answers true.
  */
-export async function runLogout(steps: LogoutSteps): Promise<void> {
+export async function runLogout(steps: LogoutSteps, options: SignOutOptions = {}): Promise<void> {
   try {
     await steps.removePushToken();
   } catch {
     // The token stays registered on the server; the sign-out goes on.
+  }
+  if (options.whileSignedIn) {
+    const goOn = await options.whileSignedIn().catch(() => false);
+    if (!goOn) return;
   }
   try {
     void steps.chatLogout().catch(() => undefined);
@@ -72,6 +79,6 @@ export function appLogoutSteps(context: ViewContext): LogoutSteps {
 }
 
 /** The one sign-out: the more tab, an ended session and the account deletion all run it. */
-export function logout(context: ViewContext): Promise<void> {
-  return runLogout(appLogoutSteps(context));
+export function logout(context: ViewContext, options: SignOutOptions = {}): Promise<void> {
+  return runLogout(appLogoutSteps(context), options);
 }

@@ -59,9 +59,41 @@ describe('MoreTab', () => {
 
   it('shows an approved customer the account menu with the balance, and logs out after the confirmation', async () => {
     const page = open(approved);
-    expect(screen.getByText(`Hello ${approved.fullName}`)).toBeTruthy();
+    expect(screen.getByTestId('profile-card')).toHaveTextContent(`Hello ${approved.fullName}`);
     expect(screen.getByTestId('more-row-myWallet').textContent).toContain('12.50 EGP');
     expect(screen.getByTestId('more-row-paymentTransactions')).toBeTruthy();
+    // Each row draws the picture its menu names, of our own.
+    const pictures = import.meta.glob<string>('../../../assets/images/*.svg', {
+      eager: true,
+      import: 'default',
+    });
+    const fileOf = (address: string | null | undefined) =>
+      Object.entries(pictures)
+        .find(([, url]) => url === address)?.[0]
+        .split('/')
+        .at(-1);
+    const icons = Object.fromEntries(
+      [...document.querySelectorAll('[data-testid^="more-row-"]')].map((row) => [
+        row.getAttribute('data-testid')!.slice('more-row-'.length),
+        fileOf(row.querySelector('[data-icon]')?.getAttribute('data-icon')),
+      ]),
+    );
+    expect(icons).toMatchObject({
+      myOrders: 'my_orders_icon.svg',
+      myWallet: 'my_wallet_icon.svg',
+      myCoupons: 'coupon.svg',
+      savedItems: 'saved_items_icon.svg',
+      quotation: 'cash.svg',
+      paymentTransactions: 'cash_icon.svg',
+      myBranches: 'my_branches_icon.svg',
+      referAndGain: 'refer.svg',
+      languages: 'language_icon.svg',
+      faqs: 'faq_icon.svg',
+      connectWithNerio: 'connect_with_nerio_icon.svg',
+      privacyPolicy: 'privacy_icon.svg',
+      termsAndConditions: 'terms_icon.svg',
+      logOut: 'log_out_icon.svg',
+    });
 
     fireEvent.click(screen.getByTestId('more-row-logOut'));
     const dialog = await screen.findByText('Are you sure you want to log out from your account?');

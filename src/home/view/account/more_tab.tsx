@@ -1,23 +1,25 @@
 import { useState, type ReactNode } from 'react';
-import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import Bookmark from '@mui/icons-material/Bookmark';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import ConfirmationNumber from '@mui/icons-material/ConfirmationNumber';
-import Forum from '@mui/icons-material/Forum';
-import Gavel from '@mui/icons-material/Gavel';
-import HelpOutline from '@mui/icons-material/Help';
-import Language from '@mui/icons-material/Language';
-import LocalMall from '@mui/icons-material/LocalMall';
-import Login from '@mui/icons-material/Login';
-import Logout from '@mui/icons-material/Logout';
-import Payments from '@mui/icons-material/Payments';
-import PrivacyTip from '@mui/icons-material/PrivacyTip';
-import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import Redeem from '@mui/icons-material/Redeem';
 import Settings from '@mui/icons-material/Settings';
-import Store from '@mui/icons-material/Store';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import egyptFlag from '../../../assets/images/egypt.svg';
+import usaFlag from '../../../assets/images/usa.svg';
+import moreImage from '../../../assets/images/more_image.png';
+import myOrdersIcon from '../../../assets/images/my_orders_icon.svg';
+import myWalletIcon from '../../../assets/images/my_wallet_icon.svg';
+import couponIcon from '../../../assets/images/coupon.svg';
+import savedItemsIcon from '../../../assets/images/saved_items_icon.svg';
+import cashIcon from '../../../assets/images/cash.svg';
+import cashNoteIcon from '../../../assets/images/cash_icon.svg';
+import myBranchesIcon from '../../../assets/images/my_branches_icon.svg';
+import referIcon from '../../../assets/images/refer.svg';
+import languageIcon from '../../../assets/images/language_icon.svg';
+import faqIcon from '../../../assets/images/faq_icon.svg';
+import connectIcon from '../../../assets/images/connect_with_nerio_icon.svg';
+import privacyIcon from '../../../assets/images/privacy_icon.svg';
+import termsIcon from '../../../assets/images/terms_icon.svg';
+import logOutIcon from '../../../assets/images/log_out_icon.svg';
 import type { User } from '../../../auth/data/model/user';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { Palette, ThemeColors, withOpacity } from '../../../core/constants/app_colors';
@@ -28,7 +30,7 @@ import { AppSharedPreferences } from '../../../core/services/app_shared_preferen
 import { LOGIN_ROUTE } from '../../../core/services/generic_error_handler';
 import { useSession } from '../../../core/session/use_session';
 import { displayFreeShipping } from '../../../core/utils/utils';
-import { TAP_TARGET } from '../../../core/view/accessibility';
+import { TAP_TARGET, forwardArrowStyle } from '../../../core/view/accessibility';
 import { AppButton } from '../../../core/view/app_button';
 import { showAppModalBottomSheet } from '../../../core/view/app_modal_bottom_sheet';
 import { showConfirmationDialog } from '../../../profile/view/confirmation_dialog';
@@ -45,6 +47,8 @@ import {
   type AccountRowId,
   type HelpRowId,
 } from './more_tab_rows';
+import { UserText } from '../../../core/view/user_text';
+import { AssetIcon } from '../../../core/view/asset_icon';
 
 /** One row of the tab's menus: icon, title, an optional value and the forward arrow. */
 export function MoreMenuItemRow(props: {
@@ -80,7 +84,7 @@ export function MoreMenuItemRow(props: {
       </span>
       <span style={{ flex: 1 }}>{props.title}</span>
       {props.value !== undefined && <span style={{ fontSize: 13 }}>{props.value}</span>}
-      <ChevronRight aria-hidden="true" sx={{ transform: 'scaleX(var(--app-direction-flip, 1))' }} />
+      <ChevronRight aria-hidden="true" data-testid="row-chevron" style={forwardArrowStyle()} />
     </button>
   );
 }
@@ -182,7 +186,7 @@ export function ProfileCard(props: { user: User }) {
             textOverflow: 'ellipsis',
           }}
         >
-          {`${l10n.hello} ${props.user.fullName}`}
+          {l10n.hello} <UserText text={props.user.fullName} />
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}>
           <Settings fontSize="small" aria-hidden="true" />
@@ -207,46 +211,78 @@ const push = (name: string) => (context: ViewContext) =>
   );
 
 const ACCOUNT_ROWS: Readonly<Record<AccountRowId, RowSpec>> = {
-  myOrders: { title: 'myOrders', icon: <LocalMall />, tap: push('/my-orders-screen') },
+  myOrders: {
+    title: 'myOrders',
+    icon: <AssetIcon src={myOrdersIcon} />,
+    tap: push('/my-orders-screen'),
+  },
   myWallet: {
     title: 'myWallet',
-    icon: <AccountBalanceWallet />,
+    icon: <AssetIcon src={myWalletIcon} />,
     tap: push('/wallet-transactions'),
   },
-  myCoupons: { title: 'myCoupons', icon: <ConfirmationNumber />, tap: push('/coupons') },
-  savedItems: { title: 'savedItems', icon: <Bookmark />, tap: push('/wishlist-screen') },
-  quotation: { title: 'quotation', icon: <ReceiptLong />, tap: push('/quotationScreen') },
+  myCoupons: {
+    title: 'myCoupons',
+    icon: <AssetIcon src={couponIcon} size={30} />,
+    tap: push('/coupons'),
+  },
+  savedItems: {
+    title: 'savedItems',
+    icon: <AssetIcon src={savedItemsIcon} />,
+    tap: push('/wishlist-screen'),
+  },
+  quotation: {
+    title: 'quotation',
+    icon: <AssetIcon src={cashIcon} />,
+    tap: push('/quotationScreen'),
+  },
   paymentTransactions: {
     title: 'paymentTransactions',
-    icon: <Payments />,
+    icon: <AssetIcon src={cashNoteIcon} />,
     tap: push('/payment-transactions-screen'),
   },
-  myBranches: { title: 'myBranches', icon: <Store />, tap: push('/my-address') },
-  referAndGain: { title: 'referAndGain', icon: <Redeem />, tap: push('/refer-screen') },
+  myBranches: {
+    title: 'myBranches',
+    icon: <AssetIcon src={myBranchesIcon} />,
+    tap: push('/my-address'),
+  },
+  referAndGain: {
+    title: 'referAndGain',
+    icon: <AssetIcon src={referIcon} />,
+    tap: push('/refer-screen'),
+  },
   anotherWayToLogin: {
     title: 'anotherWayToLogin',
-    icon: <Login />,
+    icon: <AssetIcon src={referIcon} />,
     tap: push('RequestEmailOTPScreen'),
   },
-  languages: { title: 'languages', icon: <Language />, tap: (c) => void showLanguageChooser(c) },
+  languages: {
+    title: 'languages',
+    icon: <AssetIcon src={languageIcon} />,
+    tap: (c) => void showLanguageChooser(c),
+  },
 };
 
 const HELP_ROWS: Readonly<Record<HelpRowId, RowSpec>> = {
   languages: ACCOUNT_ROWS.languages,
-  faqs: { title: 'faqs', icon: <HelpOutline />, tap: () => openExternal(AppFlavor.faqs) },
+  faqs: {
+    title: 'faqs',
+    icon: <AssetIcon src={faqIcon} />,
+    tap: () => openExternal(AppFlavor.faqs),
+  },
   connectWithNerio: {
     title: 'connectWithNerio',
-    icon: <Forum />,
+    icon: <AssetIcon src={connectIcon} />,
     tap: push('/connect_with_nerio_screen'),
   },
   privacyPolicy: {
     title: 'privacyPolicy',
-    icon: <PrivacyTip />,
+    icon: <AssetIcon src={privacyIcon} />,
     tap: () => openExternal(AppFlavor.privacyUrl),
   },
   termsAndConditions: {
     title: 'termsAndConditions',
-    icon: <Gavel />,
+    icon: <AssetIcon src={termsIcon} />,
     tap: () => openExternal(AppFlavor.termsUrl),
   },
 };
@@ -300,8 +336,8 @@ export function showLanguageChooser(context: ViewContext): Promise<void> {
 }
 
 const LANGUAGES = [
-  { code: 'en', label: 'english' },
-  { code: 'ar', label: 'arabic' },
+  { code: 'en', label: 'english', flag: usaFlag },
+  { code: 'ar', label: 'arabic', flag: egyptFlag },
 ] as const;
 
 /** The two languages; the choice is applied by "Update Language" only. */
@@ -313,7 +349,7 @@ export function LanguageList() {
   const preferences = context.read(PreferencesCubit);
   return (
     <div role="radiogroup" aria-label={l10n.selectALanguage} style={{ padding: '0 16px 16px' }}>
-      {LANGUAGES.map(({ code, label }) => (
+      {LANGUAGES.map(({ code, label, flag }) => (
         <button
           key={code}
           type="button"
@@ -335,7 +371,10 @@ export function LanguageList() {
             cursor: 'pointer',
           }}
         >
-          <span>{l10n[label]}</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <img src={flag} alt="" width={32} height={22} data-testid={`language-flag-${code}`} />
+            {l10n[label]}
+          </span>
           {selection === code ? (
             <RadioButtonChecked sx={{ color: Palette.redAccent }} aria-hidden="true" />
           ) : (
@@ -402,7 +441,8 @@ export default function MoreTab() {
         minHeight: '100%',
         paddingTop: 56,
         paddingBottom: displayFreeShipping(user) ? 88 : 16,
-        background: `linear-gradient(180deg, ${withOpacity(Palette.redAccent, 0.12)} 0, transparent 240px), ${ThemeColors.page}`,
+        // The picture fills the top under a faint gradient; the content scrolls over it.
+        background: `linear-gradient(180deg, transparent 0, ${ThemeColors.page} 240px) top / 100% 240px no-repeat, url("${moreImage}") top / 100% 240px no-repeat, ${ThemeColors.page}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 16,
@@ -418,7 +458,7 @@ export default function MoreTab() {
           <MoreMenuItemRow
             testId="more-row-logOut"
             title={l10n.logOut}
-            icon={<Logout />}
+            icon={<AssetIcon src={logOutIcon} />}
             onTap={() => void confirmLogOut()}
           />
         </MenuCard>

@@ -1,65 +1,80 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Badge from '@mui/material/Badge';
+import cartImage from '../../../assets/images/cart.svg';
+import { Palette } from '../../../core/constants/app_colors';
 import { useMaybeL10n } from '../../../l10n/app_localizations';
 import { useBlocState } from '../../../platform/bloc/react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { useSession } from '../../../core/session/use_session';
 import { CartCubit } from '../../logic/cart/cart_cubit';
-import { Palette } from '../../../core/constants/app_colors';
+import { LoadingIndicator } from './loading_indicator';
+import { TintedImage } from './tinted_image';
 
 export interface CartIconProps {
+  /** Tints the glyph; its own colours without one. */
   readonly iconColor?: string;
   readonly badgeColor?: string;
   readonly badgeTextColor?: string;
-  /** A button that opens the cart. */
-  readonly navigate?: boolean;
-  readonly showBadge?: boolean;
-  readonly small?: boolean;
+  /** A button that opens the cart; otherwise the glyph only (its host takes the tap). */
+  readonly isButton?: boolean;
 }
 
-/** The cart glyph with the count of the cart's lines for approved customers. */
+/**
+ * The cart glyph. An approved customer's carries a badge with the number of pieces in the cart,
+ * or a small spinner while a cart request runs; anybody else's has no badge, whatever the phone
+ * holds.
+ */
 export function CartIcon(props: CartIconProps) {
-  const count = useBlocState(CartCubit, (s) => s.lines.length);
+  const { loading, count } = useBlocState(CartCubit, (s) => ({
+    loading: s.loading,
+    count: s.itemsCount,
+  }));
   const navigator = useNavigator();
   const l10n = useMaybeL10n();
   const { approved } = useSession();
-  const color = props.iconColor ?? Palette.black;
-  // No badge text at all for an empty cart: a hidden "0" would still be read out.
-  const shown = approved && props.showBadge !== false && count > 0 ? count : undefined;
   const glyph = (
-    <Badge
-      badgeContent={shown}
-      sx={{
-        '& .MuiBadge-badge': {
-          backgroundColor: props.badgeColor ?? Palette.redAccent,
-          color: props.badgeTextColor ?? Palette.white,
-        },
-      }}
-    >
-      <svg
-        width={props.small ? 20 : 24}
-        height={props.small ? 20 : 24}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-      >
-        <path
-          d="M3 4h2l2.4 10.2a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L20 8H6.2"
-          fill="none"
-          stroke={color}
-          strokeWidth={1.8}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-        <circle cx={9} cy={19} r={1.5} fill={color} />
-        <circle cx={17} cy={19} r={1.5} fill={color} />
-      </svg>
-    </Badge>
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <TintedImage src={cartImage} size={24} color={props.iconColor} testId="bottom_bar_cart" />
+      {approved && (
+        <span
+          data-testid="cart_badge"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: -10,
+            insetInlineStart: -10,
+            width: 25,
+            height: 19,
+            borderRadius: 10,
+            background: props.badgeColor ?? Palette.main,
+            color: props.badgeTextColor ?? Palette.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {loading ? (
+            <LoadingIndicator
+              color={props.badgeTextColor ?? Palette.white}
+              size={10}
+              thickness={2}
+              testId="cart_icon_loading"
+            />
+          ) : (
+            <span data-testid="cart_badge_text" style={{ fontSize: 8, fontWeight: 700 }}>
+              {count}
+            </span>
+          )}
+        </span>
+      )}
+    </span>
   );
-  if (!props.navigate) return glyph;
+  if (!props.isButton) return glyph;
+  const cart = l10n?.cart ?? 'Cart';
   return (
     <ButtonBase
-      // The name holds the count that the badge shows.
-      aria-label={[l10n?.cart ?? 'Cart', shown].filter((part) => part !== undefined).join(' ')}
+      // The name carries the count that the badge shows.
+      aria-label={approved && !loading ? `${cart} ${count}` : cart}
       data-testid="cart-icon"
       onClick={() => void navigator.pushNamed('/cart-screen')}
       sx={{ borderRadius: '50%', padding: '12px', margin: '-6px' }}

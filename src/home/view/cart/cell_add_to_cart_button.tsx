@@ -1,114 +1,172 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { Palette, withOpacity } from '../../../core/constants/app_colors';
+import Fade from '@mui/material/Fade';
+import type { ReactNode } from 'react';
+import deleteImage from '../../../assets/images/delete_icon.svg';
+import removeImage from '../../../assets/images/remove.svg';
+import { Palette } from '../../../core/constants/app_colors';
 import type { ItemList } from '../../../core/services/analytics';
-import { useL10n } from '../../../l10n/app_localizations';
+import { TAP_TARGET } from '../../../core/view/accessibility';
+import { useRequestFeedback } from '../../../core/view/use_request_feedback';
+import { useViewContext } from '../../../core/view/view_context';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
-import type { Product } from '../../data/model/product';
+import { Status, type Product } from '../../data/model/product';
 import { CartCubit } from '../../logic/cart/cart_cubit';
 import { NotifyMeCubit } from '../../logic/catalog/notify_me_cubit';
-import { useViewContext } from '../../../core/view/view_context';
+import { askAndNotify } from '../catalog/notify_me_flow';
+import { cartLineOf } from './add_to_cart_button';
+import { useCartL10n } from './cart_texts';
+import { LoadingIndicator } from './loading_indicator';
+import { TintedImage } from './tinted_image';
 
-const round = {
-  width: 48,
-  height: 48,
-  borderRadius: '50%',
-  background: Palette.addToCart,
+const FADE_MS = 500;
+
+const key = {
+  width: TAP_TARGET,
+  height: TAP_TARGET,
+  borderRadius: '10px',
   color: Palette.white,
-  fontSize: 22,
-  fontWeight: 700,
+  flexShrink: 0,
 } as const;
 
-function Glyph(props: { d: string }) {
+function Glyph(props: { readonly d: string; readonly size?: number }) {
+  const size = props.size ?? 20;
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d={props.d} stroke="currentColor" strokeWidth="2.4" fill="none" strokeLinecap="round" />
     </svg>
   );
 }
 const PLUS = 'M12 5v14M5 12h14';
-const MINUS = 'M5 12h14';
-const BIN = 'M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12';
 const BELL = 'M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0';
 
+/** A part that cross-fades in when it takes the place of another. */
+function Faded(props: { readonly id: string; readonly children: ReactNode }) {
+  return (
+    <Fade key={props.id} in appear timeout={FADE_MS}>
+      <span style={{ display: 'inline-flex' }}>{props.children}</span>
+    </Fade>
+  );
+}
+
 /**
- * The compact cart control of a product cell, following the app-wide cart: a plus while the
- * product is not in the cart, else its quantity between a minus (a bin at 1) and a plus.
- * A product out of stock offers a bell instead of the plus: it asks the quantity wanted once the
- * product is back, sends the notify-me request (and takes the product out of the cart when it
- * was in it). Stand-in until the cart feature lands.
+ * The compact cart control on a product cell's picture: a plus while the product is not in the
+ * cart, then minus (a bin at one piece), the quantity and plus; for a product out of stock a
+ * bell that asks for the quantity wanted once it is back (and takes it out of the cart when it
+ * was in it, whatever the answer). The cell reports the cart's failures while its page shows.
  */
 export function CellAddToCartButton(props: {
   readonly product: Product;
   readonly itemList: ItemList;
 }) {
-  const l10n = useL10n();
-  const cart = useBloc(CartCubit);
+  const { product, itemList } = props;
+  const texts = useCartL10n();
   const context = useViewContext();
-  const { product } = props;
-  const quantity = useBlocState(CartCubit, (s) => s.quantityOf(product.id));
-  const inStock = product.stockQuantity >= 1;
-  const bell = (
+  const cart = useBloc(CartCubit);
+  const line = useBlocState(CartCubit, (s) => cartLineOf(s, product.id));
+  useRequestFeedback(cart, { retry: () => void cart.retry(), loader: false });
+  const outOfStock = product.stockQuantity < 1;
+
+  const add = () => void cart.incrementQuantity(product, { itemList });
+  const ask = async () => {
+    await askAndNotify(context, context.read(NotifyMeCubit), product);
+    if (line.inCart) void cart.removeFromCard(product);
+  };
+  const bell = (visible: boolean) => (
     <ButtonBase
       data-testid="cell_notify_me"
-      aria-label={l10n.notifyMe}
-      sx={round}
-      onClick={(e) => {
-        e.stopPropagation();
-        // The dialog and the request's code load only when a customer asks.
-        void import('../catalog/notify_me_flow').then(({ askAndNotify }) =>
-          askAndNotify(context, context.read(NotifyMeCubit), product, () => {
-            if (quantity > 0) void cart.removeFromCard(product);
-          }),
-        );
-      }}
+      aria-label={texts.notifyMe}
+      sx={key}
+      onClick={() => void ask()}
     >
-      <Glyph d={BELL} />
+      {visible && <Glyph d={BELL} />}
     </ButtonBase>
   );
-  const plus = inStock ? (
-    <ButtonBase
-      data-testid="cell_add_to_cart"
-      aria-label={l10n.addOnePiece}
-      sx={round}
-      onClick={(e) => {
-        e.stopPropagation();
-        void cart.incrementQuantity(product, { itemList: props.itemList });
-      }}
-    >
-      <Glyph d={PLUS} />
-    </ButtonBase>
-  ) : (
-    bell
-  );
-  if (quantity < 1) return plus;
+  const spinner = <LoadingIndicator size={16} thickness={2} />;
+
+  let content: ReactNode;
+  let contentId: string;
+  if (line.inCart && outOfStock) {
+    content = bell(true);
+    contentId = 'bell';
+  } else if (line.inCart) {
+    const last = line.quantity <= 1;
+    contentId = 'stepper';
+    content = (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+        <ButtonBase
+          data-testid="add_to_cart_remove_key"
+          aria-label={last ? texts.removeFromCart : texts.removeOnePiece}
+          aria-busy={line.inFlight || undefined}
+          sx={key}
+          onClick={() => {
+            if (product.status === Status.published && !line.inFlight) {
+              void cart.decrementQuantity(product);
+            }
+          }}
+        >
+          <Faded id={line.inFlight ? 'busy' : last ? 'bin' : 'minus'}>
+            {line.inFlight ? (
+              spinner
+            ) : (
+              <TintedImage src={last ? deleteImage : removeImage} size={18} color={Palette.white} />
+            )}
+          </Faded>
+        </ButtonBase>
+        <span
+          data-testid="cell_cart_quantity"
+          style={{ minWidth: 18, textAlign: 'center', color: Palette.white, fontWeight: 700 }}
+        >
+          {line.quantity}
+        </span>
+        <ButtonBase
+          data-testid="cell_add_one"
+          aria-label={texts.addOnePiece}
+          aria-busy={line.inFlight || undefined}
+          sx={key}
+          onClick={add}
+        >
+          <Faded id={line.inFlight ? 'busy' : 'plus'}>
+            {line.inFlight ? spinner : <Glyph d={PLUS} />}
+          </Faded>
+        </ButtonBase>
+      </span>
+    );
+  } else if (outOfStock) {
+    // Nothing shows on the picture; the tap still asks for the notify-me quantity.
+    contentId = 'hidden-bell';
+    content = bell(false);
+  } else {
+    contentId = 'plus';
+    content = (
+      <ButtonBase
+        data-testid="add_to_cart_add_key"
+        aria-label={texts.addOnePiece}
+        sx={key}
+        onClick={add}
+      >
+        <Glyph d={PLUS} size={28} />
+      </ButtonBase>
+    );
+  }
+
   return (
     <div
-      data-testid="cell_cart_stepper"
+      data-testid="cell_add_to_cart_button"
+      data-state={contentId}
+      // The cell under the control opens the product: no tap on the control reaches it.
       onClick={(e) => e.stopPropagation()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        background: Palette.white,
-        borderRadius: 24,
-        boxShadow: `0 2px 8px ${withOpacity(Palette.black, 0.15)}`,
-      }}
+      style={{ position: 'relative', display: 'inline-flex', borderRadius: 10 }}
     >
-      <ButtonBase
-        data-testid={quantity === 1 ? 'cell_remove_from_cart' : 'cell_decrement'}
-        aria-label={quantity === 1 ? l10n.removeFromCart : l10n.removeOnePiece}
-        sx={round}
-        onClick={() => void cart.decrementQuantity(product)}
-      >
-        <Glyph d={quantity === 1 ? BIN : MINUS} />
-      </ButtonBase>
-      <span
-        data-testid="cell_cart_quantity"
-        style={{ minWidth: 20, textAlign: 'center', color: Palette.main, fontWeight: 700 }}
-      >
-        {quantity}
+      {/* The dark face fades in and out with the stock. */}
+      <Fade in={!outOfStock} appear={false} timeout={FADE_MS}>
+        <span
+          aria-hidden="true"
+          style={{ position: 'absolute', inset: 0, borderRadius: 10, background: Palette.main }}
+        />
+      </Fade>
+      <span style={{ position: 'relative', display: 'inline-flex' }}>
+        <Faded id={contentId}>{content}</Faded>
       </span>
-      {plus}
     </div>
   );
 }

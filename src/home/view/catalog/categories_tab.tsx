@@ -8,6 +8,7 @@ import { useScreenUtil } from '../../../platform/device/screen_util';
 import type { CategoryModel } from '../../data/model/category_model';
 import { categories } from '../../logic/catalog/categories_cubit';
 import { HorizontalCategoryCell } from './category_cells';
+import { UserText } from '../../../core/view/user_text';
 
 const PER_ROW = 3;
 
@@ -65,7 +66,7 @@ function CategoryEntry(props: { category: CategoryModel }) {
           color: ThemeColors.ink,
         }}
       >
-        {category.name}
+        <UserText text={category.name} />
       </h2>
       <div
         data-testid="category_entry_grid"

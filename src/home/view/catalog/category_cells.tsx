@@ -5,6 +5,7 @@ import { ImageLoader } from '../../../core/view/image_loader';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { CategoryModel } from '../../data/model/category_model';
+import { UserText } from '../../../core/view/user_text';
 
 /** The picture card of a category; a tap opens its product list with the category selector. */
 export function HorizontalCategoryCell(props: { readonly categoryModel: CategoryModel }) {
@@ -62,7 +63,7 @@ export function HorizontalCategoryCell(props: { readonly categoryModel: Category
           overflow: 'hidden',
         }}
       >
-        {category.name}
+        <UserText text={category.name} />
       </span>
     </ButtonBase>
   );
@@ -103,7 +104,7 @@ export function SubCategoryCell(props: {
           textAlign: 'center',
         }}
       >
-        {category.name}
+        <UserText text={category.name} />
       </span>
     </ButtonBase>
   );

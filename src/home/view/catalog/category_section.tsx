@@ -1,12 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../../../core/constants/app_colors';
+import { forwardArrowStyle } from '../../../core/view/accessibility';
 import type { ItemList } from '../../../core/services/analytics';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { CategoryModel } from '../../data/model/category_model';
 import { ProductCell } from './product_cell';
+import { UserText } from '../../../core/view/user_text';
 
 export const LIGHT_BLUE = Palette.lightBlue;
 
@@ -30,13 +32,24 @@ export function categoryItemList(category: CategoryModel, product: { name: strin
 }
 
 /** "View All" and a forward arrow. */
-export function ViewAllButton(props: { readonly onTap: () => void; readonly testId?: string }) {
+export function ViewAllButton(props: {
+  readonly onTap: () => void;
+  readonly testId?: string;
+  /** Its text colour: the sections' dark one by default, on their own light boxes. */
+  readonly color?: string;
+}) {
   const l10n = useL10n();
   return (
     <ButtonBase
       data-testid={props.testId ?? 'view_all'}
       onClick={props.onTap}
-      sx={{ minHeight: 48, gap: '4px', paddingInline: '4px', color: Palette.main, fontSize: 14 }}
+      sx={{
+        minHeight: 48,
+        gap: '4px',
+        paddingInline: '4px',
+        color: props.color ?? Palette.main,
+        fontSize: 14,
+      }}
     >
       {l10n.viewAll}
       <svg
@@ -44,7 +57,7 @@ export function ViewAllButton(props: { readonly onTap: () => void; readonly test
         height="16"
         viewBox="0 0 24 24"
         aria-hidden="true"
-        style={{ transform: 'scaleX(var(--app-forward, 1))' }}
+        style={forwardArrowStyle()}
       >
         <path d="M9 5l7 7-7 7" stroke="currentColor" strokeWidth="2.4" fill="none" />
       </svg>
@@ -87,7 +100,9 @@ export function CategorySection(props: {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', paddingInline: 16 }}>
-        <h2 style={name}>{category.name}</h2>
+        <h2 style={name}>
+          <UserText text={category.name} />
+        </h2>
         <ViewAllButton
           onTap={() =>
             void navigator.pushNamed('/product-list', {

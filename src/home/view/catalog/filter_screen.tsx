@@ -25,6 +25,7 @@ import {
 import starEmpty from './listing/images/star_empty.svg';
 import starFilled from './listing/images/star_filled.svg';
 import { useListingL10n } from './listing/listing_texts';
+import { UserText } from '../../../core/view/user_text';
 import { languageOf } from './price_lines';
 
 const SORTS: readonly Sort[] = [
@@ -63,7 +64,7 @@ export function FilterScreen({ cubit }: FilterArguments) {
     <AppScreen
       testId="filter-screen"
       title={l10n.sortAndFilter}
-      hideAccountStatusBar
+      hideAccountStatusBar={false}
       showFreeShipping={false}
       showActions={false}
       actions={[
@@ -213,7 +214,7 @@ function Title(props: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '20px 0 4px' }}>
       <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}>
-        {props.text}
+        <UserText text={props.text} />
       </h2>
       <hr
         aria-hidden="true"
@@ -257,7 +258,7 @@ function FilterList<T extends { readonly id: string; readonly name: string }>(pr
         <ChoiceRow
           key={item.id}
           testId={`${props.testId}_item`}
-          label={item.name}
+          label={<UserText text={item.name} />}
           control={
             <Checkbox
               checked={isChosen(props.chosen, item)}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Palette } from '../../../core/constants/app_colors';
+import { ThemeColors } from '../../../core/constants/app_colors';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useBloc } from '../../../platform/bloc/react';
 import { useScreenUtil } from '../../../platform/device/screen_util';
@@ -19,11 +19,16 @@ export function HomeCategories() {
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
         <h2
           id="home-categories-title"
-          style={{ margin: 0, flex: 1, fontSize: sp(22), fontWeight: 700, color: Palette.black }}
+          style={{ margin: 0, flex: 1, fontSize: sp(22), fontWeight: 700, color: ThemeColors.ink }}
         >
           {l10n.ourCategories}
         </h2>
-        <ViewAllButton testId="home_categories_view_all" onTap={() => home.bottomTabChanged(2)} />
+        {/* On the page itself, so in the theme's text colour. */}
+        <ViewAllButton
+          testId="home_categories_view_all"
+          color={ThemeColors.text}
+          onTap={() => home.bottomTabChanged(2)}
+        />
       </div>
       <div
         data-testid="home_categories_strip"

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Palette } from '../../../core/constants/app_colors';
 import { ImageLoader } from '../../../core/view/image_loader';
 import { usePageVisibility } from '../../../core/view/page_visibility';
+import { rtl } from '../../../core/services/language';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import { useAfterFrame } from '../../../core/view/after_frame';
@@ -27,7 +28,11 @@ export function HomeSliderWidget(props: { readonly search?: (term: string) => vo
   const [autoplay] = useState(() =>
     Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false, playOnInit: false }),
   );
-  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 32 }, [autoplay]);
+  // The carousel runs in the page's direction: in Arabic the next banner comes from the left.
+  const [viewport, embla] = useEmblaCarousel(
+    { loop: true, duration: 32, direction: rtl() ? 'rtl' : 'ltr' },
+    [autoplay],
+  );
   const [index, setIndex] = useState(0);
   const [inView, setInView] = useState(false);
   const [covered, setCovered] = useState(false);
@@ -99,10 +104,14 @@ export function HomeSliderWidget(props: { readonly search?: (term: string) => vo
           {slides.map((slide, i) => (
             <div
               key={i}
+              // Only the banner in view is reached by keyboard and read out; a tap on the edge
+              // of the next one still works.
+              aria-hidden={i !== index || undefined}
               style={{ flex: '0 0 95%', minWidth: 0, height: '100%', paddingInlineEnd: 10 }}
             >
               <ButtonBase
                 data-testid="home_slide"
+                tabIndex={i === index ? 0 : -1}
                 aria-label={`${l10n.slideNumber} ${i + 1}`}
                 onClick={() =>
                   handleLink(slide.url, categories(), home.state.promotionalCategories, actions)

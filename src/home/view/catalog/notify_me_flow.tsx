@@ -27,18 +27,15 @@ export async function notifyAndReport(
 }
 
 /**
- * The product cell's path for a product out of stock: asks the quantity, sends it, shows the
- * outcome, and then runs `after` (the cell takes the product out of the cart). Nothing is sent
- * when the dialog is cancelled.
+ * The product cell's path for a product out of stock: asks the quantity, sends it and shows the
+ * outcome. Nothing is sent when the dialog is cancelled.
  */
 export async function askAndNotify(
   context: ViewContext,
   cubit: NotifyMeCubit,
   product: Product,
-  after?: () => void,
 ): Promise<void> {
   const quantity = await showDialog<number>(context, () => <NotifyMeDialog />);
   if (quantity === undefined) return;
   await notifyAndReport(context, cubit, () => cubit.notifyMe(product, quantity));
-  after?.();
 }

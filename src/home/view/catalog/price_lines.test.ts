@@ -109,7 +109,7 @@ describe('priceLines', () => {
       new AppLocalizationsAr(),
       viewerOf(sessionOf('approved taxable')),
     )!;
-    expect(lines.price).toBe('120.00 ج.م');
+    expect(lines.price).toBe('120.00 جنيه');
     expect(lines.unit).toBe('دستة (12 قطعة) ');
   });
 });

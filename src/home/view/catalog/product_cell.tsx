@@ -23,6 +23,8 @@ import { WishlistCubit } from '../../logic/catalog/wishlist_cubit';
 import { CellAddToCartButton } from '../cart/cell_add_to_cart_button';
 import { priceLines, viewerOf } from './price_lines';
 import { dialogCard } from './dialog_card';
+import { UserText } from '../../../core/view/user_text';
+import { FadeSwitch } from '../../../core/view/fade_switch';
 
 const SHADOW = `0 4px 16px ${withOpacity(Palette.main, 0.08)}`;
 
@@ -89,7 +91,9 @@ export const ProductCell = memo(function ProductCell(props: ProductCellProps) {
         tabIndex={0}
         onClick={open}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') open();
+          // Only the cell's own Enter: one on a control inside it (the cart's, notify me) is
+          // that control's, and must not open the product under its dialog.
+          if (e.key === 'Enter' && e.target === e.currentTarget) open();
         }}
         style={{ cursor: 'pointer', display: 'flex', flexDirection: 'column', flex: 1, padding: 8 }}
       >
@@ -183,15 +187,27 @@ const twoLines: CSSProperties = {
 function ProductName(props: { name: string }) {
   return (
     <div data-testid="product_name" style={{ ...twoLines, fontSize: 13, lineHeight: '18px' }}>
-      {`${props.name}\n`}
+      <UserText text={props.name} />
+      {'\n'}
     </div>
   );
 }
 
+/** The prices of an approved customer; they switch in and out over 500 ms as the status changes. */
 function PriceArea(props: { product: Product }) {
   const l10n = useL10n();
   const lines = priceLines(props.product, l10n, viewerOf(useSession()));
-  if (!lines) return <div style={{ flex: 1 }} />;
+  return (
+    <div style={{ flex: 1, display: 'flex', minWidth: 0 }}>
+      <FadeSwitch shown={lines !== undefined} appear={false} style={{ flex: 1, display: 'flex' }}>
+        {lines && <Prices lines={lines} />}
+      </FadeSwitch>
+    </div>
+  );
+}
+
+function Prices(props: { lines: NonNullable<ReturnType<typeof priceLines>> }) {
+  const { lines } = props;
   const small: CSSProperties = { fontSize: 11, color: ThemeColors.unselectedText };
   return (
     <div

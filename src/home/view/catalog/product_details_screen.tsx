@@ -1,6 +1,6 @@
 import Fade from '@mui/material/Fade';
 import { useEffect, useState } from 'react';
-import { Palette, ThemeColors } from '../../../core/constants/app_colors';
+import { ThemeColors } from '../../../core/constants/app_colors';
 import { useSession } from '../../../core/session/use_session';
 import { useTextEditingController } from '../../../core/view/text_editing_controller';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
@@ -41,7 +41,7 @@ export function ProductDetailsScreen(props: ProductDetailsArguments) {
   );
 }
 
-const divider = { border: 0, borderTop: `1px solid ${Palette.border}`, margin: 0 } as const;
+const divider = { border: 0, borderTop: `1px solid ${ThemeColors.border}`, margin: 0 } as const;
 
 function ProductDetailsPage(props: ProductDetailsArguments) {
   const texts = useProductTexts();
@@ -87,7 +87,7 @@ function ProductDetailsPage(props: ProductDetailsArguments) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: Palette.pageBackground,
+        background: ThemeColors.page,
         color: ThemeColors.text,
       }}
     >

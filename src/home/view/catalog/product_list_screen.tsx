@@ -21,7 +21,9 @@ import { AppSearchBar } from './listing/app_search_bar';
 import { CategorySelector, parentCategory } from './listing/category_selector';
 import filterIcon from './listing/images/filter.svg';
 import { useListingL10n } from './listing/listing_texts';
-import { EndMark, GridLoading, ProductGrid, useScrolledToEnd } from './listing/product_grid';
+import { EndMark, useScrolledToEnd } from '../../../core/view/scrolled_to_end';
+import { GridLoading, ProductGrid } from './listing/product_grid';
+import { UserText } from '../../../core/view/user_text';
 
 const PRODUCT_LIST_SEARCH_BAR_KEY = 'product_list_search_bar';
 
@@ -121,12 +123,7 @@ function ProductListPage(props: ProductListArguments) {
               />
             </div>
           )}
-          <h2
-            data-testid="products_title"
-            style={{ margin: 0, padding: '12px 16px', fontSize: 18, fontWeight: 700 }}
-          >
-            {state.category?.name ?? ''}
-          </h2>
+          <ProductsTitle name={state.category?.name} />
           {products === undefined ? (
             <GridLoading />
           ) : products.length === 0 ? (
@@ -168,6 +165,18 @@ export function FilterButton(props: { readonly label: string; readonly onTap: ()
     >
       <img src={filterIcon} alt="" width={24} height={24} />
     </ButtonBase>
+  );
+}
+
+/** The name of the listed category, bold; empty without one. */
+export function ProductsTitle(props: { readonly name: string | undefined }) {
+  return (
+    <h2
+      data-testid="products_title"
+      style={{ margin: 0, padding: '12px 16px', fontSize: 18, fontWeight: 700 }}
+    >
+      <UserText text={props.name ?? ''} />
+    </h2>
   );
 }
 

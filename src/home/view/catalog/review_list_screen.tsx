@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { Palette, ThemeColors } from '../../../core/constants/app_colors';
+import { ThemeColors } from '../../../core/constants/app_colors';
 import { AppScreen } from '../../../core/view/app_screen';
 import { PullToRefresh } from '../../../core/view/pull_to_refresh';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
@@ -65,7 +65,7 @@ function ReviewListPage(props: ReviewListArguments) {
                       tabIndex={0}
                       style={{
                         background: ThemeColors.surface,
-                        border: `1px solid ${Palette.border}`,
+                        border: `1px solid ${ThemeColors.border}`,
                         borderRadius: 12,
                         padding: 12,
                       }}

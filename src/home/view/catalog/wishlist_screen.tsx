@@ -2,10 +2,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import heartColored from '../../../assets/images/heart_colored.svg';
-import { ThemeColors } from '../../../core/constants/app_colors';
 import type { ItemList } from '../../../core/services/analytics';
 import { Loader } from '../../../core/services/loader';
 import { AppScreen } from '../../../core/view/app_screen';
+import { EmptyState } from '../../../core/view/empty_state';
 import { whenFieldChanged } from '../../../core/view/screen_reactions';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useL10n } from '../../../l10n/app_localizations';
@@ -130,25 +130,11 @@ function WishlistGrid(props: { products: readonly Product[]; onRefresh: () => Pr
 function EmptyWishlist() {
   const l10n = useL10n();
   return (
-    <div
-      data-testid="wishlist-empty"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 24,
-        textAlign: 'center',
-        color: ThemeColors.text,
-      }}
-    >
-      <img src={heartColored} alt="" width={120} height={120} />
-      <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.oops}</h2>
-      <p style={{ margin: 0, fontSize: 14, color: ThemeColors.unselectedText }}>
-        {l10n.noFavoriteItems}
-      </p>
-    </div>
+    <EmptyState
+      testId="wishlist-empty"
+      picture={heartColored}
+      heading={l10n.oops}
+      text={l10n.noFavoriteItems}
+    />
   );
 }

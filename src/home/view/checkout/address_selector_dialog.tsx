@@ -8,6 +8,7 @@ import type { ViewContext } from '../../../core/view/view_context';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useMaybeNavigator } from '../../../platform/navigation/navigator_view';
 import type { ShippingAddress } from '../../../profile/data/model/shipping_address';
+import { UserText } from '../../../core/view/user_text';
 import { useSession } from '../../../core/session/use_session';
 
 /** One branch with its address line and a round check box, ticked for the selected branch. */
@@ -35,29 +36,13 @@ export function CombactShippingAdressCell(props: {
       }}
     >
       <span style={{ minWidth: 0, flex: 1 }}>
-        <span
-          style={{
-            display: 'block',
-            fontSize: 16,
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {address.title ?? ''}
-        </span>
-        <span
-          style={{
-            display: 'block',
-            fontSize: 13,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {address.address}
-        </span>
+        <UserText text={address.title ?? ''} lines={1} style={{ fontSize: 16, fontWeight: 600 }} />
+        <UserText
+          text={address.address}
+          lines={1}
+          testId={`branch-choice-line-${address.id}`}
+          style={{ fontSize: 13 }}
+        />
       </span>
       <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true" focusable="false">
         <circle

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../../profile/data/model/lat_lng';
 import { AddressLookup } from './address_lookup';
-import { addressLine, addressOf, placesFrom, searchPlaces } from './geocoder';
+import { addressLine, getAddress, placesFrom, searchPlaces } from './geocoder';
 
 const feature = (coordinates: unknown, properties: Record<string, unknown>) => ({
   type: 'Feature',
@@ -60,7 +60,7 @@ describe('the geocoder', () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response('', { status: 503 })));
     expect(await searchPlaces('Tahrir')).toBeUndefined();
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
-    expect(await addressOf(new LatLng(30, 31))).toBeUndefined();
+    expect(await getAddress(new LatLng(30, 31))).toBeUndefined();
   });
 });
 

@@ -86,7 +86,7 @@ export async function searchPlaces(query: string): Promise<Place[] | undefined> 
 }
 
 /** The address line of the first place at the point; undefined when there is none. */
-export async function addressOf(point: LatLng): Promise<string | undefined> {
+export async function getAddress(point: LatLng): Promise<string | undefined> {
   AppLogger.instance.log(`Latitude: ${point.latitude}`, LogLevel.debug);
   AppLogger.instance.log(`Longitude: ${point.longitude}`, LogLevel.debug);
   const places = await ask('reverse', {

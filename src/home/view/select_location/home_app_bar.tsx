@@ -55,7 +55,7 @@ function HomeBar(props: { context: ViewContext; tab: 'home' | 'cart' }) {
   const { approved } = useSession();
   const bell = approved ? (
     <ButtonBase
-      aria-label="notifications"
+      aria-label={l10n.notifications}
       data-testid="home-notifications-bell"
       onClick={() => void props.context.navigator.pushNamed('/notifications-list')}
       sx={{ width: 48, height: 48, borderRadius: '15px' }}

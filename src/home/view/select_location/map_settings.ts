@@ -1,4 +1,5 @@
 import { LatLng } from '../../../profile/data/model/lat_lng';
+import { DEFAULT_GEOCODER_URL, DEFAULT_MAP_TILE_URL } from '../../../platform/hosted/map_hosts';
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
@@ -9,12 +10,12 @@ function setting(name: string, fallback: string): string {
 
 /** The map's tile address with "{z}", "{x}" and "{y}" (configuration). */
 export function tileUrl(): string {
-  return setting('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+  return setting('VITE_MAP_TILE_URL', DEFAULT_MAP_TILE_URL);
 }
 
 /** The address search and reverse lookup service over OpenStreetMap data (no trailing "/"). */
 export function geocoderUrl(): string {
-  return setting('VITE_GEOCODER_URL', 'https://photon.komoot.io').replace(/\/+$/, '');
+  return setting('VITE_GEOCODER_URL', DEFAULT_GEOCODER_URL).replace(/\/+$/, '');
 }
 
 /**

@@ -15,6 +15,7 @@ import { AppScreen } from '../../../core/view/app_screen';
 import { showFailure } from '../../../core/view/show_failure';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useViewContext, type ViewContext } from '../../../core/view/view_context';
+import { useAfterFrame } from '../../../core/view/after_frame';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { useL10n } from '../../../l10n/app_localizations';
 import { openAppSettings } from '../../../platform/device/app_settings';
@@ -29,7 +30,7 @@ import { LocationType } from '../../../profile/data/model/location_type';
 import { ShippingAddressHolder } from '../../../profile/logic/shipping_address_holder';
 import { AddressLookup } from './address_lookup';
 import { closeMapOutcome } from './close_map';
-import { addressOf, searchPlaces, type Place } from './geocoder';
+import { getAddress, searchPlaces, type Place } from './geocoder';
 import { showLocationNotSupported, showPermissionDialog } from './location_dialogs';
 import {
   PICK_ZOOM,
@@ -351,7 +352,7 @@ export default function SelectLocationScreen(props: SelectLocationScreenProps) {
   const [shownPoint, setShownPoint] = useState<LatLng | undefined>(undefined);
   const [address, setAddress] = useState<string | undefined>(undefined);
   const [places, setPlaces] = useState<readonly Place[]>([]);
-  const lookup = useMemo(() => new AddressLookup(addressOf, setAddress), []);
+  const lookup = useMemo(() => new AddressLookup(getAddress, setAddress), []);
   const start = useMemo(() => serviceAreaCentre(), []);
   const mounted = useRef(true);
 
@@ -393,11 +394,13 @@ export default function SelectLocationScreen(props: SelectLocationScreenProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void determinePosition();
     return () => {
       mounted.current = false;
     };
-  }, [determinePosition]);
+  }, []);
+  // After the first frame, once: a mount that the development checks take back at once asks
+  // for the position (and its address) no second time.
+  useAfterFrame(() => void determinePosition(), [determinePosition]);
 
   const close = () => {
     if (navigator.canPop()) navigator.pop();

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { Palette } from '../../../core/constants/app_colors';
+import { ThemeColors } from '../../../core/constants/app_colors';
 import { AppSharedPreferences } from '../../../core/services/app_shared_preferences';
 import { useSession } from '../../../core/session/use_session';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
@@ -11,6 +11,7 @@ import { useBloc, useBlocListener } from '../../../platform/bloc/react';
 import { ShippingAddressHolder } from '../../../profile/logic/shipping_address_holder';
 import { showAddressSelectorDialog } from '../checkout/address_selector_dialog';
 import { decideLocationTap, deliveryLine } from './location_tap';
+import { UserText } from '../../../core/view/user_text';
 
 /**
  * "Deliver to" and where goods go; a tap changes it. Expects a `ShippingAddressHolder` above
@@ -62,7 +63,7 @@ export function UserLocation() {
       data-testid="user-location"
       onClick={() => void onTap()}
       sx={{ display: 'flex', flexDirection: 'column', minHeight: 48, pt: 1, borderRadius: 2 }}
-      style={{ color: Palette.main, maxWidth: '50vw' }}
+      style={{ color: ThemeColors.text, maxWidth: '50vw' }}
     >
       <span
         style={{
@@ -70,7 +71,7 @@ export function UserLocation() {
           alignItems: 'center',
           gap: 4,
           fontSize: 12,
-          color: Palette.unselectedText,
+          color: ThemeColors.unselectedText,
         }}
       >
         {l10n.deliverTo}
@@ -78,20 +79,12 @@ export function UserLocation() {
           <path d="M6 9l6 6 6-6" stroke="currentColor" strokeWidth={2.5} fill="none" />
         </svg>
       </span>
-      <span
-        data-testid="user-location-line"
-        style={{
-          maxWidth: '50vw',
-          fontSize: 14,
-          fontWeight: 600,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          textAlign: 'center',
-        }}
-      >
-        {line}
-      </span>
+      <UserText
+        text={line}
+        lines={1}
+        testId="user-location-line"
+        style={{ maxWidth: '50vw', fontSize: 14, fontWeight: 600, textAlign: 'center' }}
+      />
     </ButtonBase>
   );
 }

@@ -18,7 +18,8 @@ export class ProfileRequest extends ModelLessGetRequest {
 }
 
 /**
- * The changed fields of the profile; only the given ones are written. A given value that was
+ * The changed fields of the profile; only the given ones are written. The company name is not
+ * one of them: the backend refuses a body that carries it. A given value that was
  * refused stops the body with its text key, so nothing is sent.
  */
 export class EditProfileRequestModel extends RequestModel {
@@ -28,7 +29,6 @@ export class EditProfileRequestModel extends RequestModel {
   readonly fullName?: Name;
   readonly mobile?: Mobile;
   readonly gender?: string;
-  readonly companyName?: Name;
 
   constructor(fields: FieldsOf<EditProfileRequestModel>, cancelToken?: AbortController) {
     super(cancelToken);
@@ -41,12 +41,11 @@ export class EditProfileRequestModel extends RequestModel {
     if (this.gender !== undefined) map.gender = this.gender;
     if (this.email) map.email = acceptedText(this.email);
     if (this.mobile) map.mobile = acceptedText(this.mobile);
-    if (this.companyName) map.companyName = acceptedText(this.companyName);
     return map;
   }
 
   get props(): readonly unknown[] {
-    return [this.email, this.fullName, this.mobile, this.gender, this.companyName];
+    return [this.email, this.fullName, this.mobile, this.gender];
   }
 }
 

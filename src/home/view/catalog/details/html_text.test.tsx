@@ -34,10 +34,18 @@ describe('server HTML', () => {
     );
     const fresh = getByText('Fresh');
     expect(fresh.style.fontWeight).toBe('400');
-    expect(fresh.style.color).toBe('rgb(84, 110, 122)');
+    expect(fresh.style.color).toBe('var(--app-paragraph, #546E7A)');
     const link = container.querySelector('a')!;
     expect(link.target).toBe('_blank');
     expect(link.rel).toContain('noopener');
+  });
+
+  it.each([
+    ['<div class="MuiBackdrop-root">x</div>', '<div>x</div>'],
+    ['<span class="MuiBackdrop-root p lead">x</span>', '<span class="p">x</span>'],
+    ['<p class="p">x</p>', '<p class="p">x</p>'],
+  ])('keeps only the class values the app styles: %s', (html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept);
   });
 
   it('keeps the text of plain markup', () => {

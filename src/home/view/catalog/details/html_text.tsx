@@ -6,10 +6,10 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import type { ReactNode } from 'react';
-import { Palette } from '../../../../core/constants/app_colors';
+import { ThemeColors } from '../../../../core/constants/app_colors';
 
-/** Blue-grey, for the text of an element with the class "p" (dark enough to read on white). */
-export const PARAGRAPH_COLOR = Palette.paragraph;
+/** Blue-grey, for the text of an element with the class "p", readable in both themes. */
+export const PARAGRAPH_COLOR = ThemeColors.paragraph;
 
 /** Text elements only: no scripts, styles, frames, forms, media or embedded content. */
 const ALLOWED_TAGS = [
@@ -56,9 +56,21 @@ const ALLOWED_ATTR = ['href', 'class', 'title', 'dir', 'lang'];
 /** Links may only leave for web pages, mail or the phone: never "javascript:" or "data:". */
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i;
 
+/** The class values the app styles; any other (such as the app's own component classes) goes. */
+const STYLED_CLASSES = new Set(['p']);
+
+// A purifier of this view's own, so that its class rule reaches no other caller.
+const purifier = DOMPurify();
+purifier.addHook('uponSanitizeAttribute', (_, data) => {
+  if (data.attrName !== 'class') return;
+  const kept = data.attrValue.split(/\s+/).filter((name) => STYLED_CLASSES.has(name));
+  data.attrValue = kept.join(' ');
+  if (kept.length === 0) data.keepAttr = false;
+});
+
 /** Server HTML reduced to the allowed text elements, as an HTML text. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return purifier.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: SAFE_LINK,

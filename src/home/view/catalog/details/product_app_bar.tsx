@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { Palette } from '../../../../core/constants/app_colors';
+import { ThemeColors } from '../../../../core/constants/app_colors';
 import { Analytics } from '../../../../core/services/analytics';
 import { DynamicLinks } from '../../../../core/services/dynamic_links';
 import { Loader } from '../../../../core/services/loader';
@@ -9,6 +9,7 @@ import { useViewContext } from '../../../../core/view/view_context';
 import { shareText } from '../../../../platform/device/share_sheet';
 import type { Product } from '../../../data/model/product';
 import { useProductTexts } from './product_texts';
+import { UserText } from '../../../../core/view/user_text';
 
 /**
  * Shares a product's short link through the share sheet. The loader is closed in every outcome;
@@ -47,24 +48,16 @@ export function ProductAppBar(props: { readonly product: Product }) {
         gap: 12,
         minHeight: 56,
         padding: '0 16px',
-        background: Palette.pageBackground,
+        background: ThemeColors.page,
       }}
     >
       <AppBackButton />
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          fontSize: 14,
-          fontWeight: 400,
-          color: Palette.black,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {props.product.name}
-      </h1>
+      <UserText
+        as="h1"
+        text={props.product.name}
+        lines={1}
+        style={{ flex: 1, margin: 0, fontSize: 14, fontWeight: 400, color: ThemeColors.ink }}
+      />
       <ButtonBase
         data-testid="product_share"
         aria-label={texts.share}
@@ -73,12 +66,12 @@ export function ProductAppBar(props: { readonly product: Product }) {
           width: 48,
           height: 48,
           borderRadius: '8px',
-          background: Palette.white,
-          border: `1px solid ${Palette.border}`,
+          background: ThemeColors.surface,
+          border: `1px solid ${ThemeColors.border}`,
         }}
       >
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <g stroke={Palette.main} strokeWidth="1.6" fill="none">
+          <g stroke={ThemeColors.text} strokeWidth="1.6" fill="none">
             <circle cx="18" cy="5" r="3" />
             <circle cx="6" cy="12" r="3" />
             <circle cx="18" cy="19" r="3" />

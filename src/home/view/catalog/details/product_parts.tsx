@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { AppColors, Palette, ThemeColors } from '../../../../core/constants/app_colors';
+import { AppColors, ThemeColors } from '../../../../core/constants/app_colors';
 import { useL10n, type AppLocalizations } from '../../../../l10n/app_localizations';
 import {
   PackageTypeExtension,
@@ -11,6 +11,7 @@ import {
 import { languageOf, money, piecesPerUnit } from '../price_lines';
 import { getMinimumQuantity, savingPercent } from './product_quantity_rules';
 import { useProductTexts, type ProductTexts } from './product_texts';
+import { UserText } from '../../../../core/view/user_text';
 
 /** A section's title in large bold text, with "See All" at its end when an action is given. */
 export function SectionTitle(props: { readonly title: string; readonly action?: () => void }) {
@@ -29,7 +30,7 @@ export function SectionTitle(props: { readonly title: string; readonly action?: 
             padding: '0 8px',
             fontSize: 14,
             fontWeight: 700,
-            color: Palette.addToCart,
+            color: ThemeColors.accent,
           }}
         >
           {texts.seeAll}
@@ -45,7 +46,7 @@ export function ProductName(props: { readonly product: Product }) {
       data-testid="product_details_name"
       style={{ margin: 0, fontSize: 18, fontWeight: 700, color: ThemeColors.text }}
     >
-      {props.product.name}
+      <UserText text={props.product.name} />
     </p>
   );
 }
@@ -100,12 +101,13 @@ export function ProductPrice(props: { readonly product: Product; readonly taxabl
       data-testid="product_details_price"
       style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
     >
-      <p style={{ margin: 0, fontSize: 20, fontWeight: 700, color: Palette.addToCart }}>
+      <p style={{ margin: 0, fontSize: 20, fontWeight: 700, color: ThemeColors.accent }}>
         {lines.price}
       </p>
       {lines.regularPrice && (
         <p data-testid="product_details_saving" style={small}>
-          <s>{lines.regularPrice}</s> <span style={{ color: Palette.redText }}>{lines.saving}</span>
+          <s>{lines.regularPrice}</s>{' '}
+          <span style={{ color: ThemeColors.redText }}>{lines.saving}</span>
         </p>
       )}
       {lines.tax && (
@@ -164,7 +166,7 @@ export function ProductInfo(props: { readonly product: Product }) {
       style={{
         margin: 0,
         padding: '8px 12px',
-        border: `1px solid ${Palette.border}`,
+        border: `1px solid ${ThemeColors.border}`,
         borderRadius: 10,
       }}
     >
@@ -204,14 +206,14 @@ export function DietaryChips(props: { readonly product: Product }) {
         <li
           key={d.id}
           style={{
-            border: `1px solid ${Palette.border}`,
+            border: `1px solid ${ThemeColors.border}`,
             borderRadius: 16,
             padding: '4px 12px',
             fontSize: 13,
             color: ThemeColors.text,
           }}
         >
-          {d.name}
+          <UserText text={d.name} />
         </li>
       ))}
     </ul>

@@ -16,7 +16,9 @@ describe('the quantity filter', () => {
     ['3', '1.5', '3'],
     ['3', '3.', '3'],
     ['', '1a2', '12'],
-    ['', '٣', ''],
+    ['', '٣', '3'],
+    ['', '۱۲', '12'],
+    ['', '١.٥', ''],
     ['12', '', ''],
   ])('after "%s", typing "%s" leaves "%s"', (previous, typed, shown) => {
     expect(filterQuantityText(previous, typed)).toBe(shown);

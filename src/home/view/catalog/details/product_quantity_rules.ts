@@ -1,3 +1,4 @@
+import { westernDigits } from '../../../../ankos/string_anko';
 import type { Language } from '../../../../core/services/language';
 import {
   PackageType,
@@ -9,14 +10,18 @@ import {
 import { piecesPerUnit } from '../price_lines';
 
 /**
- * The quantity field's input filter, in its order: characters other than digits and points are
- * dropped; a text that is then not a whole number is refused (the previous text stays); leading
- * zeros go, so a lone 0 becomes the empty text.
+ * The input filter of a quantity field: an Arabic keyboard's digits are read as 0 to 9;
+ * characters other than digits and points are dropped, and a text that is then not a whole
+ * number is refused (the previous text stays). So the field holds nothing or a whole number.
  */
+export function wholeNumberText(previous: string, typed: string): string {
+  const kept = westernDigits(typed).replace(/[^0-9.]/g, '');
+  return kept !== '' && !/^\d+$/.test(kept) ? previous : kept;
+}
+
+/** The product page's filter: a whole number without leading zeros (a lone 0 is the empty text). */
 export function filterQuantityText(previous: string, typed: string): string {
-  const kept = typed.replace(/[^0-9.]/g, '');
-  if (kept !== '' && !/^\d+$/.test(kept)) return previous;
-  return kept.replace(/^0+/, '');
+  return wholeNumberText(previous, typed).replace(/^0+/, '');
 }
 
 /** What a quantity typed on the product page asks of the cart or the notify-me request. */

@@ -32,7 +32,6 @@ export interface ProductTexts {
   readonly alreadySubmittedReview: string;
   readonly guest: string;
   readonly shopReply: string;
-  readonly addToCart: string;
   readonly enterQuantityToNotify: string;
   readonly cancel: string;
   readonly willBeNotified: string;
@@ -67,7 +66,6 @@ const EN: ProductTexts = {
   alreadySubmittedReview: 'You already submitted your review once',
   guest: 'Guest',
   shopReply: 'Zidadevov Reply',
-  addToCart: 'Add To Cart',
   enterQuantityToNotify: 'Enter quantity to notify',
   cancel: 'Cancel',
   willBeNotified: 'You will be notified once the product is available',
@@ -102,7 +100,6 @@ const AR: ProductTexts = {
   alreadySubmittedReview: 'لقد قمت بإرسال تقييمك من قبل',
   guest: 'زائر',
   shopReply: 'رد زيدا ديفوف',
-  addToCart: 'أضف إلى السلة',
   enterQuantityToNotify: 'أدخل الكمية لإعلامك',
   cancel: 'إلغاء',
   willBeNotified: 'سيتم إعلامك عندما يتوفر المنتج',

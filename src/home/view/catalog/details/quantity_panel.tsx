@@ -1,35 +1,18 @@
-import { useEffect, useState } from 'react';
 import { Palette, ThemeColors, withOpacity } from '../../../../core/constants/app_colors';
 import type { TextEditingController } from '../../../../core/view/text_editing_controller';
 import { useFieldText } from '../../../../core/view/text_editing_controller';
 import { useBloc, useBlocListener } from '../../../../platform/bloc/react';
+import { useKeyboard } from '../../../../platform/device/keyboard_visibility';
 import type { Product } from '../../../data/model/product';
 import { ProductQuantity } from '../../../data/model/product_quantity';
-import { AddToCartRequestModel } from '../../../data/request/cart_request';
+import { sendsQuantity } from '../../../logic/cart/cart_request_log';
 import { CartCubit } from '../../../logic/cart/cart_cubit';
 import { NotifyMeCubit } from '../../../logic/catalog/notify_me_cubit';
 import { whenFieldChanged } from '../../../../core/view/screen_reactions';
+import { useRequestFeedback } from '../../../../core/view/use_request_feedback';
 import { AddToCartButton } from '../../cart/add_to_cart_button';
 import { filterQuantityText, quantityAction } from './product_quantity_rules';
 import { useProductTexts } from './product_texts';
-
-/** The height of the on-screen keyboard, from the visual viewport; 0 where there is none. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!viewport) return;
-    const measure = () =>
-      setHeight(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
-  }, []);
-  return height;
-}
 
 /** The panel's height without the keyboard, in design units. */
 export const PANEL_HEIGHT = 163;
@@ -48,7 +31,9 @@ export function QuantityPanel(props: {
   const texts = useProductTexts();
   const cart = useBloc(CartCubit);
   const notifyMe = useBloc(NotifyMeCubit);
-  const keyboard = useKeyboardHeight();
+  const keyboard = useKeyboard().height;
+  // A line the server refuses (its stock, its limit) is told here, with the server's message.
+  useRequestFeedback(cart, { retry: () => void cart.retry(), loader: false });
   const [text] = useFieldText(controller, '');
 
   useBlocListener(
@@ -78,15 +63,7 @@ export function QuantityPanel(props: {
   const blur = () => {
     const value = controller.text;
     if (value === '') return;
-    const last = cart.lastRequestModel;
-    const n = Number.parseInt(value, 10);
-    if (
-      last instanceof AddToCartRequestModel &&
-      last.productId === product.id &&
-      last.quantity === n
-    ) {
-      return;
-    }
+    if (sendsQuantity(cart.lastRequestModel, product.id, Number.parseInt(value, 10))) return;
     apply(value);
   };
 
@@ -99,7 +76,7 @@ export function QuantityPanel(props: {
         bottom: 0,
         minHeight: PANEL_HEIGHT + keyboard,
         boxSizing: 'border-box',
-        background: Palette.white,
+        background: ThemeColors.surface,
         borderRadius: '20px 20px 0 0',
         boxShadow: `0 -4px 16px ${withOpacity(Palette.black, 0.1)}`,
         padding: '16px 16px 0',
@@ -133,19 +110,19 @@ export function QuantityPanel(props: {
           height: 48,
           padding: '0 14px',
           fontSize: 16,
-          border: `1px solid ${Palette.border}`,
+          border: `1px solid ${ThemeColors.border}`,
           borderRadius: 10,
           color: ThemeColors.text,
-          background: Palette.white,
+          background: ThemeColors.surface,
         }}
       />
       <AddToCartButton
         product={product}
         height={48}
-        detailsLayout
+        showMyCartButton
         popBeforeCart={props.fromCart}
         itemList={{ itemListId: '', itemListName: '' }}
-        controller={controller}
+        quantityController={controller}
       />
       <div style={{ height: keyboard }} />
     </div>

@@ -27,6 +27,7 @@ import { ScreenHolders, screenHolder } from '../../screen_holders';
 import { HtmlText, PARAGRAPH_COLOR } from './html_text';
 import { STAR, STAR_YELLOW } from './product_parts';
 import { productTextsOf, useProductTexts } from './product_texts';
+import { UserText } from '../../../../core/view/user_text';
 
 /** How many reviews the product page shows; more open the full list. */
 export const REVIEWS_ON_PAGE = 5;
@@ -81,17 +82,23 @@ export function ReviewCell(props: { readonly review?: ReviewModel }) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
             <strong data-testid="review_name" style={{ color: ThemeColors.text }}>
-              {review.reviewer.name ? review.reviewer.name : texts.guest}
+              <UserText text={review.reviewer.name ? review.reviewer.name : texts.guest} />
             </strong>
             <StarBar
               rating={review.review.rating}
               label={`${texts.rating} ${review.review.rating} / 5`}
             />
           </div>
-          <p style={{ margin: '2px 0', fontSize: 12, color: ThemeColors.unselectedText }}>
-            {format(review.createdAt, 'd MMM y')}
-          </p>
-          <HtmlText html={review.review.text.trim()} testId="review_text" />
+          <UserText
+            as="p"
+            testId="review_date"
+            text={format(review.createdAt, 'd MMM y')}
+            style={{ margin: '2px 0', fontSize: 12, color: ThemeColors.unselectedText }}
+          />
+          <UserText
+            as="div"
+            text={<HtmlText html={review.review.text.trim()} testId="review_text" />}
+          />
         </div>
       </div>
       {reply !== undefined && reply !== '' && (
@@ -118,7 +125,7 @@ export function ReviewCell(props: { readonly review?: ReviewModel }) {
           </span>
           <div>
             <strong style={{ color: ThemeColors.text }}>{texts.shopReply}</strong>
-            <p style={{ margin: 0, color: PARAGRAPH_COLOR }}>{reply}</p>
+            <UserText as="p" text={reply} style={{ margin: 0, color: PARAGRAPH_COLOR }} />
           </div>
         </div>
       )}
@@ -142,7 +149,11 @@ export function CustomersReviewsCard(props: { readonly product: Product }) {
         <div key={review.id}>
           {i > 0 && (
             <hr
-              style={{ border: 0, borderTop: `1px solid ${Palette.border}`, margin: '0 0 12px' }}
+              style={{
+                border: 0,
+                borderTop: `1px solid ${ThemeColors.border}`,
+                margin: '0 0 12px',
+              }}
             />
           )}
           <ReviewCell review={review} />

@@ -5,6 +5,7 @@ import { useAfterFrame } from '../../../../core/view/after_frame';
 import { useScreenUtil } from '../../../../platform/device/screen_util';
 import type { CategoryModel } from '../../../data/model/category_model';
 import { SubCategoryCell } from '../category_cells';
+import { UserText } from '../../../../core/view/user_text';
 
 const sameCategory = (a: CategoryModel | undefined, b: CategoryModel | undefined) =>
   a !== undefined && b !== undefined && a.id === b.id;
@@ -108,7 +109,7 @@ export function CategoryChip(props: {
         color: ThemeColors.text,
       }}
     >
-      {props.label}
+      <UserText text={props.label} />
     </ButtonBase>
   );
 }

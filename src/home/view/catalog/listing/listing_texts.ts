@@ -60,7 +60,7 @@ const AR: ListingTexts = {
   sortBy: 'ترتيب بواسطة',
   priceRange: 'السعر',
   rating: 'التقييم',
-  andUp: 'وأعلاه',
+  andUp: ' وأعلاه',
   brands: 'العلامات التجارية',
   dietaryRestrictions: 'قيود الطعام',
 };

@@ -6,9 +6,11 @@ import { useScreenUtil } from '../../../../platform/device/screen_util';
 import { ProductListCubit } from '../../../logic/catalog/product_list_cubit';
 import { AppSearchBar } from './app_search_bar';
 import { useListingL10n } from './listing_texts';
-import { EndMark, GridLoading, ProductGrid, useScrolledToEnd } from './product_grid';
+import { EndMark, useScrolledToEnd } from '../../../../core/view/scrolled_to_end';
+import { GridLoading, ProductGrid } from './product_grid';
 import { SearchHistoryList } from './search_history_list';
 import { SearchPicture } from './search_picture';
+import { UserText } from '../../../../core/view/user_text';
 
 /** The search tab: the bar, then the results of the home screen's listing or the history. */
 export default function SearchTabView() {
@@ -66,9 +68,12 @@ function NoResults(props: { term: string }) {
   return (
     <SearchPicture title={l10n.noResults} testId="search_no_results">
       {l10n.sorryNoMatchesFor}{' '}
-      <strong data-testid="search_no_results_term" dir="auto" style={{ color: ThemeColors.ink }}>
-        {props.term}
-      </strong>{' '}
+      <UserText
+        as="strong"
+        testId="search_no_results_term"
+        text={props.term}
+        style={{ color: ThemeColors.ink }}
+      />{' '}
       {l10n.tryAnotherTerm}
     </SearchPicture>
   );

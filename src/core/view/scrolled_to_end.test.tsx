@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EndMark, useScrolledToEnd } from './product_grid';
+import { EndMark, useScrolledToEnd } from './scrolled_to_end';
 
 /** An observer whose reports the test makes: whether the mark is in view. */
 class ReportingObserver {

@@ -1,0 +1,3 @@
+export function accountRows(
+  accounts: readonly { requestStatus?: string; fullName: string; mobile: string; email?: string }[],
+): string[];
