@@ -79,11 +79,13 @@ runMain('budget', async () => {
       console.log(
         `${name} JavaScript: ${kib.toFixed(1)} KiB gzip over ${files.length} file(s) (budget ${budgetKiB} KiB)`,
       );
-      if (kib <= budgetKiB) continue;
-      failures.push(`the ${name} is over its budget`);
-      // What to look at first: the largest files of that start.
+      const over = kib > budgetKiB;
+      if (over) failures.push(`the ${name} is over its budget`);
+      // What to look at first: the largest files of a start over its budget (or of every start,
+      // as many as BUDGET_LIST says).
+      const listed = process.env.BUDGET_LIST ? Number(process.env.BUDGET_LIST) : over ? 12 : 0;
       const largest = files.map((file) => [file, gzipKiB(file)]).sort((a, b) => b[1] - a[1]);
-      for (const [file, size] of largest.slice(0, Number(process.env.BUDGET_LIST ?? 12))) {
+      for (const [file, size] of largest.slice(0, listed)) {
         console.log(`  ${size.toFixed(1).padStart(6)} KiB  ${file}`);
       }
     }
