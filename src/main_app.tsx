@@ -73,7 +73,7 @@ import {
   type BlocType,
 } from './platform/bloc/react';
 import { DeviceInfoReader } from './platform/device/device_info';
-import { nextTask } from './platform/device/frame';
+import { nextTask, whenIdle } from './platform/device/frame';
 import { lockPortraitUp } from './platform/device/orientation';
 import { MAX_FRAME_WIDTH } from './platform/device/screen_util';
 import { CrashReporting } from './platform/hosted/crash_reporting';
@@ -191,12 +191,6 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
     else if (record.level >= Level.WARNING) console.warn(line);
     else console.log(line);
   });
-}
-
-/** Runs `work` once the page is idle (or after a while on browsers that never say so). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5_000 });
-  else setTimeout(work, 1_000);
 }
 
 /** The app-wide holders, in the order the root view provides them. */
