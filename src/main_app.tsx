@@ -1,6 +1,8 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The theme has no CSS variables: the system's provider serves it as Material's would, without
+// the code of Material's CSS-variables provider, which the start-up bundle would carry unused.
+import { ThemeProvider } from '@mui/system';
 import {
   startTransition,
   StrictMode,
