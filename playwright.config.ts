@@ -41,6 +41,8 @@ const phone = {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A moved port base may put a server on a port the browser refuses by default (6000).
+      `--explicitly-allowed-ports=${[MOCK_PORT, DEVELOPMENT_PORT, FAKE_BACKEND_PORT, MAP_STUB_PORT].join(',')}`,
     ],
   },
 };
@@ -118,6 +120,8 @@ export default defineConfig<LanguageOptions>({
       url: `http://127.0.0.1:${DEVELOPMENT_PORT}`,
       env: {
         VITE_API_BASE_URL: `http://127.0.0.1:${FAKE_BACKEND_PORT}/`,
+        // The fake provider's card payment pages are served by the fake backend.
+        VITE_CARD_PAYMENT_URLS: `http://127.0.0.1:${FAKE_BACKEND_PORT}/`,
         // The end page of a card payment: CARD_PAYMENT_END_URL, on the build's own host and port.
         VITE_MARKETPLACE_DOMAIN: `127.0.0.1:${DEVELOPMENT_PORT}`,
         ...MAP_ENV,

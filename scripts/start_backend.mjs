@@ -80,7 +80,12 @@ try {
       'false',
     ],
     // A card payment ends on the app's own page: its host and port are the marketplace's domain.
-    { VITE_API_BASE_URL: backendUrl, VITE_MARKETPLACE_DOMAIN: `${HOST}:${appPort}` },
+    {
+      VITE_API_BASE_URL: backendUrl,
+      // The fake provider's card payment pages are the fake backend's.
+      VITE_CARD_PAYMENT_URLS: backendUrl,
+      VITE_MARKETPLACE_DOMAIN: `${HOST}:${appPort}`,
+    },
   );
   await answering(appUrl, 120);
 

@@ -6,6 +6,7 @@ import { SNACK_COUNT } from '../fake_backend/listing_fixtures';
 import { Language } from '../../src/core/services/language';
 import { Sort, SortExtension } from '../../src/home/data/model/sort';
 import { LISTING_TEXTS } from '../../src/home/view/catalog/listing/listing_texts';
+import { pullToRefresh, scrollThrough } from './support/gestures';
 
 const isProductPage = (r: Request) =>
   r.method() === 'GET' && new URL(r.url()).pathname === '/products';
@@ -26,27 +27,10 @@ function productPages(page: Page): Request[] {
 const listScreen = (page: Page) => visibleScreen(page, 'product-list-screen');
 const scroller = (page: Page) => listScreen(page).getByTestId('product_list_page');
 
-/** Scrolls the page from its top to `end` pixels above its end, collecting the products seen. */
-async function scrollThrough(page: Page, aboveEnd: number): Promise<string[]> {
-  const page_ = scroller(page);
-  const seen: string[] = [];
-  await page_.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (;;) {
-    const ids = await listScreen(page)
-      .getByTestId('product_cell')
-      .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-product-id') ?? ''));
-    expect(new Set(ids).size, 'no product drawn twice').toBe(ids.length);
-    for (const id of ids) if (!seen.includes(id)) seen.push(id);
-    const done = await page_.evaluate((el, aboveEnd) => {
-      const target = el.scrollHeight - el.clientHeight - aboveEnd;
-      if (el.scrollTop >= target - 1) return true;
-      el.scrollTo({ top: Math.min(target, el.scrollTop + el.clientHeight / 2) });
-      return false;
-    }, aboveEnd);
-    if (done) return seen;
-    // Drawn rows follow the scroll on the next frame.
-    await page_.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
-  }
+/** Scrolls the page from its top to `aboveEnd` pixels above its end: the products seen. */
+function scrollThroughProducts(page: Page, aboveEnd: number): Promise<string[]> {
+  const cells = listScreen(page).getByTestId('product_cell');
+  return scrollThrough(scroller(page), cells, 'data-product-id', aboveEnd);
 }
 
 const pageHeight = (page: Page) => scroller(page).evaluate((el) => el.scrollHeight);
@@ -58,18 +42,6 @@ async function grownPast(page: Page, height: number): Promise<void> {
 
 async function scrollToEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-/** Pulls the page down from its top with the mouse and lets go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = (await scroller(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 120, { steps: 5 });
-  await page.mouse.move(x, box.y + 260, { steps: 5 });
-  await page.mouse.up();
 }
 
 async function openCategory(page: Page, categoryId: string): Promise<void> {
@@ -98,7 +70,7 @@ test.describe('@backend the product list against the fake backend', () => {
     await expect(chip(page, 'Pantry')).toHaveAttribute('aria-pressed', 'true');
     await expect(listScreen(page).getByTestId('product_cell').first()).toBeVisible();
     // Down to the last row of the first page, without reaching the very end.
-    expect(await scrollThrough(page, 40)).toHaveLength(20);
+    expect(await scrollThroughProducts(page, 40)).toHaveLength(20);
     expect(sent.map((r) => queryOf(r).get('page'))).toEqual(['1']);
 
     const next = page.waitForResponse(
@@ -108,7 +80,7 @@ test.describe('@backend the product list against the fake backend', () => {
     await scrollToEnd(page);
     await next;
     await grownPast(page, firstPage);
-    expect(await scrollThrough(page, 0)).toHaveLength(SNACK_COUNT);
+    expect(await scrollThroughProducts(page, 0)).toHaveLength(SNACK_COUNT);
     expect(sent.map((r) => queryOf(r).get('categories.path._id'))).toEqual([
       'cat-snacks',
       'cat-snacks',
@@ -119,11 +91,11 @@ test.describe('@backend the product list against the fake backend', () => {
     const refreshed = page.waitForResponse(
       (r) => isProductPage(r.request()) && r.url().includes('page=1'),
     );
-    await pullToRefresh(page);
+    await pullToRefresh(page, scroller(page));
     await refreshed;
     expect(sent.map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '1']);
     await expect(listScreen(page).getByTestId('product_cell').first()).toBeVisible();
-    expect(await scrollThrough(page, 40)).toHaveLength(20);
+    expect(await scrollThroughProducts(page, 40)).toHaveLength(20);
   });
 
   test('another top-level chip lists its first child; the chip of the listed parent sends nothing', async ({
@@ -177,7 +149,7 @@ test.describe('@backend the product list against the fake backend', () => {
     ]);
     expect(queryOf(sent[2]!).toString()).toBe(queryOf(sent[1]!).toString());
     await grownPast(page, firstPage);
-    expect(await scrollThrough(page, 0)).toHaveLength(SNACK_COUNT);
+    expect(await scrollThroughProducts(page, 0)).toHaveLength(SNACK_COUNT);
   });
 
   test('the filter screen sends one request with a brand, a rating and a sort, and back sends nothing', async ({

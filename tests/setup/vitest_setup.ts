@@ -34,6 +34,21 @@ if (typeof window !== 'undefined') {
   const w = window as unknown as Record<string, unknown>;
   w.ResizeObserver ??= InertObserver;
   w.IntersectionObserver ??= InertObserver;
+  // jsdom draws nothing on a canvas; the animation player paints one when it loads. A context
+  // whose every method does nothing and whose every property can be set stands in.
+  const drawn = new Map<string | symbol, unknown>();
+  const inertContext = new Proxy(
+    {},
+    {
+      get: (_, key) => (drawn.has(key) ? drawn.get(key) : () => undefined),
+      set: (_, key, value) => {
+        drawn.set(key, value);
+        return true;
+      },
+    },
+  );
+  HTMLCanvasElement.prototype.getContext = (() =>
+    inertContext) as unknown as HTMLCanvasElement['getContext'];
 }
 
 // The app loads the texts of the language in use before its first frame; tests use both.

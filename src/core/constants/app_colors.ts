@@ -80,6 +80,12 @@ export const Palette = {
   statusReceived: '#30C80A',
   /** The frozen-goods mark of an order item. */
   frozenMark: '#1E88E5',
+  /** The spinner of a review being sent. */
+  sendingGrey: '#404040',
+  /** The status chips of the order lists: delivered, waiting, and on their way. */
+  deliveredGreen: '#75DB44',
+  pendingTeal: '#44DBC9',
+  movingGreen: '#2ED573',
 } as const;
 
 /**

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { rtl } from '../services/language';
 
 /** The smallest area, in CSS pixels each way, that takes a tap on any control. */
@@ -16,6 +16,22 @@ export const visuallyHidden: CSSProperties = {
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
 };
+
+/**
+ * What makes a part of a card open something as a link does: a tap, or Enter on the keyboard.
+ * Only its own Enter: one on a control inside it (the cart's, notify me) is that control's, and
+ * must not open something under the control's dialog.
+ */
+export function linkTo(open: () => void) {
+  return {
+    role: 'link',
+    tabIndex: 0,
+    onClick: open,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' && e.target === e.currentTarget) open();
+    },
+  } as const;
+}
 
 /**
  * The style of an arrow drawn pointing forward in left-to-right reading (a row's chevron, "View

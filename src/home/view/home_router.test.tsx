@@ -218,14 +218,13 @@ describe('HomeRouter', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['/order-details', { orderId: 'o1', onReviewSuccess: action }, 'order-details-screen'],
     ['/OrderItems-screen', undefined, 'order-items-screen'],
+    ['/VirtualOrderItems-screen', undefined, 'virtual-order-items-screen'],
   ])('%s opens its screen, which shows what it read', async (name, argument, testId) => {
     const route = HomeRouter.onGenerateRoute({ name, arguments: argument })!;
     renderPage(route.buildContent());
     expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(screen.getByRole('heading').textContent).toBe(name);
-    const shown = screen.getByTestId(`${testId}-arguments`).textContent;
-    if (name === '/order-details') expect(shown).toContain('onReviewSuccess: action');
+    expect(screen.getByTestId(`${testId}-arguments`)).toBeTruthy();
   });
 });

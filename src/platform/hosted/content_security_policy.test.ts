@@ -83,6 +83,25 @@ describe('the content security policy of a build', () => {
     else expect(directives(build())['connect-src']).toContain(new URL(backend).origin);
   });
 
+  it("frames the card payment provider's pages and shows the image CDN's pictures only when their settings name them", () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...PRODUCTION,
+        VITE_CARD_PAYMENT_URLS: 'https://pay.gateway.example/checkout, https://3ds.bank.example',
+        VITE_IMAGE_CDN_URL: 'https://cdn.neriohub.example/images/',
+      }),
+    );
+    expect(policy['frame-src']).toEqual([
+      "'self'",
+      'https://pay.gateway.example',
+      'https://3ds.bank.example',
+    ]);
+    expect(policy['img-src']).toContain('https://cdn.neriohub.example');
+    expect(() =>
+      contentSecurityPolicy({ ...PRODUCTION, VITE_CARD_PAYMENT_URLS: 'http://pay.example/' }),
+    ).toThrow(/VITE_CARD_PAYMENT_URLS/);
+  });
+
   it("adds the mock flavor's picture service with its subdomains, and no other flavor's", () => {
     const mock = directives(contentSecurityPolicy(PRODUCTION, 'mock'))['img-src'];
     expect(mock).toEqual(

@@ -1,7 +1,8 @@
 // The Content-Security-Policy of built pages, made at build time from the build settings: a
 // strict base (no eval, no inline scripts, no form posts) plus exactly the hosts that this
-// flavor's settings name: the backend, the storage bucket, the map's tiles and geocoder, the
-// hosted services and vendors it is configured for, and in the mock flavor its picture service.
+// flavor's settings name: the backend, the storage bucket, the map's tiles and geocoder, the image
+// CDN, the card payment provider's pages, the hosted services and vendors it is configured for,
+// and in the mock flavor its picture service.
 // Read by vite.config.ts, so it uses nothing of the browser or of Vite.
 import { DEFAULT_GEOCODER_URL, DEFAULT_MAP_TILE_URL } from './map_hosts.js';
 
@@ -129,6 +130,14 @@ function configuredSources(settings: Settings, flavor: BuildFlavor): Directives 
     return address ? [originOf(name, address, flavor)] : [];
   };
   const backend = source('VITE_API_BASE_URL');
+  // Addresses given as a comma-separated list: the card payment provider's pages, framed by the
+  // card page, whose hosts the backend's answers name and no other setting does.
+  const sources = (name: string): string[] =>
+    (settings[name] ?? '')
+      .split(',')
+      .map((address) => address.trim())
+      .filter((address) => address !== '')
+      .map((address) => originOf(name, address, flavor));
   const pictures: string[] = [];
   if (flavor === 'mock') {
     // The sample data's pictures; the service answers them from its own subdomains.
@@ -142,8 +151,11 @@ function configuredSources(settings: Settings, flavor: BuildFlavor): Directives 
       ...backend,
       ...source('VITE_STORAGE_BUCKET_URL'),
       ...source('VITE_MAP_TILE_URL', DEFAULT_MAP_TILE_URL),
+      // The image CDN that the remote configuration may turn on.
+      ...source('VITE_IMAGE_CDN_URL'),
       ...pictures,
     ],
+    'frame-src': sources('VITE_CARD_PAYMENT_URLS'),
   };
 }
 

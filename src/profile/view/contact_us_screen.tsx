@@ -1,12 +1,11 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Palette, ThemeColors } from '../../core/constants/app_colors';
 import { Alert } from '../../core/services/alert';
 import { AppButton } from '../../core/view/app_button';
 import { showAppModalBottomSheet } from '../../core/view/app_modal_bottom_sheet';
 import { AppScreen } from '../../core/view/app_screen';
 import { AppTextField, type KeyboardType } from '../../core/view/app_text_field';
+import { ChoiceList } from '../../core/view/choice_list';
 import { CustomTextField } from '../../core/view/custom_text_field';
 import { validationErrorText, whenFieldChanged } from '../../core/view/screen_reactions';
 import { useViewContext } from '../../core/view/view_context';
@@ -132,41 +131,18 @@ function ReasonField() {
   const choices = [l10n.customerSupport, l10n.productInquiry, l10n.complain];
   const open = () =>
     void showAppModalBottomSheet(context, l10n.selectEnquiryType, [
-      <div key="choices" role="radiogroup" aria-label={l10n.selectEnquiryType}>
-        {choices.map((choice) => (
-          <button
-            key={choice}
-            type="button"
-            role="radio"
-            aria-checked={choice === reason}
-            onClick={() => {
-              cubit.reasonChanged(choice);
-              if (context.navigator.canPop()) context.navigator.pop();
-            }}
-            style={{
-              width: '100%',
-              minHeight: 48,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              background: 'none',
-              border: 'none',
-              borderBottom: `1px solid ${ThemeColors.border}`,
-              color: ThemeColors.text,
-              fontSize: 15,
-              padding: '0 16px',
-              cursor: 'pointer',
-            }}
-          >
-            <span>{choice}</span>
-            {choice === reason ? (
-              <RadioButtonChecked sx={{ color: Palette.redAccent }} aria-hidden="true" />
-            ) : (
-              <RadioButtonUnchecked sx={{ color: ThemeColors.secondaryText }} aria-hidden="true" />
-            )}
-          </button>
-        ))}
-      </div>,
+      <ChoiceList
+        key="choices"
+        label={l10n.selectEnquiryType}
+        choices={choices.map((choice) => ({ key: choice, label: choice }))}
+        selected={reason}
+        checkedColor={Palette.redAccent}
+        uncheckedColor={ThemeColors.secondaryText}
+        onSelect={(choice) => {
+          cubit.reasonChanged(choice.label);
+          if (context.navigator.canPop()) context.navigator.pop();
+        }}
+      />,
     ]);
   return (
     <button

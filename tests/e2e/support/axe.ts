@@ -59,6 +59,12 @@ export const EXCEPTIONS: readonly { rule: string; element: string; reason: strin
   },
   {
     rule: 'color-contrast',
+    element: '[data-testid="order_status_chip"]',
+    reason:
+      'The design draws the order status chips in their status colours (#75DB44, #44DBC9, #2ED573, #F05366) on a tint of the same or on #F3F4F7: 1.5:1 to 2.7:1.',
+  },
+  {
+    rule: 'color-contrast',
     element: '[data-testid="request_otp_text_field_mobile-error"]',
     reason: "The design draws the phone field's error in red #F05366: 3.3:1 on the page.",
   },

@@ -2,6 +2,7 @@ import deleteImage from '../../../assets/images/delete_icon.svg';
 import { Palette, withOpacity } from '../../../core/constants/app_colors';
 import { Alert } from '../../../core/services/alert';
 import type { User } from '../../../auth/data/model/user';
+import { linkTo } from '../../../core/view/accessibility';
 import { useSession } from '../../../core/session/use_session';
 import { useViewContext } from '../../../core/view/view_context';
 import { useBloc } from '../../../platform/bloc/react';
@@ -145,15 +146,7 @@ export function ProductCartCell(props: { readonly product: Product; readonly isV
           gap: 8,
         }}
       >
-        <div
-          role="link"
-          tabIndex={0}
-          onClick={open}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') open();
-          }}
-          style={{ display: 'flex', gap: 12, cursor: 'pointer' }}
-        >
+        <div {...linkTo(open)} style={{ display: 'flex', gap: 12, cursor: 'pointer' }}>
           <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
             <ProductImage product={product} />
             {session.approved && product.discount > 0 && (

@@ -7,6 +7,7 @@ import favourite from '../../../assets/images/favourite.svg';
 import favouriteFilled from '../../../assets/images/favourite_filled.svg';
 import { Palette, ThemeColors, withOpacity } from '../../../core/constants/app_colors';
 import { Analytics, type ItemList } from '../../../core/services/analytics';
+import { linkTo } from '../../../core/view/accessibility';
 import { useSession } from '../../../core/session/use_session';
 import { AppButton } from '../../../core/view/app_button';
 import { showDialog } from '../../../core/view/dialogs';
@@ -87,14 +88,7 @@ export const ProductCell = memo(function ProductCell(props: ProductCellProps) {
       }}
     >
       <div
-        role="link"
-        tabIndex={0}
-        onClick={open}
-        onKeyDown={(e) => {
-          // Only the cell's own Enter: one on a control inside it (the cart's, notify me) is
-          // that control's, and must not open the product under its dialog.
-          if (e.key === 'Enter' && e.target === e.currentTarget) open();
-        }}
+        {...linkTo(open)}
         style={{ cursor: 'pointer', display: 'flex', flexDirection: 'column', flex: 1, padding: 8 }}
       >
         <ProductImage product={product} itemList={props.itemList} />

@@ -3,7 +3,7 @@ import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountManager, type User } from '../../../auth/data/model/user';
 import { UserCubit } from '../../../auth/logic/user_cubit';
-import { ConnectionFailure } from '../../../core/data/failures';
+import { ConnectionFailure, TypeFailure } from '../../../core/data/failures';
 import { setCurrentUser } from '../../../core/session/current_user';
 import { Alert } from '../../../core/services/alert';
 import { Analytics } from '../../../core/services/analytics';
@@ -295,6 +295,37 @@ describe('CheckoutScreen: refusals and leaving', () => {
     expect(second.names()).toEqual(['/home', '/cart-screen']);
     expect(log).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [
+      'the cart is empty: "My Orders" opens and nothing is placed again',
+      [],
+      1,
+      '/my-orders-screen',
+    ],
+    [
+      'the cart still holds its lines: the order is placed again',
+      [productWith({ id: 'p1' })],
+      2,
+      '/checkout-screen',
+    ],
+  ])(
+    'after a broken order answer, which the dialog cannot retry, the next "Send Request" reloads the cart first; %s',
+    async (_, lines, orders, top) => {
+      const mounted = await openCheckout();
+      await placeCash(mounted);
+      await act(async () => {
+        repository.last.answer.fail(new TypeFailure());
+        await settle();
+      });
+      cartLines = lines;
+      fireEvent.click(await screen.findByRole('button', { name: 'Dismiss' }));
+      fireEvent.click(screen.getByTestId('place_order_button'));
+      fireEvent.click(await screen.findByTestId('location-confirmation-confirm'));
+      await act(() => vi.waitFor(() => expect(mounted.names().at(-1)).toBe(top)));
+      expect(repository.methods.filter((m) => m === 'placeOrder')).toHaveLength(orders);
+    },
+  );
 
   it.each([
     [

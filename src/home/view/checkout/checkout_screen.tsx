@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StringAnko } from '../../../ankos/string_anko';
 import { UserCubit } from '../../../auth/logic/user_cubit';
 import { Palette, withOpacity } from '../../../core/constants/app_colors';
-import type { Failure } from '../../../core/data/failures';
+import { ErrorFailure, type Failure } from '../../../core/data/failures';
 import { Alert } from '../../../core/services/alert';
 import { Analytics } from '../../../core/services/analytics';
 import { AppRemoteConfig } from '../../../core/services/app_remote_config';
@@ -114,28 +114,42 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
     if (close && context.navigator.canPop()) context.navigator.pop();
   };
 
+  // An order request that failed without a refusal (a lost or broken answer, a time-out) may have
+  // been placed; until the server's cart has told, no order is sent again blindly.
+  const orderMayBePlaced = useRef(false);
+
   /**
-   * The error dialog's retry. An order whose answer was lost may have been placed: the server's
-   * cart tells. Empty, the order went through and the customer is shown the orders; only a cart
-   * that still holds its lines is placed again.
+   * Places the order, unless an earlier order request whose outcome is unknown went through: the
+   * server's cart tells. Empty, the order was placed and the customer is shown the orders; only a
+   * cart that still holds its lines is placed again.
    */
-  const retry = async (): Promise<void> => {
-    if (cubit.lastRequestKind !== 'placeOrder') return cubit.retry();
+  const placeUnlessPlaced = async (place: () => Promise<void>): Promise<void> => {
+    if (!orderMayBePlaced.current) return place();
     const cart = context.read(CartCubit);
     Loader.instance.show(context);
     await cart.cart({ showLoading: false });
     Loader.instance.hide();
     const reloadFailed = cart.state.failure;
     if (reloadFailed) return showFailure(context, reloadFailed, () => void retry());
+    orderMayBePlaced.current = false;
     if (cart.state.lines.length === 0) {
       await Loader.instance.whenIdle();
       void context.navigator.pushReplacementNamed('/my-orders-screen');
       return;
     }
-    return cubit.retry();
+    return place();
+  };
+
+  /** The error dialog's retry: an order goes again only through the cart's check. */
+  const retry = async (): Promise<void> => {
+    if (cubit.lastRequestKind !== 'placeOrder') return cubit.retry();
+    return placeUnlessPlaced(() => cubit.retry());
   };
 
   const report = (failure: Failure) => {
+    if (cubit.lastRequestKind === 'placeOrder' && !(failure instanceof ErrorFailure)) {
+      orderMayBePlaced.current = true;
+    }
     const route = failureRoute(failure);
     switch (route.kind) {
       case 'keepShopping':
@@ -212,7 +226,7 @@ function CheckoutPage(props: { couponCode: string | undefined }) {
       return;
     }
     const confirmed = await showLocationConfirmationDialog(context, cubit);
-    if (confirmed === true) void cubit.placeOrder();
+    if (confirmed === true) void placeUnlessPlaced(() => cubit.placeOrder());
   };
 
   const contactManager = () => {

@@ -19,18 +19,13 @@ import { ButtonStrip, ScrollingContent } from '../widgets/button_strip';
 import { CheckoutSectionTitle } from '../widgets/checkout_section_title';
 import { OrderSummaryDetailsCard } from '../widgets/order_summary_details_card';
 import { OrderSummaryCard } from '../widgets/placed_order_summary';
-import { ProductCell } from '../widgets/product_cell';
+import { itemQuantity, ProductCell } from '../widgets/product_cell';
 import { useCheckoutTexts } from './checkout_texts';
 
 /** The customer's deferred balance is above the credit limit. */
 function overCreditLimit(state: ProfileCubit['state']): boolean {
   const details = state.response?.user.deferredDetails;
   return details !== undefined && details.balance > details.creditLimit;
-}
-
-/** The quantity an item shows: that of the order's first item of the same product. */
-export function itemQuantity(order: Order, productId: string): number | undefined {
-  return order.items.find((item) => item.id === productId)?.quantity;
 }
 
 /** A tick or a cross in a circle. */

@@ -26,7 +26,7 @@ export function AccountList<T>(props: {
   readonly label: string;
   readonly entries: readonly T[];
   readonly keyOf: (entry: T) => string;
-  readonly card: (entry: T) => ReactNode;
+  readonly card: (entry: T, index: number) => ReactNode;
   readonly onEnd: () => void;
   readonly onRefresh?: () => void;
   /** Above the cards, scrolled with them. */
@@ -40,7 +40,7 @@ export function AccountList<T>(props: {
       data={props.entries}
       // By place too: an entry sent on two pages must not break the list.
       computeItemKey={(index, entry) => `${index}:${props.keyOf(entry)}`}
-      itemContent={(_, entry) => props.card(entry)}
+      itemContent={(index, entry) => props.card(entry, index)}
       components={{ Footer: ListEnd }}
     />
   );

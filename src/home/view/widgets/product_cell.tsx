@@ -1,4 +1,5 @@
 import { Palette } from '../../../core/constants/app_colors';
+import type { Order } from '../../data/model/order';
 import { PackageTypeExtension, type Product } from '../../data/model/product';
 import { useCheckoutTexts } from '../checkout/checkout_texts';
 import { CheckoutProductImage } from './checkout_product_image';
@@ -11,6 +12,14 @@ export interface ProductCellProps {
   /** The viewer is an approved customer, and whether taxable (the regular price's rule). */
   readonly approved: boolean;
   readonly taxable: boolean;
+}
+
+/**
+ * The quantity an item of an order shows: that of the order's first item of the same product
+ * (the thank-you screen and the order details page).
+ */
+export function itemQuantity(order: Order, productId: string): number | undefined {
+  return order.items.find((item) => item.id === productId)?.quantity;
 }
 
 /** A snowflake, for goods kept frozen or chilled. */

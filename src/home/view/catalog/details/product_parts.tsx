@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { AppColors, ThemeColors } from '../../../../core/constants/app_colors';
+import { ThemeColors } from '../../../../core/constants/app_colors';
 import { useL10n, type AppLocalizations } from '../../../../l10n/app_localizations';
 import {
   PackageTypeExtension,
@@ -12,6 +12,7 @@ import { languageOf, money, piecesPerUnit } from '../price_lines';
 import { getMinimumQuantity, savingPercent } from './product_quantity_rules';
 import { useProductTexts, type ProductTexts } from './product_texts';
 import { UserText } from '../../../../core/view/user_text';
+import { STAR, STAR_YELLOW } from '../../widgets/star_bar';
 
 /** A section's title in large bold text, with "See All" at its end when an action is given. */
 export function SectionTitle(props: { readonly title: string; readonly action?: () => void }) {
@@ -137,11 +138,6 @@ export function ProductRating(props: { readonly product: Product }) {
     </p>
   );
 }
-
-/** The yellow of a filled star. */
-export const STAR_YELLOW = AppColors.yellowColor;
-
-export const STAR = 'M12 2l3 6.5 7 .9-5.1 4.8 1.3 7L12 17.8 5.8 21.2l1.3-7L2 9.4l7-.9z';
 
 function InfoRow(props: { readonly label: string; readonly children: ReactNode }) {
   return (

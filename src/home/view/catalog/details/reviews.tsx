@@ -9,23 +9,20 @@ import { Analytics } from '../../../../core/services/analytics';
 import { showFailure } from '../../../../core/view/show_failure';
 import { useSession } from '../../../../core/session/use_session';
 import { AppButton } from '../../../../core/view/app_button';
-import { AppCloseButton } from '../../../../core/view/app_close_button';
 import { showDialog } from '../../../../core/view/dialogs';
-import { useModalTitleId } from '../../../../core/view/modal_scope';
-import { whenFieldChanged } from '../../../../core/view/screen_reactions';
 import { showSignInDialog } from '../../../../core/view/sign_in_dialog';
 import { useViewContext, type ViewContext } from '../../../../core/view/view_context';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc, useBlocState } from '../../../../platform/bloc/react';
 import { unfocus } from '../../../../platform/device/frame';
 import { ServiceLocator } from '../../../../platform/locator/service_locator';
-import { useNavigator } from '../../../../platform/navigation/navigator_view';
 import type { Product } from '../../../data/model/product';
 import type { ReviewModel } from '../../../data/model/review_model';
 import { AddProductReviewCubit } from '../../../logic/catalog/add_product_review_cubit';
 import { productDetailsScreens } from '../../../di/product_details_screen_di';
+import { ReviewDialogCard, useReviewOutcome } from '../../review_dialog';
+import { StarBar } from '../../widgets/star_bar';
 import { ScreenHolders, screenHolder } from '../../screen_holders';
 import { HtmlText, PARAGRAPH_COLOR } from './html_text';
-import { STAR, STAR_YELLOW } from './product_parts';
 import { productTextsOf, useProductTexts } from './product_texts';
 import { UserText } from '../../../../core/view/user_text';
 
@@ -38,33 +35,6 @@ function Avatar() {
       <circle cx="20" cy="20" r="20" fill={Palette.lightFill} />
       <circle cx="20" cy="16" r="7" fill={Palette.inactive} />
       <path d="M7 34c3-7 8-10 13-10s10 3 13 10" fill={Palette.inactive} />
-    </svg>
-  );
-}
-
-/** Five stars, filled as far as the rating goes; read only. */
-export function StarBar(props: { readonly rating: number; readonly label: string }) {
-  const fill = Math.max(0, Math.min(5, props.rating)) / 5;
-  return (
-    <span
-      role="img"
-      aria-label={props.label}
-      style={{ position: 'relative', display: 'inline-flex' }}
-    >
-      <Stars color={Palette.border} />
-      <span style={{ position: 'absolute', inset: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>
-        <Stars color={STAR_YELLOW} />
-      </span>
-    </span>
-  );
-}
-
-function Stars(props: { readonly color: string }) {
-  return (
-    <svg width="80" height="16" viewBox="0 0 120 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <path key={i} d={STAR} transform={`translate(${i * 24} 0)`} fill={props.color} />
-      ))}
     </svg>
   );
 }
@@ -270,10 +240,6 @@ function StarInput(props: {
 /** Half stars, a text of 6 to 499 characters, and "Send". */
 export function AddReviewDialog(props: { readonly product: Product }) {
   const texts = useProductTexts();
-  const context = useViewContext();
-  const navigator = useNavigator();
-  // The dialog frame is named by its title.
-  const titleId = useModalTitleId();
   const cubit = useBloc(AddProductReviewCubit);
   const { loading, isFormValid } = useBlocState(AddProductReviewCubit, (s) => ({
     loading: s.loading,
@@ -282,40 +248,13 @@ export function AddReviewDialog(props: { readonly product: Product }) {
   const rating = useBlocState(AddProductReviewCubit, (s) => s.rating);
   const [text, setText] = useState('');
   useEffect(() => cubit.idChanged(props.product.id), [cubit, props.product.id]);
-  useBlocListener(
-    cubit,
-    (s) => {
-      if (!s.response) return;
-      void Alert.instance.success(context, texts.reviewSubmitted);
-      navigator.pop();
-    },
-    whenFieldChanged('response'),
-  );
-  useBlocListener(
-    cubit,
-    (s) => {
-      if (s.failure) reportReviewFailure(context, s.failure, () => void cubit.retry());
-    },
-    whenFieldChanged('failure'),
-  );
+  useReviewOutcome(cubit, {
+    success: texts.reviewSubmitted,
+    result: () => undefined,
+    report: reportReviewFailure,
+  });
   return (
-    <div
-      data-testid="add_review_dialog"
-      style={{
-        background: ThemeColors.surface,
-        color: ThemeColors.text,
-        borderRadius: 16,
-        padding: '8px 20px 20px',
-        width: 'min(90vw, 380px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
-      <AppCloseButton />
-      <h2 id={titleId} style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>
-        {texts.addReview}
-      </h2>
+    <ReviewDialogCard testId="add_review_dialog" title={texts.addReview}>
       <StarInput value={rating} label={texts.rating} onChange={(v) => cubit.ratingChanged(v)} />
       <TextField
         label={texts.review}
@@ -344,6 +283,6 @@ export function AddReviewDialog(props: { readonly product: Product }) {
             : undefined
         }
       />
-    </div>
+    </ReviewDialogCard>
   );
 }
