@@ -11,7 +11,7 @@ import { afterFrame, unfocus, whenIdle } from '../../platform/device/frame';
 import { valueEquals } from '../../platform/equality/equatable';
 import { PopScope, useRoute } from '../../platform/navigation/navigator_view';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
-import { homeScreens } from '../di/home_screen_di';
+import { productListScreens } from '../di/product_list_screen_di';
 import {
   HomeCubit,
   HomeTabs,
@@ -41,7 +41,7 @@ const CategoriesTab = lazyScreen<object>(() =>
 
 /** The product list of the search tab, shared with the slider's search links. */
 function newProductList(): ProductListCubit {
-  return homeScreens().get(ProductListCubit);
+  return productListScreens().get(ProductListCubit);
 }
 
 /** The screen of "/home": five tabs under one bottom bar, and the start of a customer's work. */

@@ -12,7 +12,7 @@ import { useAfterFrame } from '../../../core/view/after_frame';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { CategoryModel } from '../../data/model/category_model';
-import { homeScreens } from '../../di/home_screen_di';
+import { productListScreens } from '../../di/product_list_screen_di';
 import { categories } from '../../logic/catalog/categories_cubit';
 import { ProductListCubit } from '../../logic/catalog/product_list_cubit';
 import { HomeRoutes, type ProductListArguments } from '../home_route_arguments';
@@ -31,7 +31,7 @@ const PRODUCT_LIST_SEARCH_BAR_KEY = 'product_list_search_bar';
 export function ProductListScreen(props: ProductListArguments) {
   return (
     <ScreenHolders
-      holders={[screenHolder(ProductListCubit, () => homeScreens().get(ProductListCubit))]}
+      holders={[screenHolder(ProductListCubit, () => productListScreens().get(ProductListCubit))]}
     >
       <ProductListPage {...props} />
     </ScreenHolders>
