@@ -46,7 +46,7 @@ import {
 } from './core/view/view_context';
 import { useTestHooks } from './core/view/test_hooks';
 import { initDependencyInjection } from './di/injection_container';
-import { loadHomeRepository } from './home/di/home_repository_loader';
+import { loadCatalogFeedRepository } from './home/di/catalog_feed_repository_loader';
 import { CategoriesCubit } from './home/logic/catalog/categories_cubit';
 import { HomeCubit } from './home/logic/catalog/home_cubit';
 import { NotifyMeCubit } from './home/logic/catalog/notify_me_cubit';
@@ -159,7 +159,7 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
   // The code of the commerce requests, which the splash sends at once, loads alongside the first
   // render, so that evaluating it and sending the first requests are separate tasks. A load that
   // fails is tried again by the first request.
-  void loadHomeRepository().catch(() => undefined);
+  void loadCatalogFeedRepository().catch(() => undefined);
   const root = createRoot(container, {
     onUncaughtError: (error, info) => reportViewError(error, info),
     // The view error boundary reports what it catches.
