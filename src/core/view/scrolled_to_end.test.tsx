@@ -82,6 +82,31 @@ describe('useScrolledToEnd', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 
+  it("near the end follows the scroll to the scroller's own end, past rows that reach beyond the mark", () => {
+    const { onEnd, scroller, at } = mount();
+    // 1,000 of content in a view of 400: the end is at 600, the mark 60 above it.
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 400 });
+    at(0, false);
+    at(540, true);
+    expect(onEnd).not.toHaveBeenCalled();
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    scrollTo(570);
+    expect(onEnd).not.toHaveBeenCalled();
+    scrollTo(599);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    scrollTo(560); // up, and down again to the end: a new ask
+    scrollTo(600);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    at(600, false);
+    scrollTo(599); // no longer followed once the mark is out of view
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
   it('stops watching when the list goes', () => {
     const { view } = mount();
     view.unmount();

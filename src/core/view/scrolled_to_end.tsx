@@ -4,11 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 const END_SLACK = 2;
 
 /**
- * Calls `onEnd` whenever `scroller` is scrolled down to its very end, nothing left below: when
- * the mark the caller puts last in the scroller's content (the returned ref) comes into view.
- * Only the customer's scroll down does: a page too short to scroll, or a change that brings the
- * mark into view without a move down (a layout change, a dialog taking the focus), asks nothing.
- * The browser reports the mark's coming and going, so scrolling reads no layout.
+ * Calls `onEnd` whenever `scroller` is scrolled down to its very end, nothing left below. Only
+ * the customer's scroll down does: a page too short to scroll, or a change that brings the end
+ * into view without a move down (a layout change, a dialog taking the focus), asks nothing.
+ * The scroll is followed only while the mark the caller puts last in the scroller's content (the
+ * returned ref) is in view, as the browser reports it: scrolling far from the end reads no
+ * layout. Near it the scroller's own end is what counts, since drawn rows may reach past the
+ * mark (a card's margin that a virtual list does not measure).
  */
 export function useScrolledToEnd(
   scroller: HTMLElement | null,
@@ -19,20 +21,38 @@ export function useScrolledToEnd(
   const [mark, setMark] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!scroller || !mark || typeof IntersectionObserver === 'undefined') return;
-    // Where the list stood when the mark was last out of view (or at the start).
+    // Where the list stood at the last scroll followed, or when the mark was last out of view.
     let top = scroller.scrollTop;
+    let following = false;
+    const scrolled = () => {
+      const now = scroller.scrollTop;
+      const down = now > top;
+      top = now;
+      const left = scroller.scrollHeight - now - scroller.clientHeight;
+      if (down && left <= END_SLACK) latest.current();
+    };
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries.at(-1);
         if (!entry) return;
-        const now = scroller.scrollTop;
-        if (entry.isIntersecting && now > top) latest.current();
-        top = now;
+        if (!entry.isIntersecting) {
+          following = false;
+          scroller.removeEventListener('scroll', scrolled);
+          top = scroller.scrollTop;
+        } else if (!following) {
+          following = true;
+          scroller.addEventListener('scroll', scrolled, { passive: true });
+          // The scroll that brought the mark into view may have reached the end already.
+          scrolled();
+        }
       },
       { root: scroller, rootMargin: `0px 0px ${END_SLACK}px 0px` },
     );
     observer.observe(mark);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', scrolled);
+    };
   }, [scroller, mark]);
   return setMark;
 }
