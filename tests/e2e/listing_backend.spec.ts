@@ -64,6 +64,8 @@ test.describe('@backend the product list against the fake backend', () => {
   test('a large sub-category pages as the customer scrolls, and a pull starts it again', async ({
     page,
   }) => {
+    // Every scroll is a new state for the accessibility check: a long way through the list.
+    test.slow();
     const sent = productPages(page);
     await openCategory(page, 'cat-snacks');
     await expect(listScreen(page).getByTestId('products_title')).toHaveText('Snacks');
