@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 // Named with an extension, as the config loader wants; it resolves to the .ts file.
@@ -82,12 +84,77 @@ function preloadDeferredApp(): Plugin {
   };
 }
 
+const THEME_WITHOUT_VARIABLES = '\0theme-without-css-variables';
+const MATERIAL_STYLES = new URL('./node_modules/@mui/material/styles/', import.meta.url);
+
+// Material's createTheme also carries the themes with CSS variables (a fifth of Material's code in
+// the start-up bundle), which this app never makes: its theme has no `colorSchemes` and no
+// `cssVariables`, so Material's own createTheme hands it to createThemeNoVars, as it does the
+// default theme its components fall back to. The build resolves Material's createTheme to that
+// same path, and refuses at run time a theme that would need the other. A Material release that
+// moves these files or routes such a theme otherwise stops the build here, to be looked at again.
+function themeWithoutCssVariables(): Plugin {
+  const createTheme = fileURLToPath(new URL('createTheme.mjs', MATERIAL_STYLES));
+  const noVars = fileURLToPath(new URL('createThemeNoVars.mjs', MATERIAL_STYLES));
+  let replaced = 0;
+  return {
+    name: 'theme-without-css-variables',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      replaced = 0;
+      for (const file of [createTheme, noVars]) {
+        if (!existsSync(file)) this.error(`Material's theme file is not at ${file}`);
+      }
+      const source = readFileSync(createTheme, 'utf8');
+      const routesToNoVars =
+        /if \(cssVariables === false\) \{\s*if \(!\('colorSchemes' in options\)\) \{[^}]*return createThemeNoVars\(options, \.\.\.args\);/.test(
+          source,
+        );
+      if (!routesToNoVars) {
+        this.error(
+          `Material's createTheme (${createTheme}) no longer hands a theme without colour schemes to createThemeNoVars`,
+        );
+      }
+    },
+    resolveId(source, importer) {
+      if (source === THEME_WITHOUT_VARIABLES) return source;
+      const styles = importer
+        ?.replaceAll('\\', '/')
+        .includes('/node_modules/@mui/material/styles/');
+      if (!styles || source !== './createTheme.mjs') return null;
+      replaced += 1;
+      return THEME_WITHOUT_VARIABLES;
+    },
+    buildEnd(error) {
+      if (!error && replaced === 0) {
+        this.error(
+          "Material's createTheme was not found among its styles' imports; its theme code is whole again",
+        );
+      }
+    },
+    load(id) {
+      if (id !== THEME_WITHOUT_VARIABLES) return null;
+      return [
+        `import createThemeNoVars from ${JSON.stringify(noVars)};`,
+        'export default function createTheme(options = {}, ...args) {',
+        "  if (options.cssVariables || 'colorSchemes' in options) {",
+        "    throw new Error('This build makes themes without CSS variables (vite.config.ts).');",
+        '  }',
+        '  return createThemeNoVars(options, ...args);',
+        '}',
+      ].join('\n');
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const flavor = flavorOf(mode);
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       react(),
+      themeWithoutCssVariables(),
       flavorEntry(flavor, command === 'build' ? contentSecurityPolicy(env, flavor) : undefined),
       preloadDeferredApp(),
     ],

@@ -3,24 +3,36 @@
 // on 127.0.0.1, runs alternating between them, medians and the ratios app / blank printed.
 // Usage: npm run bench   (BENCH_RUNS sets the runs per page, 5 by default)
 // A benchmark, not a test: it fails only when it cannot measure.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_HELP, findChromium } from './find_chromium.mjs';
+import {
+  HOST,
+  STORAGE_PAGE,
+  STORAGE_PAGE_HTML,
+  atEnd,
+  buildProduction,
+  freePorts,
+  median,
+  positiveInt,
+  printRows,
+  runBounded,
+  runMain,
+  runToEnd,
+  startFakeBackend,
+  startPreview,
+  startProcess,
+  storeSignedInSession,
+  waitForHttp,
+} from './local_run.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const RUNS = positiveInt(process.env.BENCH_RUNS, 5);
-const HOST = '127.0.0.1';
 const APP_DIR = 'dist-bench';
 const BLANK_DIR = 'dist-bench-blank';
-const VITE = 'node_modules/vite/bin/vite.js';
-const BUILD_TIMEOUT_MS = 300_000;
-const SERVER_READY_MS = 60_000;
 const LIGHTHOUSE_TIMEOUT_MS = 240_000;
-const STOP_GRACE_MS = 5_000;
 
 // What is measured, as Lighthouse names it, and how it is shown.
 const METRICS = [
@@ -49,34 +61,7 @@ const STARTS = [
   { name: 'signed-in start', path: '/', signedIn: true },
 ];
 
-/** The seeded account of the fake backend whose fresh copy a signed-in start finds signed in. */
-const SIGNED_IN_SEED = 'approved';
-/** A page of the app's origin that runs nothing, where the bench writes the stored session. */
-const STORAGE_PAGE = 'bench-storage.html';
-/** Storage as the start before it left it: language chosen, walkthrough seen, a map location. */
-const STORED_PREFERENCES = {
-  'CapacitorStorage.userChooseLanguage': 'true',
-  'CapacitorStorage.walkthroughScreenShown': 'true',
-  'CapacitorStorage.userLocation': JSON.stringify({
-    type: 'Map',
-    latitude: 30.05,
-    longitude: 31.3,
-  }),
-};
-
-/** Everything started here, stopped in reverse order whatever happens. */
-const started = [];
-let stopping = false;
-
-main()
-  .then((code) => stopAll().then(() => process.exit(code)))
-  .catch((error) => {
-    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-    void stopAll().then(() => process.exit(1));
-  });
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => void stopAll().then(() => process.exit(130)));
-}
+runMain('bench', main);
 
 async function main() {
   const chrome = findChromium();
@@ -84,35 +69,26 @@ async function main() {
     console.error(CHROMIUM_HELP);
     return 1;
   }
-  const [backendPort, appPort, blankPort] = await freePorts(3);
-
-  const backend = startProcess('fake backend', process.execPath, [
-    'tests/fake_backend/main.mjs',
-    String(backendPort),
-    HOST,
-  ]);
-  await waitForHttp(backend, `http://${HOST}:${backendPort}/`);
+  const backendUrl = await startFakeBackend();
 
   console.log('building the production flavor against the fake backend ...');
-  runBounded(process.execPath, [VITE, 'build', '--mode', 'production', '--logLevel', 'warn'], {
-    VITE_OUT_DIR: APP_DIR,
-    VITE_API_BASE_URL: `http://${HOST}:${backendPort}/`,
-  });
-  const budget = runBounded(process.execPath, ['scripts/check_budget.mjs', APP_DIR]).trim();
+  buildProduction(APP_DIR, backendUrl);
+  const budget = runBounded(
+    process.execPath,
+    ['scripts/check_budget.mjs', APP_DIR],
+    {},
+    { mayFail: true },
+  ).trim();
   writeBlankPage(BLANK_DIR);
-  writeFileSync(join(APP_DIR, STORAGE_PAGE), '<!doctype html><title>storage</title>\n');
+  writeFileSync(join(APP_DIR, STORAGE_PAGE), STORAGE_PAGE_HTML);
 
-  const app = startPreview('app', APP_DIR, appPort);
-  const blank = startPreview('blank page', BLANK_DIR, blankPort);
-  await waitForHttp(app, `http://${HOST}:${appPort}/`);
-  await waitForHttp(blank, `http://${HOST}:${blankPort}/`);
+  const appOrigin = await startPreview('app', APP_DIR);
+  const blankUrl = await startPreview('blank page', BLANK_DIR);
 
   const reports = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
-  started.push({ name: 'reports', stop: async () => rmSync(reports, { recursive: true }) });
-  const backendUrl = `http://${HOST}:${backendPort}/`;
-  const blankUrl = `http://${HOST}:${blankPort}/`;
+  atEnd('reports', async () => rmSync(reports, { recursive: true }));
   for (const start of STARTS) {
-    const appUrl = `http://${HOST}:${appPort}${start.path}`;
+    const appUrl = new URL(start.path, appOrigin).href;
     const browser = start.signedIn ? await startBrowser(chrome) : undefined;
     const results = { app: [], blank: [] };
     const loads = [];
@@ -123,7 +99,7 @@ async function main() {
       ]) {
         process.stdout.write(`lighthouse ${start.name}: ${side} run ${run}/${RUNS} ... `);
         if (browser && side === 'app') {
-          await storeSignedInStart(browser.port, `http://${HOST}:${appPort}/`, backendUrl);
+          await storeSignedInStart(browser.port, appOrigin, backendUrl);
         }
         loads.push(loadavg()[0]);
         const output = join(reports, `${start.signedIn ? 'signed-in-' : ''}${side}-${run}.json`);
@@ -238,7 +214,6 @@ async function startBrowser(chrome) {
   return {
     port,
     stop: async () => {
-      started.splice(started.indexOf(browser), 1);
       await browser.stop();
       rmSync(profile, { recursive: true, force: true });
     },
@@ -247,29 +222,9 @@ async function startBrowser(chrome) {
 
 /**
  * Leaves the browser on `port` as a signed-in start finds it: a fresh copy of the seeded account
- * signed in (its customer and bearer token in the persisted store, as the app keeps them), the
- * language chosen, the walkthrough seen and a delivery location stored; nothing else of earlier
- * runs, not even the HTTP cache.
+ * signed in, and nothing else of earlier runs, not even the HTTP cache.
  */
 async function storeSignedInStart(port, appOrigin, backendUrl) {
-  const call = async (method, path, body) => {
-    const answer = await fetch(new URL(path, backendUrl), {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`fake backend: ${method} ${path} answered ${answer.status}`);
-    return answer.json();
-  };
-  const { password } = await call('GET', '__test/accounts');
-  const copy = await call('POST', '__test/accounts', { from: SIGNED_IN_SEED });
-  const { tokens, ...user } = await call('POST', 'auth/website-local', {
-    username: copy.email,
-    password,
-  });
-  const token = tokens?.[0]?.token;
-  if (typeof token !== 'string') throw new Error('fake backend: the sign-in gave no token');
-
   const browser = await chromium.connectOverCDP(`http://${HOST}:${port}`);
   try {
     const context = browser.contexts()[0] ?? (await browser.newContext());
@@ -280,34 +235,8 @@ async function storeSignedInStart(port, appOrigin, backendUrl) {
       origin: new URL(appOrigin).origin,
       storageTypes: 'all',
     });
-    await page.goto(new URL(STORAGE_PAGE, appOrigin).href);
-    await page.evaluate(
-      ({ states, preferences }) =>
-        new Promise((resolve, reject) => {
-          for (const [key, value] of Object.entries(preferences)) localStorage.setItem(key, value);
-          const open = indexedDB.open('hydrated_storage');
-          open.onupgradeneeded = () => open.result.createObjectStore('states');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('states', 'readwrite');
-            for (const [key, value] of Object.entries(states))
-              tx.objectStore('states').put(value, key);
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      {
-        states: {
-          PreferencesCubit: { language: 'ar', darkTheme: false },
-          UserCubit: { user, token },
-        },
-        preferences: STORED_PREFERENCES,
-      },
-    );
     await page.close();
+    await storeSignedInSession(context, appOrigin, backendUrl);
   } finally {
     await browser.close();
   }
@@ -330,19 +259,12 @@ function printTable(name, results, loads) {
       target ? (meets(target, app, ratio) ? 'met' : 'MISSED') : '',
     ]);
   }
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const load = (v) => v.toFixed(2);
   console.log(
     `\n${name}: medians of ${RUNS} runs each (load average ${load(Math.min(...loads))} to ` +
       `${load(Math.max(...loads))}, median ${load(median(loads))})`,
   );
-  for (const row of rows) {
-    console.log(
-      row
-        .map((cell, i) => (i === 0 ? cell.padEnd : cell.padStart).call(cell, widths[i]))
-        .join('  '),
-    );
-  }
+  printRows(rows);
 }
 
 function describeTarget(target, show) {
@@ -355,12 +277,6 @@ function meets(target, value, ratio) {
   if (target.min !== undefined) return value >= target.min;
   if (target.max !== undefined) return value <= target.max;
   return ratio !== undefined && ratio <= target.maxRatio;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** A page with one line of text (without it nothing paints) and one empty module script. */
@@ -385,160 +301,4 @@ function writeBlankPage(dir) {
 `,
   );
   writeFileSync(join(dir, 'blank.js'), '');
-}
-
-function startPreview(name, dir, port) {
-  return startProcess(name, process.execPath, [
-    VITE,
-    'preview',
-    '--mode',
-    'production',
-    '--outDir',
-    dir,
-    '--host',
-    HOST,
-    '--port',
-    String(port),
-    '--strictPort',
-    // Two previews of one project at once are meant here, each on a port of its own.
-    '--bypass-lock',
-  ]);
-}
-
-/** Starts a server in its own process group, so that stopping it stops what it started. */
-function startProcess(name, command, args, env = {}) {
-  const child = spawn(command, args, {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
-  let stderr = '';
-  child.stderr.on('data', (chunk) => (stderr = (stderr + chunk).slice(-4000)));
-  const entry = {
-    name,
-    child,
-    stderr: () => stderr,
-    stopped: false,
-    stop: () => {
-      entry.stopped = true;
-      return stopGroup(child);
-    },
-  };
-  child.on('exit', (code) => {
-    if (!stopping && !entry.stopped)
-      console.error(`bench: ${name} ended early (${code})\n${stderr}`);
-  });
-  started.push(entry);
-  return entry;
-}
-
-/** Runs a command to its end within the time given, in its own process group. */
-function runToEnd(command, args, timeoutMs, env = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'ignore', 'pipe'],
-      detached: true,
-    });
-    const entry = { name: command, stop: () => stopGroup(child) };
-    started.push(entry);
-    let stderr = '';
-    child.stderr.on('data', (chunk) => (stderr = (stderr + chunk).slice(-4000)));
-    const timer = setTimeout(() => {
-      void stopGroup(child);
-      reject(new Error(`${command} ${args.join(' ')} took longer than ${timeoutMs} ms`));
-    }, timeoutMs);
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      started.splice(started.indexOf(entry), 1);
-      resolve({ code, stderr });
-    });
-  });
-}
-
-/** Runs a short step synchronously within its time; its standard output. */
-function runBounded(command, args, env = {}) {
-  const run = spawnSync(command, args, {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
-    timeout: BUILD_TIMEOUT_MS,
-  });
-  if (run.status !== 0) {
-    throw new Error(`${args.join(' ')} failed (${run.status ?? run.signal})\n${run.stdout}`);
-  }
-  return run.stdout;
-}
-
-function stopGroup(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) {
-      resolve();
-      return;
-    }
-    const kill = (signal) => {
-      try {
-        process.kill(-child.pid, signal);
-      } catch {
-        // The group has already gone.
-      }
-    };
-    const force = setTimeout(() => kill('SIGKILL'), STOP_GRACE_MS);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    kill('SIGTERM');
-  });
-}
-
-async function stopAll() {
-  if (stopping) return;
-  stopping = true;
-  for (const entry of started.reverse()) {
-    try {
-      await entry.stop();
-    } catch {
-      // Stopping goes on with the rest.
-    }
-  }
-}
-
-/** Waits until the server answers (any status) or gives up after a bounded time. */
-async function waitForHttp(server, url) {
-  const deadline = Date.now() + SERVER_READY_MS;
-  while (Date.now() < deadline) {
-    if (server.child.exitCode !== null) throw new Error(`${server.name} did not start`);
-    try {
-      await fetch(url, { signal: AbortSignal.timeout(2_000) });
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${server.name} did not answer on ${url} within ${SERVER_READY_MS} ms`);
-}
-
-/** Ports free on 127.0.0.1 right now, all different. */
-async function freePorts(count) {
-  const servers = [];
-  try {
-    for (let i = 0; i < count; i++) {
-      const server = createServer();
-      await new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(0, HOST, resolve);
-      });
-      servers.push(server);
-    }
-    return servers.map((s) => s.address().port);
-  } finally {
-    await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
-  }
-}
-
-function positiveInt(text, fallback) {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
 }

@@ -22,6 +22,11 @@ const ROUTERS: readonly Router[] = [
 ];
 
 export const AppRouter = {
+  /** Starts loading the code of a name's screen, at the router that knows the name. */
+  preload(name: string): void {
+    for (const router of ROUTERS) router.preload?.(name);
+  },
+
   /** Always a route: a name no router knows opens the splash screen, without route settings. */
   onGenerateRoute(settings: RouteSettings): Route {
     if (settings.name !== undefined) {

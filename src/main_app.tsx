@@ -1,6 +1,8 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The theme has no CSS variables: the system's provider serves it as Material's would, without
+// the code of Material's CSS-variables provider, which the start-up bundle would carry unused.
+import { ThemeProvider } from '@mui/system';
 import {
   startTransition,
   StrictMode,
@@ -44,7 +46,7 @@ import {
 } from './core/view/view_context';
 import { useTestHooks } from './core/view/test_hooks';
 import { initDependencyInjection } from './di/injection_container';
-import { loadHomeRepository } from './home/di/home_repository_loader';
+import { loadCatalogFeedRepository } from './home/di/catalog_feed_repository_loader';
 import { CategoriesCubit } from './home/logic/catalog/categories_cubit';
 import { HomeCubit } from './home/logic/catalog/home_cubit';
 import { NotifyMeCubit } from './home/logic/catalog/notify_me_cubit';
@@ -73,7 +75,7 @@ import {
   type BlocType,
 } from './platform/bloc/react';
 import { DeviceInfoReader } from './platform/device/device_info';
-import { nextTask } from './platform/device/frame';
+import { nextTask, whenIdle } from './platform/device/frame';
 import { lockPortraitUp } from './platform/device/orientation';
 import { MAX_FRAME_WIDTH } from './platform/device/screen_util';
 import { CrashReporting } from './platform/hosted/crash_reporting';
@@ -157,7 +159,7 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
   // The code of the commerce requests, which the splash sends at once, loads alongside the first
   // render, so that evaluating it and sending the first requests are separate tasks. A load that
   // fails is tried again by the first request.
-  void loadHomeRepository().catch(() => undefined);
+  void loadCatalogFeedRepository().catch(() => undefined);
   const root = createRoot(container, {
     onUncaughtError: (error, info) => reportViewError(error, info),
     // The view error boundary reports what it catches.
@@ -191,12 +193,6 @@ export async function runMainApp(flavor: Flavors): Promise<void> {
     else if (record.level >= Level.WARNING) console.warn(line);
     else console.log(line);
   });
-}
-
-/** Runs `work` once the page is idle (or after a while on browsers that never say so). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5_000 });
-  else setTimeout(work, 1_000);
 }
 
 /** The app-wide holders, in the order the root view provides them. */
@@ -382,6 +378,7 @@ function AppView(props: {
       new NavigatorState({
         initialRoute: new PageRoute(() => homeOverride ?? <Home />, { settings: { name: '/' } }),
         onGenerateRoute: (settings) => AppRouter.onGenerateRoute(settings),
+        onPreloadRoute: (name) => AppRouter.preload(name),
       }),
   );
 

@@ -1,5 +1,6 @@
 // Seeded data of the fake backend: every answer is built from these, and every reset restores them.
 import { CHECKOUT_ACCOUNTS, CHECKOUT_PRODUCTS, type CheckoutAccountKey } from './checkout_fixtures';
+import { AISLE, AISLE_CATEGORY_NAMES, aisleProducts } from './large_category_fixtures';
 import { LISTING_CATEGORY_NAMES, LISTING_PRODUCTS, PANTRY } from './listing_fixtures';
 import { EXTRA_PICTURE_NAMES } from './review_fixtures';
 
@@ -707,16 +708,35 @@ export function productJson(seed: ProductSeed, baseUrl: string): Json {
 }
 
 /** Every picture the fixtures name: the products, the categories and the slides. */
-export const PICTURES: readonly string[] = [
-  ...PRODUCTS.map((p) => p.id),
-  ...LISTED_ELSEWHERE.map((p) => p.id),
-  ...CATEGORIES.flatMap(function named(c): string[] {
-    return [...(c.picture ? [c._id] : []), ...c.children.flatMap(named)];
-  }),
+export const PICTURES = new Set<string>([
+  ...[...PRODUCTS, ...LISTED_ELSEWHERE].map((p) => p.id),
+  ...categoryPictures(CATEGORIES),
   ...PROMOTIONAL.map((p) => p._id),
   ...SLIDES.map((s) => s.picture),
   ...EXTRA_PICTURE_NAMES,
-];
+]);
+
+function categoryPictures(categories: CategorySeed[]): string[] {
+  return categories.flatMap((c) => [
+    ...(c.picture ? [c._id] : []),
+    ...categoryPictures(c.children),
+  ]);
+}
+
+/**
+ * Seeds the category of `count` products that the list benchmark scrolls through, first in the
+ * tree. For the benchmark's own backend process only: the seed of every other run has none.
+ */
+export function addLargeCategory(count: number): void {
+  if (CATEGORIES.includes(AISLE)) return;
+  const products = aisleProducts(count);
+  CATEGORIES.unshift(AISLE);
+  PRODUCTS.push(...products);
+  Object.assign(ALL_CATEGORY_NAMES, AISLE_CATEGORY_NAMES);
+  for (const name of [...categoryPictures([AISLE]), ...products.map((p) => p.id)]) {
+    PICTURES.add(name);
+  }
+}
 
 /** A tiny but well-formed PDF file. */
 export function pdfBytes(title = 'document'): Buffer {

@@ -10,7 +10,7 @@ export const imageRoutes: Route[] = [
     auth: 'public',
     handle: (context) => {
       const name = /^(.+)\.png$/.exec(context.params.file ?? '')?.[1];
-      if (name === undefined || !PICTURES.includes(name)) return refuse(404, 'Image not found');
+      if (name === undefined || !PICTURES.has(name)) return refuse(404, 'Image not found');
       return {
         bytes: pictureOf(name),
         contentType: 'image/png',

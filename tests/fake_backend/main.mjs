@@ -1,5 +1,6 @@
 // Starts the fake backend for the browser tests: node tests/fake_backend/main.mjs [port] [host]
-// (the port also from FAKE_BACKEND_PORT; 4180 by default). It serves until it is stopped, with
+// (the port also from FAKE_BACKEND_PORT; 4180 by default; FAKE_BACKEND_LARGE_CATEGORY=<count> adds
+// the list benchmark's category of that many products). It serves until it is stopped, with
 // every route list exported as "...Routes" by a "*_routes.ts" module of this folder.
 // FAKE_BACKEND_PAYMENT_END_URL: where its card payment page sends the browser once paid or failed.
 // Node 20 cannot run TypeScript, so the server's sources are transpiled to a temporary folder first.
@@ -41,6 +42,12 @@ const load = (name) => import(pathToFileURL(join(out, name)).href);
 
 /** @type {typeof import('./fake_backend')} */
 const { start } = await load('fake_backend.mjs');
+const largeCategory = Number.parseInt(process.env.FAKE_BACKEND_LARGE_CATEGORY ?? '', 10);
+if (largeCategory > 0) {
+  /** @type {typeof import('./fixtures')} */
+  const { addLargeCategory } = await load('fixtures.mjs');
+  addLargeCategory(largeCategory);
+}
 const backend = await start({ port, host: hostArg ?? '127.0.0.1' });
 console.log(`fake backend listening on ${backend.url}`);
 

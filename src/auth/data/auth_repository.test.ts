@@ -1,3 +1,5 @@
+// @vitest-environment node
+// The requests go through the platform's fetch with its own FormData and Blob, as the app's do.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpStub } from '../../../tests/support/http_stub';
 import { APIsManager } from '../../core/data/api_manager';

@@ -1,6 +1,10 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Logger } from '../../platform/logging/logger';
-import type { HttpInterceptor } from './http_interceptor';
+import type {
+  HttpInterceptor,
+  HttpRequestConfig,
+  HttpRequestOptions,
+  HttpResponse,
+} from './http_client';
 import {
   headerMap,
   redactBody,
@@ -30,7 +34,7 @@ function byteLength(value: unknown): number {
 }
 
 /** The full address of request options, query included. */
-export function fullAddress(options: Pick<InternalAxiosRequestConfig, 'url' | 'params'>): string {
+export function fullAddress(options: Pick<HttpRequestOptions, 'url' | 'params'>): string {
   const url = options.url ?? '';
   const params: unknown = options.params;
   const query = isMap(params) ? serializeQuery(params) : '';
@@ -45,7 +49,7 @@ export function fullAddress(options: Pick<InternalAxiosRequestConfig, 'url' | 'p
 export class ApiLogging implements HttpInterceptor {
   constructor(readonly maxWidth = 180) {}
 
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(options: HttpRequestConfig): HttpRequestConfig {
     try {
       const text =
         `uri: ${redactUrl(fullAddress(options))}` +
@@ -61,7 +65,7 @@ export class ApiLogging implements HttpInterceptor {
     return options;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     try {
       this.printBody(response.data);
     } catch {

@@ -1,5 +1,5 @@
-// @vitest-environment jsdom
-// The requests go through the browser's request adapter, as the app's do.
+// @vitest-environment node
+// The requests go through the platform's fetch with its own FormData and Blob, as the app's do.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortUrl, HttpStub, type StubReply } from '../../../tests/support/http_stub';
 import { AppFlavor, Flavors } from '../flavors';

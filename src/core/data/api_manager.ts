@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { err, ok } from 'neverthrow';
 import { AppFlavor, Flavors } from '../flavors';
 import { Logger } from '../../platform/logging/logger';
@@ -8,7 +7,13 @@ import { Request as RequestFamily } from './base_request';
 import { ErrorException, ServerException, SessionExpiredException } from './exceptions';
 import { FailureHandler } from './failure_handler';
 import type { Failure } from './failures';
-import type { HttpInterceptor } from './http_interceptor';
+import {
+  HttpClient,
+  HttpError,
+  HttpErrorCode,
+  type HttpInterceptor,
+  type HttpResponse,
+} from './http_client';
 import { httpMetricProvider, metricMethodOf, type HttpMetric } from './http_metric';
 import { MessageResponse } from './message_response';
 import { headerMap } from './redaction';
@@ -16,7 +21,12 @@ import { optionsToCurl } from './request_to_curl';
 import { serializeQuery } from './request_path';
 import type { FailureOr } from './result';
 import { HTTPCodes, StatusChecker } from './status_checker';
-import { isTransportError, TransportErrorKind, transportErrorKind } from './transport_error';
+import {
+  isTransportError,
+  TransportErrorKind,
+  transportErrorKind,
+  type TransportError,
+} from './transport_error';
 
 /** The response types a request may ask for: JSON (the default) or bytes for file downloads. */
 export const ResponseType = { json: 'json', bytes: 'arraybuffer' } as const;
@@ -92,7 +102,7 @@ function jsonLength(value: unknown): number {
   return (JSON.stringify(value ?? null) ?? 'null').length;
 }
 
-function contentTypeOf(response: AxiosResponse): string | undefined {
+function contentTypeOf(response: HttpResponse): string | undefined {
   const headers = headerMap(response.headers) ?? {};
   const name = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
   const value: unknown = name === undefined ? undefined : headers[name];
@@ -140,13 +150,8 @@ class Deadline {
 }
 
 /** The client's cancellation of an exchange that ran out of time, as the time-out it is. */
-function timedOut(error: AxiosError, limitMs: number): AxiosError {
-  return new AxiosError(
-    `timeout of ${limitMs}ms exceeded`,
-    AxiosError.ETIMEDOUT,
-    error.config,
-    error.request,
-  );
+function timedOut(error: TransportError, limitMs: number): TransportError {
+  return new HttpError(`timeout of ${limitMs}ms exceeded`, HttpErrorCode.timedOut, error.config);
 }
 
 /** Times one exchange when the performance service asks for it; its errors are swallowed. */
@@ -180,7 +185,7 @@ class ExchangeMetric {
   }
 
   /** Completes once, with the answer, or as a failed exchange when there is none. */
-  async complete(response?: AxiosResponse): Promise<void> {
+  async complete(response?: HttpResponse): Promise<void> {
     const metric = this.metric;
     if (!metric || this.done) return;
     this.done = true;
@@ -208,7 +213,7 @@ class ExchangeMetric {
 export class APIsManager {
   readonly statusChecker = new StatusChecker();
   readonly failureHandler: FailureHandler;
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   constructor(
     readonly interceptors: readonly HttpInterceptor[] = [],
@@ -216,44 +221,19 @@ export class APIsManager {
     readonly timeLimits: TimeLimits = REQUEST_TIME_LIMITS,
   ) {
     this.failureHandler = failureHandler;
-    this.client = axios.create();
     // The build's own flavor is known when it is made: a production build leaves the request
     // log out altogether.
-    if (
-      import.meta.env.VITE_FLAVOR !== 'production' &&
-      AppFlavor.appFlavor !== Flavors.production
-    ) {
-      this.install([...interceptors, new ApiLogging(180)]);
-    }
-  }
-
-  private install(list: readonly HttpInterceptor[]): void {
-    // The client runs request handlers last-added first; adding them backwards keeps the order.
-    for (const interceptor of [...list].reverse()) {
-      if (interceptor.onRequest) {
-        const onRequest = interceptor.onRequest.bind(interceptor);
-        this.client.interceptors.request.use((options) => onRequest(options));
-      }
-    }
-    for (const interceptor of list) {
-      this.client.interceptors.response.use(
-        (response) => (interceptor.onResponse ? interceptor.onResponse(response) : response),
-        async (error: unknown) => {
-          try {
-            await interceptor.onError?.(error);
-          } catch {
-            // An observer's fault must not replace the error it observed.
-          }
-          throw error;
-        },
-      );
-    }
+    this.client = new HttpClient(
+      import.meta.env.VITE_FLAVOR !== 'production' && AppFlavor.appFlavor !== Flavors.production
+        ? [...interceptors, new ApiLogging(180)]
+        : [],
+    );
   }
 
   async send<T>(request: Request, options: SendOptions<T> = {}): FailureOr<T> {
     const metric = new ExchangeMetric();
     await metric.start(request);
-    let response: AxiosResponse | undefined;
+    let response: HttpResponse | undefined;
     let deadline: Deadline | undefined;
     try {
       const url = request.url;
@@ -267,7 +247,7 @@ export class APIsManager {
         isFormData(data) ? limits.multipartMs : limits.standardMs,
         cancelToken.signal,
       );
-      const answer: AxiosResponse = await this.client.request({
+      const answer = await this.client.request({
         url,
         method,
         data,
@@ -275,7 +255,7 @@ export class APIsManager {
         signal: deadline.signal,
         headers,
         responseType: options.responseType ?? ResponseType.json,
-        paramsSerializer: { serialize: serializeQuery },
+        serializeParams: serializeQuery,
       });
       deadline.clear();
       response = answer;
@@ -294,7 +274,7 @@ export class APIsManager {
     }
   }
 
-  private parse<T>(response: AxiosResponse, options: SendOptions<T>): T {
+  private parse<T>(response: HttpResponse, options: SendOptions<T>): T {
     const body = bodyOf(response.data);
     // A success without a body (a 204, an empty 200) is still a success.
     if (isEmptyBody(body)) return need(options.responseFromMap, 'responseFromMap')({});
@@ -316,7 +296,7 @@ export class APIsManager {
   }
 
   private async transportFailure(
-    error: AxiosError,
+    error: TransportError,
     request: Request,
     metric: ExchangeMetric,
   ): Promise<Failure> {

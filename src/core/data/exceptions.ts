@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './http_client';
 import { Equatable } from '../../platform/equality/equatable';
 import type { MessageResponse } from './message_response';
 
@@ -24,7 +24,7 @@ export class ErrorException extends Equatable {
 export class ServerException extends Error {
   override readonly name = 'ServerException';
 
-  constructor(readonly response?: AxiosResponse) {
+  constructor(readonly response?: HttpResponse) {
     super(`ServerException(${response?.status ?? 'no response'})`);
   }
 }

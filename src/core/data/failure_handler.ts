@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './http_client';
 import { Crashlytics } from '../services/crashlytics';
 import type { Request } from './base_request';
 import {
@@ -34,7 +34,7 @@ export class FailureHandler {
 
   constructor(private readonly crashlytics: () => Crashlytics = () => Crashlytics.instance) {}
 
-  handle(error: unknown, request?: Request, response?: AxiosResponse): Failure {
+  handle(error: unknown, request?: Request, response?: HttpResponse): Failure {
     const info = new FailureInfo({ request, response, exception: error });
     const failure = this.decide(error, request, info);
     if (failure === undefined) return new UnkownFailure(info);

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './http_client';
 import { Request } from './base_request';
 import {
   headerMap,
@@ -22,7 +22,7 @@ export interface ReportedFailure {
   readonly type: string;
   readonly info: {
     readonly request: Request | undefined;
-    readonly response: AxiosResponse | undefined;
+    readonly response: HttpResponse | undefined;
     readonly exception: unknown;
   };
 }
@@ -46,7 +46,7 @@ async function attempt<T>(read: () => T | Promise<T>): Promise<T | undefined> {
   }
 }
 
-function responseHeadersText(response: AxiosResponse): string {
+function responseHeadersText(response: HttpResponse): string {
   const headers = redactHeaders(headerMap(response.headers));
   return Object.entries(headers)
     .map(([name, value]) => `${name}: ${toDisplayText(value)}`)
@@ -70,8 +70,8 @@ async function requestPart(request: Request, withHeaders: boolean): Promise<stri
   return text;
 }
 
-function responsePart(response: AxiosResponse): string {
-  const options = response.config as AxiosResponse['config'] | undefined;
+function responsePart(response: HttpResponse): string {
+  const options = response.config as HttpResponse['config'] | undefined;
   let text = `Request Headers:\n${toDisplayText(redactHeaders(options?.headers))}\n`;
   const curl = optionsToCurl(options);
   if (curl !== undefined) text += `\nStart Curl:\n\n${curl}\nEnd Curl\n\n`;

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './http_client';
 import { Equatable, valueEquals } from '../../platform/equality/equatable';
 import type { Request } from './base_request';
 import type { ReportFile } from './failure_report';
@@ -8,10 +8,10 @@ import type { ErrorStatus } from './status_checker';
 /** What is known of a failed call. */
 export class FailureInfo {
   readonly request: Request | undefined;
-  readonly response: AxiosResponse | undefined;
+  readonly response: HttpResponse | undefined;
   readonly exception: unknown;
 
-  constructor(parts: { request?: Request; response?: AxiosResponse; exception?: unknown } = {}) {
+  constructor(parts: { request?: Request; response?: HttpResponse; exception?: unknown } = {}) {
     this.request = parts.request;
     this.response = parts.response;
     this.exception = parts.exception;

@@ -57,7 +57,7 @@ interface HeaderBag {
   toJSON(): Record<string, unknown>;
 }
 
-/** The client's header objects (axios keeps them in a class of its own) as a plain map. */
+/** The client's header objects (kept in a class of its own) as a plain map. */
 export function headerMap(headers: unknown): Record<string, unknown> | undefined {
   if (headers === null || headers === undefined) return undefined;
   if (isPlainObject(headers)) return headers;

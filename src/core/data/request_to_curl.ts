@@ -1,7 +1,7 @@
-import type { AxiosRequestConfig } from 'axios';
 import { AppFlavor, Flavors } from '../flavors';
 import { Logger } from '../../platform/logging/logger';
 import { Request } from './base_request';
+import type { HttpRequestOptions } from './http_client';
 import {
   formTextFields,
   headerMap,
@@ -68,7 +68,7 @@ function bodyPart(data: unknown): string {
 }
 
 /** The client's request options as a curl command line, with the body; absent for none. */
-export function optionsToCurl(options?: AxiosRequestConfig): string | undefined {
+export function optionsToCurl(options?: HttpRequestOptions): string | undefined {
   if (!options) return undefined;
   try {
     const method = (options.method ?? 'get').toUpperCase();

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { HttpErrorCode, type HttpRequestOptions, type HttpResponse } from './http_client';
 
 /** The kinds of transport error of the HTTP client, in their fixed order. */
 export enum TransportErrorKind {
@@ -35,34 +35,49 @@ const SOCKET_CODES = new Set([
   'EPIPE',
 ]);
 
+/** An error of the HTTP client: what the request layer reads of it. */
+export interface TransportError extends Error {
+  readonly isAxiosError: true;
+  readonly code?: string;
+  readonly config?: HttpRequestOptions;
+  readonly response?: HttpResponse;
+  readonly __CANCEL__?: boolean;
+}
+
 /** An error of the HTTP client itself (as opposed to one raised by our own code). */
-export function isTransportError(error: unknown): error is AxiosError {
-  return isAxiosError(error);
+export function isTransportError(error: unknown): error is TransportError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** A bare socket error of the platform (raised outside the client). */
 export function isSocketError(error: unknown): boolean {
-  if (isAxiosError(error) || typeof error !== 'object' || error === null) return false;
+  if (isTransportError(error) || typeof error !== 'object' || error === null) return false;
   const code = (error as { code?: unknown }).code;
   return typeof code === 'string' && SOCKET_CODES.has(code);
 }
 
 /** The kind of a transport error: the browser's "Network Error" is a connection error. */
-export function transportErrorKind(error: AxiosError): TransportErrorKind {
+export function transportErrorKind(error: TransportError): TransportErrorKind {
   const code = error.code ?? '';
-  if (isCancel(error) || code === AxiosError.ERR_CANCELED) return TransportErrorKind.cancel;
-  if (code === AxiosError.ETIMEDOUT) return TransportErrorKind.connectionTimeout;
-  if (code === AxiosError.ECONNABORTED && /timeout/i.test(error.message)) {
+  if (error.__CANCEL__ === true || code === HttpErrorCode.canceled) {
+    return TransportErrorKind.cancel;
+  }
+  if (code === HttpErrorCode.timedOut) return TransportErrorKind.connectionTimeout;
+  if (code === HttpErrorCode.aborted && /timeout/i.test(error.message)) {
     return TransportErrorKind.receiveTimeout;
   }
   if (CERTIFICATE_CODES.has(code)) return TransportErrorKind.badCertificate;
   if (
     error.response !== undefined &&
-    (code === AxiosError.ERR_BAD_REQUEST || code === AxiosError.ERR_BAD_RESPONSE)
+    (code === HttpErrorCode.badRequest || code === HttpErrorCode.badResponse)
   ) {
     return TransportErrorKind.badResponse;
   }
-  if (code === AxiosError.ERR_NETWORK || SOCKET_CODES.has(code)) {
+  if (code === HttpErrorCode.network || SOCKET_CODES.has(code)) {
     return TransportErrorKind.connectionError;
   }
   return TransportErrorKind.unknown;

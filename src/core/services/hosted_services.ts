@@ -4,12 +4,11 @@ import {
 } from '../../platform/hosted/configuration_document_source';
 import type { ViewContext } from '../view/view_context';
 import { StatusCheck, type HomeOverrideTarget } from './app_status_check';
-import { Messeging } from './messeging';
+import { RunningAppView } from './running_app_view';
 
 let documentSource: ConfigurationDocumentSource | undefined;
 let statusCheck: StatusCheck | undefined;
 let appTarget: () => HomeOverrideTarget | undefined = () => undefined;
-let currentContext: ViewContext | undefined;
 
 /** The hosted services that follow the app view. */
 export const HostedServices = {
@@ -30,7 +29,7 @@ export const HostedServices = {
 
   /** The view context of the running app view, if one is shown. */
   get currentContext(): ViewContext | undefined {
-    return currentContext;
+    return RunningAppView.context;
   },
 
   /** Chooses the sources and forgets the run's check (tests). */
@@ -38,7 +37,7 @@ export const HostedServices = {
     statusCheck?.stop();
     statusCheck = undefined;
     documentSource = options.configurationDocument;
-    currentContext = undefined;
+    RunningAppView.reset();
     appTarget = () => undefined;
   },
 };
@@ -51,9 +50,10 @@ export function attachAppView(
   context: ViewContext,
   target: () => HomeOverrideTarget | undefined,
 ): () => void {
-  currentContext = context;
+  // Push messages and links read the running view from there: their code loads with the screens
+  // that start them, not with the first screen.
+  const detachView = RunningAppView.attach(context);
   appTarget = target;
-  Messeging.instance.currentContext = () => currentContext;
   const check = HostedServices.statusCheck;
   void check.start();
   // A reading that came before the app view is applied after its first frame.
@@ -72,6 +72,6 @@ export function attachAppView(
     gone = true;
     clearTimeout(timer);
     uninstall?.();
-    if (currentContext === context) currentContext = undefined;
+    detachView();
   };
 }

@@ -17,6 +17,7 @@ import type { NamedArguments, RouteName } from '../../platform/navigation/route_
 import { showDialog } from '../view/dialogs';
 import type { ViewContext } from '../view/view_context';
 import { Alert } from './alert';
+import { RunningAppView } from './running_app_view';
 
 /** What the notification pop-up is given. */
 export interface NotificationPopUpProps {
@@ -112,8 +113,8 @@ export class Messeging {
   }
 
   targets: NotificationTargets;
-  /** The view context of the running app view; set by the app view, renewed by each restart. */
-  currentContext: () => ViewContext | undefined = () => undefined;
+  /** The view context of the running app view, renewed by each restart. */
+  currentContext: () => ViewContext | undefined = () => RunningAppView.context;
 
   private readonly copy: (text: string) => Promise<void>;
   private sourcePromise: Promise<PushMessagingSource> | undefined;

@@ -53,6 +53,29 @@ export interface ImageLoaderProps {
   readonly borderRadius?: number;
   /** What the picture shows, for those who cannot see it; none for a decorative picture. */
   readonly alt?: string;
+  /**
+   * The picture a screen is first seen by (the first banner): fetched at once and first, and drawn
+   * as soon as it arrives instead of after a drawing of the page.
+   */
+  readonly priority?: boolean;
+}
+
+const preloaded = new Set<string>();
+
+/**
+ * Asks for the picture of `image` now, at a high priority, before a screen draws it: the loader
+ * that later draws the same address finds it on its way or arrived. Test builds load no pictures.
+ */
+export function preloadImage(image: LoadableImage | undefined, doc: Document = document): void {
+  const address = imageAddress(image, undefined);
+  if (address === '' || testMode() || preloaded.has(address)) return;
+  preloaded.add(address);
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = address;
+  link.setAttribute('fetchpriority', 'high');
+  doc.head.append(link);
 }
 
 /** A network image with a loading animation and a placeholder on failure. */
@@ -109,7 +132,8 @@ export function ImageLoader(props: ImageLoaderProps) {
       <img
         src={address}
         alt={props.alt ?? ''}
-        loading="lazy"
+        loading={props.priority ? 'eager' : 'lazy'}
+        fetchPriority={props.priority ? 'high' : undefined}
         decoding="async"
         width={props.width}
         height={props.height}
@@ -120,7 +144,7 @@ export function ImageLoader(props: ImageLoaderProps) {
           display: 'block',
           width: props.width ?? '100%',
           height: props.height ?? 'auto',
-          opacity: phase === 'loaded' ? 1 : 0,
+          opacity: phase === 'loaded' || props.priority ? 1 : 0,
         }}
       />
     </div>

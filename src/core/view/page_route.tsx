@@ -22,6 +22,9 @@ export function noArgument(): undefined {
 
 type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: unknown };
 
+/** A screen loaded on demand, whose code can be asked for before it is first shown. */
+export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => void };
+
 /**
  * A screen whose code is loaded when it is first shown, so the start-up bundle carries only the
  * screens it draws first. Until the code is in, the page is empty; once loaded, the screen is
@@ -30,7 +33,7 @@ type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: unkno
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): LazyScreen<P> {
   let loaded: Loaded<P> | undefined;
   let loading: Promise<Loaded<P>> | undefined;
   const start = (): Promise<Loaded<P>> =>
@@ -60,5 +63,5 @@ export function lazyScreen<P extends object>(
     const Screen = state.screen;
     return <Screen {...props} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => void start() });
 }

@@ -1,21 +1,17 @@
 import { StringAnko } from '../../ankos/string_anko';
-import type { APIsManager, SendOptions } from '../../core/data/api_manager';
 import { ResponseType } from '../../core/data/api_manager';
 import type { Request } from '../../core/data/base_request';
 import { MessageModelMock, MessageResponse } from '../../core/data/message_response';
 import { asList, asMap, type JsonMap } from '../../core/data/readers/json_reader';
 import type { FailureOr } from '../../core/data/result';
 import { mockAnswerOr } from '../../core/data/mock_answer';
-import { testMode } from '../../core/flavors';
 import { currentApproval } from '../../core/session/current_user';
+import { CatalogFeedRepository, sampled } from './catalog_feed_repository';
 import { AddOrderReviewResponseModel } from './model/add_order_review_response_model';
 import { AvailableFiltersResponseModel } from './model/available_filters_response_model';
 import { CartResponseModel } from './model/cart_response_model';
-import { CategoriesResponseModel } from './model/categories_response_model';
 import { CouponsResponseModel } from './model/coupons_response_model';
 import { CreditCardOrderResponseModel } from './model/credit_card_order_response_model';
-import { HomeCategoriesResponseModel } from './model/home_categories_response_model';
-import { HomeResponseModel } from './model/home_response_model';
 import { MyWareHouseResponseModel } from './model/my_warehouse_response_model';
 import { NotificationsResponseModel } from './model/notifications_response_model';
 import { NotifyResponseModel } from './model/notify_response_model';
@@ -25,7 +21,7 @@ import { OrderDetailsResponseModel } from './model/order_details_response_model'
 import { OrdersResponseModel } from './model/orders_response_model';
 import { PlaceOrderResponseModel } from './model/place_order_response_model';
 import { ProductDetailsResponseModel } from './model/product_details_response_model';
-import { ProductListResponseModel } from './model/product_list_response_model';
+import type { ProductListResponseModel } from './model/product_list_response_model';
 import { ReviewListResponseModel } from './model/review_list_response_model';
 import { SavedItemsResponseModel } from './model/saved_items_response_model';
 import { UserTransactionsResponseModel } from './model/user_transactions_response_model';
@@ -47,9 +43,7 @@ import {
 } from './request/cart_request';
 import {
   AvailableFiltersRequest,
-  CategoriesRequest,
   type AvailableFiltersRequestModel,
-  type CategoriesRequestModel,
 } from './request/categories_request';
 import {
   CheckPriceRequest,
@@ -68,12 +62,6 @@ import {
   type OrderInvoiceRequestModel,
   type QuotationRequestModel,
 } from './request/documents_request';
-import {
-  HomeCategoriesRequest,
-  HomeCategoryProductsRequest,
-  HomeRequest,
-  type HomeCategoriesProductsRequestModel,
-} from './request/home_request';
 import { NotifyMeRequest, type NotifyMeRequestModel } from './request/notify_me_request';
 import {
   MarkAsReadRequest,
@@ -149,35 +137,8 @@ import {
   type WishlistRequestModel,
 } from './request/wishlist_request';
 
-/** A sample class: one sample kept for the run, and new random ones. */
-interface Sample<T> {
-  readonly mock: T;
-  random(): T;
-}
-
-/** The kept sample under the test runners, so tests see the same data on every call. */
-function sampleOf<T>(sample: Sample<T>): T {
-  return testMode() ? sample.mock : sample.random();
-}
-
-/** A sample answer whose module, with the sample generator, loads only when it is asked for. */
-function sampled<T>(load: () => Promise<Sample<T>>): () => Promise<T> {
-  return async () => sampleOf(await load());
-}
-
 /** The sample answers of the mock flavor, one per kind of answer. */
 const samples = {
-  home: sampled(
-    async () => (await import('./model/home_response_model_mock')).HomeResponseModelMock,
-  ),
-  categories: sampled(
-    async () =>
-      (await import('./model/categories_response_model_mock')).CategoriesResponseModelMock,
-  ),
-  productPage: sampled(
-    async () =>
-      (await import('./model/product_list_response_model_mock')).ProductListResponseModelMock,
-  ),
   availableFilters: sampled(
     async () =>
       (await import('./model/available_filters_response_model_mock'))
@@ -274,29 +235,14 @@ function identity<T>(value: T): T {
 }
 
 /**
- * The one data source of the commerce API. Each method sends its endpoint through the
- * `APIsManager` and hands back the parsed answer or the `Failure`; in the mock flavor most of
- * them answer from sample data instead. It keeps no state, caches nothing and never retries.
+ * The data source of the commerce API, with the feed and the tree of `CatalogFeedRepository`.
+ * Each method sends its endpoint through the `APIsManager` and hands back the parsed answer or
+ * the `Failure`; in the mock flavor most of them answer from sample data instead. It keeps no
+ * state, caches nothing and never retries.
  */
-export class HomeRepository {
-  constructor(private readonly apiManager: APIsManager) {}
-
-  private send<T>(request: Request, options: SendOptions<T>): FailureOr<T> {
-    return this.apiManager.send(request, options);
-  }
-
-  private map<T>(request: Request, fromMap: (map: JsonMap) => T): FailureOr<T> {
-    return this.send(request, { responseFromMap: fromMap });
-  }
-
+export class HomeRepository extends CatalogFeedRepository {
   private bytes(request: Request): FailureOr<Uint8Array> {
     return this.send(request, { responseFromList: identity, responseType: ResponseType.bytes });
-  }
-
-  private productPage(request: Request): FailureOr<ProductListResponseModel> {
-    return mockAnswerOr(samples.productPage, () =>
-      this.map(request, (map) => ProductListResponseModel.fromMap(map, currentApproval())),
-    );
   }
 
   private cartAnswer(
@@ -349,33 +295,6 @@ export class HomeRepository {
   }
 
   // Catalog and home feed.
-
-  home(): FailureOr<HomeResponseModel> {
-    return mockAnswerOr(samples.home, () =>
-      this.map(new HomeRequest(), (map) => HomeResponseModel.fromMap(map, currentApproval())),
-    );
-  }
-
-  /** Sent in every flavor: there is no sample of the home categories. */
-  homeCategories(): FailureOr<HomeCategoriesResponseModel> {
-    return this.map(new HomeCategoriesRequest(), (map) =>
-      HomeCategoriesResponseModel.fromMap(map, currentApproval()),
-    );
-  }
-
-  getHomeCategoryProducts(
-    model: HomeCategoriesProductsRequestModel,
-  ): FailureOr<ProductListResponseModel> {
-    return this.productPage(new HomeCategoryProductsRequest(model));
-  }
-
-  categories(model: CategoriesRequestModel): FailureOr<CategoriesResponseModel> {
-    return mockAnswerOr(samples.categories, () =>
-      this.map(new CategoriesRequest(model), (map) =>
-        CategoriesResponseModel.fromMap(map, currentApproval()),
-      ),
-    );
-  }
 
   productList(model: ProductListRequestModel): FailureOr<ProductListResponseModel> {
     return this.productPage(new ProductListRequest(model));

@@ -3,20 +3,20 @@ import { ScreenRegistrations } from '../../core/di/screen_registrations';
 import { APIsManager } from '../../core/data/api_manager';
 import { ServiceLocator } from '../../platform/locator/service_locator';
 import { HomeRepository } from '../data/home_repository';
-import { ProductListCubit } from '../logic/catalog/product_list_cubit';
 
 /**
- * The registrations that load with the commerce screens: the repository and the holders only
- * those screens use, each made anew for every lookup. Safe to run again.
+ * The registrations that load with the commerce requests: the repository, made anew for every
+ * lookup; each screen's holders come with that screen's own registrations. Safe to run again.
  */
 export class HomeScreenDI {
   constructor(private readonly locator: ServiceLocator) {}
 
   call(): void {
     new CoreScreenDI(this.locator).call();
-    new ScreenRegistrations(this.locator)
-      .factory(HomeRepository, (locator) => new HomeRepository(locator.get(APIsManager)))
-      .factory(ProductListCubit, (locator) => new ProductListCubit(locator.get(HomeRepository)));
+    new ScreenRegistrations(this.locator).factory(
+      HomeRepository,
+      (locator) => new HomeRepository(locator.get(APIsManager)),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
-import { createElement, type ComponentType } from 'react';
-import { lazyScreen, pageRoute } from '../../core/view/page_route';
+import { createElement } from 'react';
+import { lazyScreen, pageRoute, type LazyScreen } from '../../core/view/page_route';
 import type { Route, RouteSettings } from '../../platform/navigation/route';
 import type { Router } from '../../platform/navigation/route_table';
 import { HomeRoutes, REFUSES, type HomeRouteName } from './home_route_arguments';
@@ -9,13 +9,13 @@ const HomeScreen = lazyScreen<RouteScreenProps>(() =>
   import('./home_screen').then((m) => ({ default: m.HomeScreen })),
 );
 
-const screens = new Map<HomeRouteName, ComponentType<RouteScreenProps>>();
+const screens = new Map<HomeRouteName, LazyScreen<RouteScreenProps>>();
 
 /**
  * The screen of any other home route, made at its first opening: the list of loaders comes with
  * the home screen's code (already there when opened from home), then the screen's own chunk.
  */
-function screenOf(name: HomeRouteName): ComponentType<RouteScreenProps> {
+function screenOf(name: HomeRouteName): LazyScreen<RouteScreenProps> {
   let screen = screens.get(name);
   if (!screen) {
     screen = lazyScreen<RouteScreenProps>(() =>
@@ -47,5 +47,8 @@ export const HomeRouter: Router = {
     if (REFUSES[name]?.(settings.arguments, name)) return undefined;
     const view = name === HomeRoutes.home ? HomeScreen : screenOf(name);
     return pageRoute(settings, () => createElement(view, { argument: settings.arguments, name }));
+  },
+  preload(name: string): void {
+    if (known(name)) (name === HomeRoutes.home ? HomeScreen : screenOf(name)).preload();
   },
 };

@@ -195,7 +195,8 @@ describe('HomeScreen', () => {
     const { home, feedRepository } = mount();
     expect(screen.queryByTestId('home-categories-list')).toBeNull();
     await act(() => AppRemoteConfig.instance.checkForUpdates());
-    expect(screen.getByTestId('home-categories-list')).toBeInTheDocument();
+    // Drawn after the tab's first frame, below the first screen.
+    expect(await screen.findByTestId('home-categories-list')).toBeInTheDocument();
 
     const list = screen.getByTestId('home-tab-list');
     fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });

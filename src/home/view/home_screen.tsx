@@ -7,11 +7,11 @@ import { whenFieldChanged } from '../../core/view/screen_reactions';
 import { useRequestFeedback } from '../../core/view/use_request_feedback';
 import { useViewContext, type ViewContext } from '../../core/view/view_context';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc/react';
-import { afterFrame, unfocus } from '../../platform/device/frame';
+import { afterFrame, unfocus, whenIdle } from '../../platform/device/frame';
 import { valueEquals } from '../../platform/equality/equatable';
 import { PopScope, useRoute } from '../../platform/navigation/navigator_view';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
-import { homeScreens } from '../di/home_screen_di';
+import { productListScreens } from '../di/product_list_screen_di';
 import {
   HomeCubit,
   HomeTabs,
@@ -22,7 +22,6 @@ import { ProductListCubit } from '../logic/catalog/product_list_cubit';
 import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
 // The loaders of the screens opened from here come with this screen's code.
 import './home_route_screens';
-import { CategoriesTab } from './catalog/categories_tab';
 import { HomeTab } from './catalog/home_tab';
 import { SearchTab } from './catalog/search_tab';
 import { HomePushTokens } from './home_push_tokens';
@@ -34,10 +33,15 @@ import { getHomeAppBar } from './select_location/home_app_bar';
 
 // The account pages load when the tab is first shown.
 const MoreTab = lazyScreen<object>(() => import('./account/more_tab'));
+// The categories tab and its virtualised list are not on the first screen: their code is fetched
+// once the page is idle after it, or when the tab is shown first.
+const CategoriesTab = lazyScreen<object>(() =>
+  import('./catalog/categories_tab').then((m) => ({ default: m.CategoriesTab })),
+);
 
 /** The product list of the search tab, shared with the slider's search links. */
 function newProductList(): ProductListCubit {
-  return homeScreens().get(ProductListCubit);
+  return productListScreens().get(ProductListCubit);
 }
 
 /** The screen of "/home": five tabs under one bottom bar, and the start of a customer's work. */
@@ -130,7 +134,9 @@ function HomePage() {
     if (started.current) return;
     started.current = true;
     void afterFrame().then(() => {
-      if (!context.navigator.disposed) startHomePage(context, place);
+      if (context.navigator.disposed) return;
+      startHomePage(context, place);
+      whenIdle(() => CategoriesTab.preload());
     });
   }, [context, place]);
 

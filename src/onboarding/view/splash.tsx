@@ -5,6 +5,7 @@ import { GenericErrorHandler } from '../../core/services/generic_error_handler';
 import { Performance } from '../../core/services/performance';
 import { currentUser } from '../../core/session/current_user';
 import { AppScreen } from '../../core/view/app_screen';
+import { preloadImage } from '../../core/view/image_loader';
 import { useViewContext, type ViewContext } from '../../core/view/view_context';
 import { CategoriesCubit } from '../../home/logic/catalog/categories_cubit';
 import { HomeCubit } from '../../home/logic/catalog/home_cubit';
@@ -13,7 +14,7 @@ import type { NavigatorState } from '../../platform/navigation/navigator';
 import { useRoute } from '../../platform/navigation/navigator_view';
 import type { Route } from '../../platform/navigation/route';
 import { AnimatedLogo } from './animated_logo';
-import { SplashStartup, SplashTargets, splashDestination } from './splash_logic';
+import { SplashStartup, SplashTargets, splashDestination, type SplashTarget } from './splash_logic';
 import { Palette } from '../../core/constants/app_colors';
 
 /** Runs `go` once the route is on top (at once when it already is, never when it has left). */
@@ -39,17 +40,23 @@ function heldForTests(): boolean {
   );
 }
 
-/** The navigation decision of the splash: the first step of a start not yet done. */
-export function navigateFromSplash(context: ViewContext): void {
-  void Performance.instance.stopSplashTrace();
+/** Where the splash goes on to, from what is stored now. */
+function destination(): SplashTarget {
   const preferences = AppSharedPreferences.instance;
-  const navigator = context.navigator;
-  const target = splashDestination({
+  return splashDestination({
     hasUser: currentUser() !== undefined,
     userChooseLanguage: preferences.userChooseLanguage,
     walkthroughScreenShown: preferences.walkthroughScreenShown,
     locationType: preferences.locationType,
   });
+}
+
+/** The navigation decision of the splash: the first step of a start not yet done. */
+export function navigateFromSplash(context: ViewContext): void {
+  void Performance.instance.stopSplashTrace();
+  const preferences = AppSharedPreferences.instance;
+  const navigator = context.navigator;
+  const target = destination();
   if (target === SplashTargets.selectLocation) {
     void navigator.pushNamed(target, {
       arguments: {
@@ -106,6 +113,17 @@ export function Splash() {
     },
     [],
   );
+
+  // While the logo plays, the next screen's code is fetched, and for a start that goes home the
+  // first banner too, as soon as the feed names it: neither waits for the splash to end.
+  useEffect(() => {
+    const target = destination();
+    context.navigator.preloadNamed(target);
+    if (target !== SplashTargets.home) return;
+    const first = () => home.state.response?.mainSlider[0]?.image;
+    preloadImage(first());
+    return home.subscribe(() => preloadImage(first()));
+  }, [context, home]);
 
   return (
     <AppScreen

@@ -12,6 +12,12 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Runs `work` once the page is idle (or after a while on browsers that never say so). */
+export function whenIdle(work: () => void, timeoutMs = 5_000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, 1_000);
+}
+
 /** Takes the keyboard focus away from whatever field holds it. */
 export function unfocus(): void {
   if (typeof document === 'undefined') return;

@@ -8,6 +8,8 @@ export interface NavigatorOptions {
   readonly onGenerateRoute: RouteGenerator;
   /** The first route, answered for "/" without asking the generator. */
   readonly initialRoute: Route<unknown>;
+  /** Starts loading the code of a name's screen (see `preloadNamed`). */
+  readonly onPreloadRoute?: (name: string) => void;
 }
 
 /**
@@ -59,6 +61,14 @@ export class NavigatorState implements RouteOwner {
     const route = this.options.onGenerateRoute(settings);
     if (!route) throw new Error(`No route for "${settings.name ?? ''}"`);
     return route;
+  }
+
+  /**
+   * Starts loading the code of the screen of `name` before it is pushed, so that the push does not
+   * wait for it (a screen without code of its own loads nothing).
+   */
+  preloadNamed(name: RouteName): void {
+    this.options.onPreloadRoute?.(name);
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {

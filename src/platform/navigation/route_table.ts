@@ -55,6 +55,8 @@ export type RouteTable<N extends RouteName> = { readonly [K in N]: RouteRow };
 export interface Router {
   /** A route for the names of its table, none for any other name. */
   onGenerateRoute(settings: RouteSettings): Route<unknown> | undefined;
+  /** Starts loading the code of a name's screen before it is opened; nothing for other names. */
+  preload?(name: string): void;
 }
 
 /** A router over a route table; names are compared exactly. */

@@ -4,8 +4,8 @@ import { defineState, field, type StateChanges } from '../../../platform/bloc/st
 import { StringAnko } from '../../../ankos/string_anko';
 import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
-import type { HomeRepository } from '../../data/home_repository';
-import { loadHomeRepository } from '../../di/home_repository_loader';
+import type { CatalogFeedRepository } from '../../data/catalog_feed_repository';
+import { loadCatalogFeedRepository } from '../../di/catalog_feed_repository_loader';
 import type { CategoriesResponseModel } from '../../data/model/categories_response_model';
 import type { CategoryModel } from '../../data/model/category_model';
 import { CategoriesRequestModel } from '../../data/request/categories_request';
@@ -56,13 +56,13 @@ export class CategoriesState extends defineState(fields) {
 
 /** The category tree holder; app-wide. */
 export class CategoriesCubit extends Cubit<CategoriesState> {
-  private readonly repository: LazyRepository<HomeRepository>;
+  private readonly repository: LazyRepository<CatalogFeedRepository>;
   private lastModel: CategoriesRequestModel | undefined;
 
   /** Without a repository, it loads one with its first request. */
-  constructor(repository?: HomeRepository) {
+  constructor(repository?: CatalogFeedRepository) {
     super(new CategoriesState());
-    this.repository = new LazyRepository(loadHomeRepository, repository);
+    this.repository = new LazyRepository(loadCatalogFeedRepository, repository);
   }
 
   /**

@@ -3,8 +3,8 @@ import { Nullable } from '../../../platform/bloc/nullable';
 import { defineState, field } from '../../../platform/bloc/state_fields';
 import type { Failure } from '../../../core/data/failures';
 import { LazyRepository } from '../../../core/di/lazy_repository';
-import type { HomeRepository } from '../../data/home_repository';
-import { loadHomeRepository } from '../../di/home_repository_loader';
+import type { CatalogFeedRepository } from '../../data/catalog_feed_repository';
+import { loadCatalogFeedRepository } from '../../di/catalog_feed_repository_loader';
 import type { CategoryModel } from '../../data/model/category_model';
 import { HomeCategoriesResponseModel } from '../../data/model/home_categories_response_model';
 import type { HomeResponseModel } from '../../data/model/home_response_model';
@@ -88,12 +88,12 @@ export class HomeState extends defineState({
 
 /** The home feed and the home screen's selected tab; app-wide. */
 export class HomeCubit extends Cubit<HomeState> {
-  private readonly repository: LazyRepository<HomeRepository>;
+  private readonly repository: LazyRepository<CatalogFeedRepository>;
 
   /** Without a repository, it loads one with its first request. */
-  constructor(repository?: HomeRepository) {
+  constructor(repository?: CatalogFeedRepository) {
     super(new HomeState());
-    this.repository = new LazyRepository(loadHomeRepository, repository);
+    this.repository = new LazyRepository(loadCatalogFeedRepository, repository);
   }
 
   /** Loads the home feed; completes once its answer (or failure) has been emitted. */

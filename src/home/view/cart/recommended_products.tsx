@@ -3,7 +3,7 @@ import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import type { Product } from '../../data/model/product';
-import { homeScreens } from '../../di/home_screen_di';
+import { productListScreens } from '../../di/product_list_screen_di';
 import { CartCubit } from '../../logic/cart/cart_cubit';
 import { ProductListCubit } from '../../logic/catalog/product_list_cubit';
 import { ProductCell } from '../catalog/product_cell';
@@ -32,7 +32,7 @@ export function withoutCartLines(
 export function RecommendedProducts() {
   return (
     <ScreenHolders
-      holders={[screenHolder(ProductListCubit, () => homeScreens().get(ProductListCubit))]}
+      holders={[screenHolder(ProductListCubit, () => productListScreens().get(ProductListCubit))]}
     >
       <RecommendedRow />
     </ScreenHolders>

@@ -124,7 +124,7 @@ export function HomeSliderWidget(props: { readonly search?: (term: string) => vo
                   '& > div, & img': { width: '100% !important', height: '100% !important' },
                 }}
               >
-                <ImageLoader image={slide.image} fit="cover" />
+                <ImageLoader image={slide.image} fit="cover" priority={i === 0} />
               </ButtonBase>
             </div>
           ))}

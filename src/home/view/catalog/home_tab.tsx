@@ -4,6 +4,7 @@ import { AppRemoteConfig } from '../../../core/services/app_remote_config';
 import { useSession } from '../../../core/session/use_session';
 import { displayFreeShipping } from '../../../core/utils/utils';
 import { PullToRefresh } from '../../../core/view/pull_to_refresh';
+import { useAfterFrame } from '../../../core/view/after_frame';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useBloc } from '../../../platform/bloc/react';
 import { useScreenUtil } from '../../../platform/device/screen_util';
@@ -42,8 +43,14 @@ export function HomeTab() {
   // shows no failure: a failed refresh leaves the feed that was shown.
   useRequestFeedback(home, { retry: () => void home.home(), report: () => undefined });
 
+  // The shelves of the home categories lie below the first screen: they are drawn after it, so
+  // a start or a tap on the tab paints the banner and the categories first.
+  const [belowDrawn, setBelowDrawn] = useState(false);
+  useAfterFrame(() => setBelowDrawn(true), []);
+
   const config = AppRemoteConfig.instance;
-  const showHomeCategories = configReady && config.isReady && config.allowHomeCategoriesList;
+  const showHomeCategories =
+    belowDrawn && configReady && config.isReady && config.allowHomeCategoriesList;
   return (
     <div
       data-testid="home-tab"

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
-import type { CSSProperties } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, type CSSProperties } from 'react';
 import backOrderIcon from '../../../assets/images/back_order_icon.svg';
 import favourite from '../../../assets/images/favourite.svg';
 import favouriteFilled from '../../../assets/images/favourite_filled.svg';
@@ -29,16 +29,29 @@ import { FadeSwitch } from '../../../core/view/fade_switch';
 
 const SHADOW = `0 4px 16px ${withOpacity(Palette.main, 0.08)}`;
 
-/**
- * The tile of one product in every product list and grid. Prices, the discount badge and the
- * controls are for an approved customer only; everyone sees the image, its badges and the name.
- */
-export function ProductCell(props: {
+interface ProductCellProps {
   readonly product?: Product;
   readonly fromCart?: boolean;
   readonly itemList: ItemList;
   readonly width?: number | string;
-}) {
+}
+
+/** A cell draws again only for another product, place or list (its parts follow the session). */
+function sameCell(a: ProductCellProps, b: ProductCellProps): boolean {
+  return (
+    a.product === b.product &&
+    a.fromCart === b.fromCart &&
+    a.width === b.width &&
+    a.itemList.itemListId === b.itemList.itemListId &&
+    a.itemList.itemListName === b.itemList.itemListName
+  );
+}
+
+/**
+ * The tile of one product in every product list and grid. Prices, the discount badge and the
+ * controls are for an approved customer only; everyone sees the image, its badges and the name.
+ */
+export const ProductCell = memo(function ProductCell(props: ProductCellProps) {
   const { w } = useScreenUtil();
   const navigator = useNavigator();
   const { product } = props;
@@ -89,7 +102,17 @@ export function ProductCell(props: {
       </div>
     </div>
   );
-}
+}, sameCell);
+
+/** The picture's square, its styles made once for every cell. */
+const PictureFrame = styled('div')({
+  width: '100%',
+  height: '100%',
+  borderRadius: '10px',
+  overflow: 'hidden',
+  // The loader sizes itself by numbers; the square follows the cell's width instead.
+  '& > div, & img': { width: '100% !important', height: '100% !important' },
+});
 
 function ProductImage(props: { product: Product; itemList: ItemList }) {
   const l10n = useL10n();
@@ -98,18 +121,9 @@ function ProductImage(props: { product: Product; itemList: ItemList }) {
   const { approved } = useSession();
   return (
     <div style={{ position: 'relative', aspectRatio: '1', marginBottom: 12 }}>
-      <Box
-        sx={{
-          width: '100%',
-          height: '100%',
-          borderRadius: '10px',
-          overflow: 'hidden',
-          // The loader sizes itself by numbers; the square follows the cell's width instead.
-          '& > div, & img': { width: '100% !important', height: '100% !important' },
-        }}
-      >
+      <PictureFrame>
         <ImageLoader image={image} fit="cover" borderRadius={10} />
-      </Box>
+      </PictureFrame>
       {approved && product.discount > 0 && (
         <span
           data-testid="product_discount"

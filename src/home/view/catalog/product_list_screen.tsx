@@ -12,7 +12,7 @@ import { useAfterFrame } from '../../../core/view/after_frame';
 import { useScreenUtil } from '../../../platform/device/screen_util';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { CategoryModel } from '../../data/model/category_model';
-import { homeScreens } from '../../di/home_screen_di';
+import { productListScreens } from '../../di/product_list_screen_di';
 import { categories } from '../../logic/catalog/categories_cubit';
 import { ProductListCubit } from '../../logic/catalog/product_list_cubit';
 import { HomeRoutes, type ProductListArguments } from '../home_route_arguments';
@@ -21,7 +21,7 @@ import { AppSearchBar } from './listing/app_search_bar';
 import { CategorySelector, parentCategory } from './listing/category_selector';
 import filterIcon from './listing/images/filter.svg';
 import { useListingL10n } from './listing/listing_texts';
-import { useScrolledToEnd } from '../../../core/view/scrolled_to_end';
+import { EndMark, useScrolledToEnd } from '../../../core/view/scrolled_to_end';
 import { GridLoading, ProductGrid } from './listing/product_grid';
 import { UserText } from '../../../core/view/user_text';
 
@@ -31,7 +31,7 @@ const PRODUCT_LIST_SEARCH_BAR_KEY = 'product_list_search_bar';
 export function ProductListScreen(props: ProductListArguments) {
   return (
     <ScreenHolders
-      holders={[screenHolder(ProductListCubit, () => homeScreens().get(ProductListCubit))]}
+      holders={[screenHolder(ProductListCubit, () => productListScreens().get(ProductListCubit))]}
     >
       <ProductListPage {...props} />
     </ScreenHolders>
@@ -56,7 +56,11 @@ function ProductListPage(props: ProductListArguments) {
   const [tree] = useState(categories);
 
   useAfterFrame(
-    () => firstLoad(cubit, props),
+    () => {
+      firstLoad(cubit, props);
+      // A cell's tap opens the product page: its code is fetched while the list is looked at.
+      navigator.preloadNamed(HomeRoutes.productDetails);
+    },
     // Once per screen: the arguments do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [cubit],
@@ -78,7 +82,7 @@ function ProductListPage(props: ProductListArguments) {
     whenFieldChanged('response'),
   );
   const loadNext = () => cubit.loadNextPage(undefined, props.productList);
-  useScrolledToEnd(scroller, loadNext);
+  const endMark = useScrolledToEnd(scroller, loadNext);
   const onCategory = useCallback((c: CategoryModel) => cubit.categoryChanged(c), [cubit]);
 
   const parent = parentCategory(state.category, tree);
@@ -136,6 +140,7 @@ function ProductListPage(props: ProductListArguments) {
           )}
           {/* Room under the last row for the free-shipping banner. */}
           <div style={{ height: h(80) }} />
+          <EndMark markRef={endMark} />
         </PullToRefresh>
       }
     />

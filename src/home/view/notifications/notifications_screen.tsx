@@ -10,7 +10,7 @@ import { useAfterFrame } from '../../../core/view/after_frame';
 import { AppScreen } from '../../../core/view/app_screen';
 import { EmptyState } from '../../../core/view/empty_state';
 import { PullToRefresh } from '../../../core/view/pull_to_refresh';
-import { useScrolledToEnd } from '../../../core/view/scrolled_to_end';
+import { EndMark, useScrolledToEnd } from '../../../core/view/scrolled_to_end';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useViewContext } from '../../../core/view/view_context';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
@@ -54,7 +54,7 @@ export function NotificationsScreen() {
   // Every visit starts from page 1.
   useAfterFrame(() => void cubit.reload(), [cubit]);
   useRequestFeedback(cubit, { retry: () => void cubit.retry() });
-  useScrolledToEnd(scroller, () => void cubit.loadNextPage());
+  const endMark = useScrolledToEnd(scroller, () => void cubit.loadNextPage());
 
   return (
     <AppScreen
@@ -82,6 +82,7 @@ export function NotificationsScreen() {
                 components={{ Footer: BottomInset }}
               />
             )}
+            <EndMark markRef={endMark} />
           </PullToRefresh>
         )
       }

@@ -11,7 +11,7 @@ import { useAfterFrame } from '../../../core/view/after_frame';
 import { AppScreen } from '../../../core/view/app_screen';
 import { ImageLoader } from '../../../core/view/image_loader';
 import { PullToRefresh } from '../../../core/view/pull_to_refresh';
-import { useScrolledToEnd } from '../../../core/view/scrolled_to_end';
+import { EndMark, useScrolledToEnd } from '../../../core/view/scrolled_to_end';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useViewContext } from '../../../core/view/view_context';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
@@ -61,7 +61,7 @@ function MyWareHousePage() {
     void cubit.loadNextPage();
   }, [cubit, virtualCart, warehouse]);
   useRequestFeedback(cubit, { retry: () => void cubit.retry() });
-  useScrolledToEnd(scroller, () => void cubit.loadNextPage());
+  const endMark = useScrolledToEnd(scroller, () => void cubit.loadNextPage());
 
   return (
     <AppScreen
@@ -88,6 +88,7 @@ function MyWareHousePage() {
           ) : (
             scroller && <WarehouseGrid goods={docs} scroller={scroller} />
           )}
+          <EndMark markRef={endMark} />
         </PullToRefresh>
       }
     />

@@ -6,7 +6,7 @@ import type { Failure } from '../../../core/data/failures';
 import { GenericErrorHandler } from '../../../core/services/generic_error_handler';
 import { EmptyState } from '../../../core/view/empty_state';
 import { PullToRefresh } from '../../../core/view/pull_to_refresh';
-import { useScrolledToEnd } from '../../../core/view/scrolled_to_end';
+import { EndMark, useScrolledToEnd } from '../../../core/view/scrolled_to_end';
 import type { ViewContext } from '../../../core/view/view_context';
 import { TitleWithDetailsRow } from '../widgets/title_with_details_row';
 import { useWalletL10n } from './wallet_texts';
@@ -33,7 +33,7 @@ export function AccountList<T>(props: {
   readonly header?: ReactNode;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useScrolledToEnd(scroller, props.onEnd);
+  const endMark = useScrolledToEnd(scroller, props.onEnd);
   const list = scroller && (
     <Virtuoso
       customScrollParent={scroller}
@@ -48,6 +48,7 @@ export function AccountList<T>(props: {
     <>
       {props.header}
       {list}
+      <EndMark markRef={endMark} />
     </>
   );
   return props.onRefresh ? (

@@ -65,6 +65,8 @@ export function ProductGrid(props: {
       data-testid={props.testId}
       customScrollParent={props.scroller}
       data={props.products}
+      // A screen's rows below are drawn ahead, so a scroll meets cells already there.
+      increaseViewportBy={{ top: 0, bottom: window.innerHeight }}
       components={{ List: gridListFor(gap), Item: approved ? TallItem : ShortItem }}
       // By place too: a product sent on two pages must not break the grid.
       computeItemKey={(index, product) => `${index}:${product.id}`}

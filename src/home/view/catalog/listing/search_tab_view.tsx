@@ -6,7 +6,7 @@ import { useScreenUtil } from '../../../../platform/device/screen_util';
 import { ProductListCubit } from '../../../logic/catalog/product_list_cubit';
 import { AppSearchBar } from './app_search_bar';
 import { useListingL10n } from './listing_texts';
-import { useScrolledToEnd } from '../../../../core/view/scrolled_to_end';
+import { EndMark, useScrolledToEnd } from '../../../../core/view/scrolled_to_end';
 import { GridLoading, ProductGrid } from './product_grid';
 import { SearchHistoryList } from './search_history_list';
 import { SearchPicture } from './search_picture';
@@ -35,7 +35,7 @@ function SearchResults() {
   const products = useBloc(ProductListCubit);
   const state = useBlocState(products);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useScrolledToEnd(scroller, () => products.loadNextPage());
+  const endMark = useScrolledToEnd(scroller, () => products.loadNextPage());
   const found = state.response?.docs ?? [];
   const itemList: ItemList = { itemListId: 'search', itemListName: state.search };
   let content;
@@ -58,6 +58,7 @@ function SearchResults() {
   return (
     <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
       {content}
+      <EndMark markRef={endMark} />
     </div>
   );
 }
