@@ -105,6 +105,26 @@ describe('DeliveryMethods and the booking sheet', () => {
     expect(screen.getByTestId('delivery-date').textContent).toContain('2026-12-22 : morning');
   });
 
+  it('today picked before 06:00 and saved after it is dropped: no confirmation, a day is asked for', async () => {
+    vi.setSystemTime(new Date(2026, 11, 20, 5, 59));
+    const error = vi.spyOn(Alert.instance, 'error').mockResolvedValue();
+    const { cubit } = await opened();
+    fireEvent.click(dayButton(20));
+    fireEvent.click(screen.getByTestId('delivery-period-morning'));
+
+    vi.setSystemTime(new Date(2026, 11, 20, 6, 0));
+    fireEvent.click(screen.getByTestId('schedule-delivery-save'));
+    await act(() => Promise.resolve());
+    expect(error).toHaveBeenCalledWith(
+      expect.anything(),
+      'Select the desired days to receive your orders',
+    );
+    expect(screen.queryByTestId('date-time-confirmation')).toBeNull();
+    expect(open([20, 21, 22, 23])).toEqual([21, 22, 23]);
+    expect(screen.getByTestId<HTMLButtonElement>('schedule-delivery-save').disabled).toBe(true);
+    expect(cubit.state.deliveryInfo).toBeUndefined();
+  });
+
   it('computes the window again for a new branch while open, dropping a day it no longer has', async () => {
     const { cubit, answerPrice } = await opened();
     fireEvent.click(dayButton(21));

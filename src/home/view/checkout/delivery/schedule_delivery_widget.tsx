@@ -104,6 +104,13 @@ export function ScheduleDeliveryWidget() {
 
   const save = async () => {
     if (!day || !period) return;
+    // The window of the tap itself: the sheet may have stayed open past the cutoff.
+    const branch = cubit.state.shippingAddress;
+    if (branch && !inWindow(bookingWindow(branch.deliveryTimes, new Date()), day)) {
+      computeWindow();
+      void Alert.instance.error(context, texts.selectDesiredDays);
+      return;
+    }
     const confirmed = await showDateTimeConfirmationDialog(context, day, period, offered.slots);
     if (!confirmed) return;
     cubit.deliveryOptionChanged(

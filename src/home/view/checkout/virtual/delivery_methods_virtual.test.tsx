@@ -153,6 +153,33 @@ describe('DeliveryMethodsVirtual', () => {
     });
   });
 
+  it('today picked at 09:59 is no longer the day once 10:00 has passed: a period then asks for a day', async () => {
+    vi.useFakeTimers({ now: at(9, 59), toFake: ['Date'] });
+    const mounted = await mountVirtualCheckout(<DeliveryMethodsVirtual />);
+    await act(async () => {
+      void mounted.cubit.shippingAddressChanged(calendarBranch('b1', 0));
+      await mounted.answerPrice(50);
+    });
+    fireEvent.click(
+      within(screen.getByTestId('schedule-calendar')).getByRole('button', { name: /^20 December/ }),
+    );
+
+    vi.setSystemTime(at(10, 0));
+    fireEvent.click(screen.getByTestId('delivery-period-morning'));
+    await vi.waitFor(() =>
+      expect(Alert.instance.current?.content.message).toBe(
+        'Select the desired days to receive your orders',
+      ),
+    );
+    expect(mounted.cubit.state.deliveryInfo).toBeUndefined();
+    const today = within(screen.getByTestId('schedule-calendar')).getByRole('button', {
+      name: /^20 December/,
+    });
+    // Out of the window now, and no longer shown as chosen.
+    expect(today.closest('td')?.dataset).toMatchObject({ disabled: 'true' });
+    expect(today.closest('td')?.dataset.selected).toBeUndefined();
+  });
+
   it('at 10:00 the window of a same-day branch starts tomorrow', async () => {
     vi.useFakeTimers({ now: at(10, 0), toFake: ['Date'] });
     const mounted = await mountVirtualCheckout(<DeliveryMethodsVirtual />);

@@ -159,10 +159,17 @@ export function ScheduleDeliveryVirtualWidget() {
     () => cubit.state.deliveryInfo?.scheduleInfo?.period,
   );
   if (!branch) return null;
-  const offered = bookingWindow(branch.deliveryTimes, new Date(), TRANSFER_SAME_DAY_CUTOFF_HOUR);
+  const windowNow = () =>
+    bookingWindow(branch.deliveryTimes, new Date(), TRANSFER_SAME_DAY_CUTOFF_HOUR);
+  const offered = windowNow();
+  // A day the window has left since it was picked (the 10:00 cutoff passed, another branch)
+  // is no longer chosen.
+  const chosenDay = day && inWindow(offered, day) ? day : undefined;
 
   const choosePeriod = (value: DeliveryPeriod) => {
-    if (!day) {
+    // The window of the tap itself: the page may not have been drawn since the cutoff.
+    if (!day || !inWindow(windowNow(), day)) {
+      setDay(undefined);
       void Alert.instance.error(context, texts.selectDesiredDays);
       return;
     }
@@ -177,7 +184,7 @@ export function ScheduleDeliveryVirtualWidget() {
       <div data-testid="schedule-calendar">
         <DayPicker
           mode="single"
-          selected={day}
+          selected={chosenDay}
           onSelect={(picked) => {
             if (picked) setDay(picked);
           }}
