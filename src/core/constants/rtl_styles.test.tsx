@@ -90,6 +90,12 @@ describe('right-to-left styles', () => {
     ['a rule kept as it is', '.a{/* @noflip */left:0;right:1px}'],
     ['a media query', '@media (min-width:600px){.a{left:0}.b{margin:0 1px 2px 3px}}'],
     ['keyframes', '@keyframes k{from{transform:translateX(0)}to{left:10px}}'],
+    ['keyframes with a side', '@keyframes k{0%{margin-left:0}100%{margin-left:4px}}'],
+    [
+      'keyframes with nothing to flip',
+      '@keyframes k{0%{transform:rotate(0deg)}50%{stroke-dasharray:100px,200px}100%{opacity:1}}',
+    ],
+    ['keyframes with four values', '@keyframes k{from{padding:1px 2px 3px 4px}}'],
     ['a support query', '@supports (display:grid){.a{left:0}}'],
     ['a placeholder', '.a::placeholder{padding-left:4px}'],
     ['a nested rule', '.a{left:0;.b &{right:0}}'],

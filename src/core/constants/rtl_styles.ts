@@ -1,4 +1,12 @@
-import { compile, DECLARATION, MEDIA, RULESET, type Element, type Middleware } from 'stylis';
+import {
+  compile,
+  DECLARATION,
+  KEYFRAMES,
+  MEDIA,
+  RULESET,
+  type Element,
+  type Middleware,
+} from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 // What the full flipper may change in a rule's declarations besides the words left and right:
@@ -44,6 +52,12 @@ const SPECIAL_SELECTOR = new RegExp(
  * Those are flipped here; every other rule goes to the plugin.
  */
 export const rtlStyles: Middleware = (element, index, children, callback) => {
+  // Keyframes with nothing to flip (a spinner's turn) stay as they are: they are the rules that
+  // would otherwise start the full flipper on the first screen.
+  if (element.type === KEYFRAMES) {
+    if (plainKeyframes(element)) return;
+    return rtlPlugin(element, index, children, callback);
+  }
   const text = plainRuleText(element);
   if (text === undefined || NEEDS_FULL_FLIP.test(text.body)) {
     return rtlPlugin(element, index, children, callback);
@@ -69,6 +83,20 @@ function plainRuleText(element: Element): { selector: string; body: string } | u
   const selector = Array.isArray(element.props) ? element.props.join(',') : element.props;
   if (SPECIAL_SELECTOR.test(selector)) return undefined;
   return { selector, body: declarations.map((d) => d.return || d.value).join('') };
+}
+
+/** Keyframes of declarations only, with nothing the flipper would change. */
+function plainKeyframes(element: Element): boolean {
+  const frames = element.children;
+  if (!Array.isArray(frames)) return false;
+  return frames.every((frame) => {
+    const declarations = frame.children;
+    if (frame.type !== RULESET || !Array.isArray(declarations)) return false;
+    if (declarations.some((d) => d.type !== DECLARATION)) return false;
+    const selector = Array.isArray(frame.props) ? frame.props.join(',') : frame.props;
+    const body = declarations.map((d) => d.return || d.value).join('');
+    return !SPECIAL_SELECTOR.test(selector) && !NEEDS_FULL_FLIP.test(body) && !HAS_SIDE.test(body);
+  });
 }
 
 function swapSides(body: string): string {

@@ -9,6 +9,7 @@ declare module 'stylis' {
   export const RULESET: string;
   export const DECLARATION: string;
   export const MEDIA: string;
+  export const KEYFRAMES: string;
   export const prefixer: Middleware;
   export const stringify: Middleware;
   export function compile(css: string): Element[];

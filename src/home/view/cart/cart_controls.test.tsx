@@ -410,6 +410,19 @@ describe('CellAddToCartButton', () => {
     expect(sent()).toEqual(['addToCart p-rice 1', 'addToCart p-rice 1', 'addToCart p-rice 1']);
   });
 
+  it('the face a cell is drawn with stands still; the face that replaces it fades in', async () => {
+    const { server } = await mount(cell(rice));
+    const face = () => byId('cell_add_to_cart_button').lastElementChild!.firstElementChild!;
+    expect((face() as HTMLElement).style.animation).toBe('');
+    fireEvent.click(byId('add_to_cart_add_key'));
+    await act(async () => {
+      server.succeed('addToCart', cartOf([rice, 1]));
+      await settle();
+    });
+    expect(state()).toBe('stepper');
+    expect((face() as HTMLElement).style.animation).toMatch(/^app-fade-in 500ms/);
+  });
+
   it('an unpublished product in the cart cannot be decreased from the cell', async () => {
     const draft = productWith({ ...rice, status: Status.draft });
     const { sent } = await mount(cell(draft), { lines: [[draft, 2]] });

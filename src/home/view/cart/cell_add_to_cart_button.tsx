@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Fade from '@mui/material/Fade';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import deleteImage from '../../../assets/images/delete_icon.svg';
 import removeImage from '../../../assets/images/remove.svg';
 import { Palette } from '../../../core/constants/app_colors';
 import type { ItemList } from '../../../core/services/analytics';
 import { TAP_TARGET } from '../../../core/view/accessibility';
+import { fadeInStyle } from '../../../core/view/fade_in';
 import { useRequestFeedback } from '../../../core/view/use_request_feedback';
 import { useViewContext } from '../../../core/view/view_context';
 import { useBloc, useBlocState } from '../../../platform/bloc/react';
@@ -39,12 +39,22 @@ function Glyph(props: { readonly d: string; readonly size?: number }) {
 const PLUS = 'M12 5v14M5 12h14';
 const BELL = 'M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0';
 
-/** A part that cross-fades in when it takes the place of another. */
-function Faded(props: { readonly id: string; readonly children: ReactNode }) {
+/**
+ * A part that cross-fades in when it takes the place of another (`fade`); the part a control is
+ * first drawn with is there at once.
+ */
+function Faded(props: {
+  readonly id: string;
+  readonly fade: boolean;
+  readonly children: ReactNode;
+}) {
   return (
-    <Fade key={props.id} in appear timeout={FADE_MS}>
-      <span style={{ display: 'inline-flex' }}>{props.children}</span>
-    </Fade>
+    <span
+      key={props.id}
+      style={{ display: 'inline-flex', ...(props.fade ? fadeInStyle(FADE_MS) : undefined) }}
+    >
+      {props.children}
+    </span>
   );
 }
 
@@ -65,6 +75,12 @@ export function CellAddToCartButton(props: {
   const line = useBlocState(CartCubit, (s) => cartLineOf(s, product.id));
   useRequestFeedback(cart, { retry: () => void cart.retry(), loader: false });
   const outOfStock = product.stockQuantity < 1;
+  // Cells mount by the dozen as a list scrolls: their first faces need no fade.
+  const drawn = useRef(false);
+  useEffect(() => {
+    drawn.current = true;
+  }, []);
+  const fade = drawn.current;
 
   const add = () => void cart.incrementQuantity(product, { itemList });
   const ask = async () => {
@@ -104,7 +120,7 @@ export function CellAddToCartButton(props: {
             }
           }}
         >
-          <Faded id={line.inFlight ? 'busy' : last ? 'bin' : 'minus'}>
+          <Faded id={line.inFlight ? 'busy' : last ? 'bin' : 'minus'} fade={fade}>
             {line.inFlight ? (
               spinner
             ) : (
@@ -125,7 +141,7 @@ export function CellAddToCartButton(props: {
           sx={key}
           onClick={add}
         >
-          <Faded id={line.inFlight ? 'busy' : 'plus'}>
+          <Faded id={line.inFlight ? 'busy' : 'plus'} fade={fade}>
             {line.inFlight ? spinner : <Glyph d={PLUS} />}
           </Faded>
         </ButtonBase>
@@ -158,14 +174,21 @@ export function CellAddToCartButton(props: {
       style={{ position: 'relative', display: 'inline-flex', borderRadius: 10 }}
     >
       {/* The dark face fades in and out with the stock. */}
-      <Fade in={!outOfStock} appear={false} timeout={FADE_MS}>
-        <span
-          aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, borderRadius: 10, background: Palette.main }}
-        />
-      </Fade>
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 10,
+          background: Palette.main,
+          opacity: outOfStock ? 0 : 1,
+          transition: `opacity ${FADE_MS}ms`,
+        }}
+      />
       <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <Faded id={contentId}>{content}</Faded>
+        <Faded id={contentId} fade={fade}>
+          {content}
+        </Faded>
       </span>
     </div>
   );

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import { styled } from '@mui/material/styles';
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import backOrderIcon from '../../../assets/images/back_order_icon.svg';
 import favourite from '../../../assets/images/favourite.svg';
 import favouriteFilled from '../../../assets/images/favourite_filled.svg';
@@ -26,6 +26,7 @@ import { priceLines, viewerOf } from './price_lines';
 import { dialogCard } from './dialog_card';
 import { UserText } from '../../../core/view/user_text';
 import { FadeSwitch } from '../../../core/view/fade_switch';
+import { fadeInStyle } from '../../../core/view/fade_in';
 
 const SHADOW = `0 4px 16px ${withOpacity(Palette.main, 0.08)}`;
 
@@ -336,6 +337,11 @@ export function WishlistButton(props: {
   }));
   const wishlist = useBloc(WishlistCubit);
   const { user, approved } = useSession();
+  // The heart fades in when it changes, not when a scrolled list draws its cell.
+  const drawn = useRef(false);
+  useEffect(() => {
+    drawn.current = true;
+  }, []);
   if (!user) return null;
   if (!approved) return <span style={{ width: 0, height: 0 }} />;
   const tap = () => {
@@ -371,9 +377,8 @@ export function WishlistButton(props: {
         alt=""
         width={24}
         height={24}
-        style={{ animation: 'wishlist-fade 300ms ease' }}
+        style={drawn.current ? fadeInStyle(300) : undefined}
       />
-      <style>{'@keyframes wishlist-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
     </ButtonBase>
   );
 }
