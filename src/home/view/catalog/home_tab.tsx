@@ -43,8 +43,9 @@ export function HomeTab() {
   // shows no failure: a failed refresh leaves the feed that was shown.
   useRequestFeedback(home, { retry: () => void home.home(), report: () => undefined });
 
-  // The shelves of the home categories lie below the first screen: they are drawn after it, so
-  // a start or a tap on the tab paints the banner and the categories first.
+  // The product shelves (the promotional categories' and the home categories') start at the foot
+  // of the first screen or below it: they are drawn in the frame after it, so a start or a tap on
+  // the tab paints the banner and the categories first.
   const [belowDrawn, setBelowDrawn] = useState(false);
   useAfterFrame(() => setBelowDrawn(true), []);
 
@@ -73,7 +74,7 @@ export function HomeTab() {
         <div style={{ height: h(16) }} />
         <HomeSliderWidget search={(term) => products.searchChanged(term)} />
         <HomeCategories />
-        <CategoriesList />
+        {belowDrawn && <CategoriesList />}
         {showHomeCategories && <HomeCategoriesList />}
         {displayFreeShipping(user) && <div style={{ height: h(90) }} />}
       </PullToRefresh>
