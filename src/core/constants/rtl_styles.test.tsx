@@ -88,6 +88,21 @@ describe('right-to-left styles', () => {
     ['resize cursors', '.a{cursor:e-resize}.b{cursor:nw-resize}'],
     ['a text direction', '.a{direction:ltr}'],
     ['a rule kept as it is', '.a{/* @noflip */left:0;right:1px}'],
+    ['a comment among declarations', '.a{left:0;/* a note */right:1px}.b{/* only a note */}'],
+    ['two kept declarations', '.a{/* @noflip */left:0;/* @noflip */right:0;float:left}'],
+    ['a loud kept declaration', '.a{/*! @noflip */ float:left;margin-left:2px}'],
+    [
+      'a kept declaration the full flipper would change',
+      '.a{/* @noflip */box-shadow:2px 0 red;left:0}',
+    ],
+    ['a kept prefixed declaration', '.a{/* @noflip */user-select:none;left:0}'],
+    ['a keeping comment with nothing after it', '.a{left:0;/* @noflip */}'],
+    ['a keeping comment before a nested rule', '.a{left:0;/* @noflip */.b &{right:0}}'],
+    [
+      "the ripple's rules",
+      '.r{opacity:0;position:absolute;/* Order matters: the later rule wins. */}' +
+        '.r .p{position:absolute;/* @noflip */left:0px;top:0}.r .c{border-radius:50%}',
+    ],
     ['a media query', '@media (min-width:600px){.a{left:0}.b{margin:0 1px 2px 3px}}'],
     ['keyframes', '@keyframes k{from{transform:translateX(0)}to{left:10px}}'],
     ['keyframes with a side', '@keyframes k{0%{margin-left:0}100%{margin-left:4px}}'],

@@ -1,4 +1,5 @@
 import {
+  COMMENT,
   compile,
   DECLARATION,
   KEYFRAMES,
@@ -59,30 +60,65 @@ export const rtlStyles: Middleware = (element, index, children, callback) => {
     return rtlPlugin(element, index, children, callback);
   }
   const text = plainRuleText(element);
-  if (text === undefined || NEEDS_FULL_FLIP.test(text.body)) {
+  if (text === undefined || NEEDS_FULL_FLIP.test(text.flipped)) {
     return rtlPlugin(element, index, children, callback);
   }
-  // Nothing to swap: the rule stays as it is. Otherwise, as the plugin leaves it: the selector
-  // joined, the rule's body compiled again from its flipped text.
-  if (!HAS_SIDE.test(text.body)) return;
+  // Nothing to swap: the rule stays as it is (its comments are not written out). Otherwise, as
+  // the plugin leaves it: the selector joined, the rule's body compiled again from its flipped
+  // text, with every declaration kept by "@noflip" as it was.
+  if (!HAS_SIDE.test(text.flipped)) return;
+  const kept = [...text.kept];
+  const body = swapSides(text.body).replaceAll(KEPT, () => kept.shift()!);
   element.value = text.selector;
-  element.children = compile(`${text.selector}{${swapSides(text.body)}}`)[0]!.children;
+  element.children = compile(`${text.selector}{${body}}`)[0]!.children;
   element.return = '';
 };
 
-/** A top or nested rule of declarations only, with a plain selector. */
-function plainRuleText(element: Element): { selector: string; body: string } | undefined {
+// The comment that keeps the declaration after it as it is, as the full flipper reads it.
+const NOFLIP = /^\/\*!?\s*@noflip\s*\*\/$/i;
+// The stand-in of a kept declaration while the others are swapped: the full flipper's own token,
+// so the words around it are read as the flipper reads them.
+const KEPT = '`NOFLIP_SINGLE`';
+// A declaration the flipper's "@noflip" takes whole: one, up to its semicolon.
+const ONE_DECLARATION = /^[^;}]+;?$/;
+
+/**
+ * A top or nested rule of declarations and comments only, with a plain selector: its selector,
+ * its body with a stand-in for each declaration that "@noflip" keeps, those declarations, and the
+ * declarations that are flipped. Any other comment is left out, as the style sheet leaves it out.
+ */
+function plainRuleText(
+  element: Element,
+): { selector: string; body: string; kept: string[]; flipped: string } | undefined {
   const parent = element.parent;
   if (element.type !== RULESET || (parent && parent.type !== MEDIA && parent.type !== RULESET)) {
     return undefined;
   }
-  const declarations = element.children;
-  if (!Array.isArray(declarations) || declarations.some((d) => d.type !== DECLARATION)) {
-    return undefined;
+  const parts = element.children;
+  if (!Array.isArray(parts)) return undefined;
+  let body = '';
+  let flipped = '';
+  const kept: string[] = [];
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i]!;
+    if (part.type === COMMENT) {
+      if (!NOFLIP.test(part.value)) continue;
+      const next = parts[i + 1];
+      const text = next?.type === DECLARATION ? next.return || next.value : undefined;
+      if (text === undefined || !ONE_DECLARATION.test(text)) return undefined;
+      kept.push(text);
+      body += KEPT;
+      i++;
+      continue;
+    }
+    if (part.type !== DECLARATION) return undefined;
+    const text = part.return || part.value;
+    body += text;
+    flipped += text;
   }
   const selector = Array.isArray(element.props) ? element.props.join(',') : element.props;
   if (SPECIAL_SELECTOR.test(selector)) return undefined;
-  return { selector, body: declarations.map((d) => d.return || d.value).join('') };
+  return { selector, body, kept, flipped };
 }
 
 /** Keyframes of declarations only, with nothing the flipper would change. */

@@ -8,6 +8,7 @@ declare module 'stylis' {
   export type Middleware = StylisPlugin;
   export const RULESET: string;
   export const DECLARATION: string;
+  export const COMMENT: string;
   export const MEDIA: string;
   export const KEYFRAMES: string;
   export const prefixer: Middleware;
