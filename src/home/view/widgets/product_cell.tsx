@@ -1,4 +1,5 @@
 import { Palette } from '../../../core/constants/app_colors';
+import { UserText } from '../../../core/view/user_text';
 import type { Order } from '../../data/model/order';
 import { PackageTypeExtension, type Product } from '../../data/model/product';
 import { useCheckoutTexts } from '../checkout/checkout_texts';
@@ -76,7 +77,10 @@ export function ProductCell(props: ProductCellProps) {
         />
         {product.isFrozenOrChilled && <FrozenMark label={texts.frozenOrChilled} />}
       </div>
-      <div
+      <UserText
+        as="div"
+        text={`${product.name}\n`}
+        lines={2}
         style={{
           flex: 1,
           minWidth: 0,
@@ -84,15 +88,9 @@ export function ProductCell(props: ProductCellProps) {
           fontWeight: 500,
           color: Palette.unselectedText,
           whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
           minHeight: '2.6em',
         }}
-      >
-        {`${product.name}\n`}
-      </div>
+      />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
         <span
           data-testid="order-product-price"

@@ -10,7 +10,7 @@ export interface BookingWindow {
 }
 
 /** Orders booked before this hour may still be delivered today, where a branch allows today. */
-export const SAME_DAY_CUTOFF_HOUR = 6;
+const SAME_DAY_CUTOFF_HOUR = 6;
 
 /** A transfer asked for before this hour may still go out today, where a branch allows today. */
 export const TRANSFER_SAME_DAY_CUTOFF_HOUR = 10;

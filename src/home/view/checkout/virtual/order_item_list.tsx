@@ -1,6 +1,7 @@
 import { Palette } from '../../../../core/constants/app_colors';
 import { AppScreen } from '../../../../core/view/app_screen';
 import { useSession } from '../../../../core/session/use_session';
+import { UserText } from '../../../../core/view/user_text';
 import type { Product } from '../../../data/model/product';
 import { money } from '../../catalog/price_lines';
 import { CheckoutProductImage } from '../../widgets/checkout_product_image';
@@ -90,22 +91,18 @@ function OrderItemCell(props: {
         {cart && product.isFrozenOrChilled && <FrozenMark label={texts.frozenOrChilled} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span
-          data-testid="order-item-name"
+        <UserText
+          testId="order-item-name"
+          text={`${product.name}\n`}
+          lines={2}
           style={{
             fontSize: 14,
             fontWeight: 500,
             color: Palette.main,
             whiteSpace: 'pre-line',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
             minHeight: '2.6em',
           }}
-        >
-          {`${product.name}\n`}
-        </span>
+        />
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
           <span
             data-testid="order-item-price"
