@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { UserCubit } from '../../auth/logic/user_cubit';
 import { Analytics } from '../../core/services/analytics';
 import { useSession } from '../../core/session/use_session';
+import { useAfterFrame } from '../../core/view/after_frame';
 import { AppScreen } from '../../core/view/app_screen';
 import { whenFieldChanged } from '../../core/view/screen_reactions';
 import { useRequestFeedback } from '../../core/view/use_request_feedback';
@@ -12,12 +13,7 @@ import { valueEquals } from '../../platform/equality/equatable';
 import { PopScope, useRoute } from '../../platform/navigation/navigator_view';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
 import { productListScreens } from '../di/product_list_screen_di';
-import {
-  HomeCubit,
-  HomeTabs,
-  HomeTabsExtension,
-  type HomeState,
-} from '../logic/catalog/home_cubit';
+import { HomeCubit, HomeTabs, HomeTabsExtension } from '../logic/catalog/home_cubit';
 import { ProductListCubit } from '../logic/catalog/product_list_cubit';
 import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
 // The loaders of the screens opened from here come with this screen's code.
@@ -58,9 +54,16 @@ export function HomeScreen() {
   );
 }
 
+/**
+ * Tabs short enough to draw in the tap's own frame: a frame of their own would only show them
+ * later. The others build long views (the feed, the category tree), or take the feed down for the
+ * cart's screen, after the tapped tab is marked.
+ */
+const DRAWN_AT_ONCE: ReadonlySet<HomeTabs> = new Set([HomeTabs.search, HomeTabs.more]);
+
 /** The view of the current tab; the cart is a screen of its own, so its tab shows nothing. */
-export function selectedPage(state: HomeState): ReactNode {
-  switch (state.currentTab) {
+export function selectedPage(tab: HomeTabs): ReactNode {
+  switch (tab) {
     case HomeTabs.home:
       return <HomeTab />;
     case HomeTabs.search:
@@ -125,7 +128,7 @@ function HomePage() {
   const state = useBlocState(home);
   const products = useBloc(ProductListCubit);
   // The page is drawn again whenever the signed-in customer changes.
-  useSession();
+  const session = useSession();
 
   const place = useRef<HomePagePlace>({ isCurrent: () => route?.isCurrent ?? true }).current;
   const started = useRef(false);
@@ -151,13 +154,25 @@ function HomePage() {
     whenFieldChanged('currentTab'),
   );
 
-  // Leaving the search tab empties the shared search; done after the tab has changed.
+  // A tap on a tab marks it in the bottom bar in the tap's own frame; a long tab is drawn once
+  // that frame is on screen, so the tap is answered before the tab is built.
   const tab = state.currentTab;
+  const [shownTab, setShownTab] = useState(tab);
+  if (shownTab !== tab && DRAWN_AT_ONCE.has(tab)) setShownTab(tab);
+  useAfterFrame(() => setShownTab(tab), [tab]);
+  const { body, appBar } = useMemo(
+    () => ({ body: selectedPage(shownTab), appBar: appBarOf(context, shownTab) }),
+    // Drawn again for a new customer too, as the rest of the page is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [context, shownTab, session],
+  );
+
+  // Leaving the search tab empties the shared search; done once the tab shown has changed.
   useEffect(() => {
-    if (tab === HomeTabs.search) return;
+    if (shownTab === HomeTabs.search) return;
     unfocus();
     products.searchChanged('');
-  }, [tab, products]);
+  }, [shownTab, products]);
 
   return (
     <PopScope
@@ -168,8 +183,8 @@ function HomePage() {
     >
       <AppScreen
         testId="home-screen"
-        body={selectedPage(state)}
-        appBar={appBarOf(context, tab)}
+        body={body}
+        appBar={appBar}
         bottomNavigationBar={<AppBottomNavigationBar />}
         hideAccountStatusBar={false}
         showFreeShipping
