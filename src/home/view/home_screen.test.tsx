@@ -193,25 +193,24 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('search-tab')).toBeNull();
   });
 
-  it('marks a tapped tab in the bar at once and draws a long tab once that frame is shown; search and more are drawn at once', async () => {
+  it('marks a tapped tab in the bar at once and draws a long tab once that frame is shown; search is drawn at once', async () => {
     mount();
     await vi.waitFor(() => expect(logins()).toHaveLength(1));
-    fireEvent.click(item('Categories'));
-    expect(item('Categories')).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByTestId('home-tab')).toBeInTheDocument();
-    expect(await screen.findByTestId('categories-tab')).toBeInTheDocument();
-    expect(screen.queryByTestId('home-tab')).toBeNull();
-
     for (const [label, tab] of [
-      ['Search', 'search-tab'],
+      ['Categories', 'categories-tab'],
       ['More', 'more-tab'],
     ] as const) {
+      fireEvent.click(item(label));
+      expect(item(label)).toHaveAttribute('aria-current', 'page');
+      expect(screen.getByTestId('home-tab')).toBeInTheDocument();
+      expect(await screen.findByTestId(tab)).toBeInTheDocument();
+      expect(screen.queryByTestId('home-tab')).toBeNull();
       fireEvent.click(item('Home'));
       expect(await screen.findByTestId('home-tab')).toBeInTheDocument();
-      fireEvent.click(item(label));
-      expect(screen.queryByTestId('home-tab')).toBeNull();
-      expect(await screen.findByTestId(tab)).toBeInTheDocument();
     }
+    fireEvent.click(item('Search'));
+    expect(screen.queryByTestId('home-tab')).toBeNull();
+    expect(await screen.findByTestId('search-tab')).toBeInTheDocument();
   });
 
   it('the home tab: its home category sections wait for the configuration, and a pull reloads the feed under the loader', async () => {

@@ -27,10 +27,10 @@ import { canPop } from './home_tab_actions';
 import { ScreenHolders, screenHolder } from './screen_holders';
 import { getHomeAppBar } from './select_location/home_app_bar';
 
-// The account pages load when the tab is first shown.
+// The tabs other than home are not on the first screen: their code (the account pages, the
+// categories tab's virtualised list, the search grid) is fetched once the page is idle after it,
+// or when the tab is shown first, so a first tap on a tab does not wait for it.
 const MoreTab = lazyScreen<object>(() => import('./account/more_tab'));
-// The categories tab and its virtualised list are not on the first screen: their code is fetched
-// once the page is idle after it, or when the tab is shown first.
 const CategoriesTab = lazyScreen<object>(() =>
   import('./catalog/categories_tab').then((m) => ({ default: m.CategoriesTab })),
 );
@@ -55,11 +55,11 @@ export function HomeScreen() {
 }
 
 /**
- * Tabs short enough to draw in the tap's own frame: a frame of their own would only show them
- * later. The others build long views (the feed, the category tree), or take the feed down for the
- * cart's screen, after the tapped tab is marked.
+ * The search tab is short enough to draw in the tap's own frame: a frame of its own would only
+ * show it later. The others build long views (the feed, the category tree, the account pages), or
+ * take the feed down for the cart's screen, once the tapped tab is marked.
  */
-const DRAWN_AT_ONCE: ReadonlySet<HomeTabs> = new Set([HomeTabs.search, HomeTabs.more]);
+const DRAWN_AT_ONCE: ReadonlySet<HomeTabs> = new Set([HomeTabs.search]);
 
 /** The view of the current tab; the cart is a screen of its own, so its tab shows nothing. */
 export function selectedPage(tab: HomeTabs): ReactNode {
@@ -139,7 +139,9 @@ function HomePage() {
     void afterFrame().then(() => {
       if (context.navigator.disposed) return;
       startHomePage(context, place);
-      whenIdle(() => CategoriesTab.preload());
+      whenIdle(() => {
+        for (const tab of [CategoriesTab, SearchTab, MoreTab]) tab.preload();
+      });
     });
   }, [context, place]);
 
