@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Palette } from '../../../core/constants/app_colors';
 import { ImageLoader } from '../../../core/view/image_loader';
 import { usePageVisibility } from '../../../core/view/page_visibility';
@@ -38,11 +38,12 @@ export function HomeSliderWidget(props: { readonly search?: (term: string) => vo
   const [covered, setCovered] = useState(false);
 
   // The carousel measures its slides, which lays out the whole page: it starts once the slides
-  // have been drawn, in a task of its own, so their first frame is not held up by it.
+  // have been drawn, in a task of its own, so their first frame is not held up by it. As a
+  // transition, its set-up runs apart from the shelves drawn below in the same frame.
   const hasSlides = slides.length > 0;
   const [started, setStarted] = useState(false);
   useAfterFrame(() => {
-    if (hasSlides) setStarted(true);
+    if (hasSlides) startTransition(() => setStarted(true));
   }, [hasSlides]);
 
   useEffect(() => {

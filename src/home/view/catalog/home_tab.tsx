@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import homePattern from '../../../assets/images/home_pattern.svg';
 import { AppRemoteConfig } from '../../../core/services/app_remote_config';
 import { useSession } from '../../../core/session/use_session';
@@ -45,9 +45,10 @@ export function HomeTab() {
 
   // The product shelves (the promotional categories' and the home categories') start at the foot
   // of the first screen or below it: they are drawn in the frame after it, so a start or a tap on
-  // the tab paints the banner and the categories first.
+  // the tab paints the banner and the categories first. As a transition, their drawing yields to
+  // the browser between its parts instead of holding the page in one long task.
   const [belowDrawn, setBelowDrawn] = useState(false);
-  useAfterFrame(() => setBelowDrawn(true), []);
+  useAfterFrame(() => startTransition(() => setBelowDrawn(true)), []);
 
   const config = AppRemoteConfig.instance;
   const showHomeCategories =
