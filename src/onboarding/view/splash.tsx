@@ -11,6 +11,7 @@ import { CategoriesCubit } from '../../home/logic/catalog/categories_cubit';
 import { HomeCubit } from '../../home/logic/catalog/home_cubit';
 import { useBloc } from '../../platform/bloc/react';
 import type { NavigatorState } from '../../platform/navigation/navigator';
+import { nextTask } from '../../platform/device/frame';
 import { useRoute } from '../../platform/navigation/navigator_view';
 import type { Route } from '../../platform/navigation/route';
 import { AnimatedLogo } from './animated_logo';
@@ -118,7 +119,9 @@ export function Splash() {
   // first banner too, as soon as the feed names it: neither waits for the splash to end.
   useEffect(() => {
     const target = destination();
-    context.navigator.preloadNamed(target);
+    // In a task of its own: asking for a screen's code adds a link to the page for each of its
+    // files, work kept apart from the splash's first drawing.
+    void nextTask().then(() => context.navigator.preloadNamed(target));
     if (target !== SplashTargets.home) return;
     const first = () => home.state.response?.mainSlider[0]?.image;
     preloadImage(first());
