@@ -67,7 +67,9 @@ export function navigateFromSplash(context: ViewContext): void {
     });
     return;
   }
-  void navigator.pushReplacementNamed(target);
+  // The next screen is drawn in parts that yield to the browser, with the splash on screen until
+  // it is ready: a large first screen (the home feed) is not one long task.
+  navigator.inBackground(() => void navigator.pushReplacementNamed(target));
   if (target === SplashTargets.walkthrough) void preferences.setWalkthroughScreenShown();
 }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from './navigator';
@@ -136,6 +136,20 @@ describe('NavigatorState', () => {
     expect(names(navigator)).toEqual(['/', '/a']);
   });
 
+  it('marks as drawn in the background only the stacks made inside inBackground', () => {
+    const { navigator } = makeNavigator();
+    navigator.inBackground(() => void navigator.pushReplacement(named(navigator, '/a')));
+    expect(names(navigator)).toEqual(['/a']);
+    expect(navigator.drawnInBackground(navigator.routes)).toBe(true);
+    expect(() =>
+      navigator.inBackground(() => {
+        throw new Error('failed');
+      }),
+    ).toThrow('failed');
+    void navigator.push(named(navigator, '/b'));
+    expect(navigator.drawnInBackground(navigator.routes)).toBe(false);
+  });
+
   it('fails loudly for a name no generator knows', () => {
     const { navigator } = makeNavigator();
     expect(() => named(navigator, '/nowhere')).toThrow('/nowhere');
@@ -202,6 +216,34 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('loose')).toBeNull();
     act(() => void navigator.pop(true));
     await expect(answer).resolves.toBe(true);
+  });
+
+  it('keeps the pages shown before on screen until a change made in the background is drawn', async () => {
+    const navigator = new NavigatorState({
+      initialRoute: new PageRoute(() => <p>splash</p>),
+      onGenerateRoute: (s) => new PageRoute(() => <p>next</p>, { settings: s }),
+    });
+    render(<NavigatorView navigator={navigator} />);
+    // React's own scheduling, as in the browser: a change drawn at once is drawn by the end of
+    // the current task's microtasks, one drawn in the background in a later task.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      navigator.inBackground(() => void navigator.pushReplacement(named(navigator, '/next')));
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      expect(navigator.routes).toHaveLength(1);
+      expect(screen.getByText('splash')).toBeVisible();
+      expect(screen.queryByText('next')).toBeNull();
+      await waitFor(() => expect(screen.getByText('next')).toBeVisible());
+      expect(screen.queryByText('splash')).toBeNull();
+
+      void navigator.push(named(navigator, '/later'));
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      expect(screen.getAllByText('next')).toHaveLength(2);
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('lets a page refuse the system back through PopScope', () => {

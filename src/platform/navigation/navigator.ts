@@ -20,6 +20,9 @@ export class NavigatorState implements RouteOwner {
   private stack: Route<unknown>[] = [];
   private readonly listeners = new Set<() => void>();
   private _disposed = false;
+  // The stacks made inside `inBackground`, which the view may draw in the background.
+  private readonly background = new WeakSet<readonly Route<unknown>[]>();
+  private backgroundDepth = 0;
 
   constructor(private readonly options: NavigatorOptions) {
     this.attach(options.initialRoute);
@@ -139,6 +142,25 @@ export class NavigatorState implements RouteOwner {
     return this.pushAndRemoveUntil(route, predicate);
   }
 
+  /**
+   * Runs `change` (a push or a replacement) so that the view may draw the routes it leaves in the
+   * background, in parts that yield to the browser: until they are drawn, the routes shown before
+   * stay on screen. The stack itself changes at once, as with any other change.
+   */
+  inBackground(change: () => void): void {
+    this.backgroundDepth += 1;
+    try {
+      change();
+    } finally {
+      this.backgroundDepth -= 1;
+    }
+  }
+
+  /** Whether `routes` is a stack made inside `inBackground`. */
+  drawnInBackground(routes: readonly Route<unknown>[]): boolean {
+    return this.background.has(routes);
+  }
+
   /** The first route is never popped: there would be nothing left to show. */
   canPop(): boolean {
     return this.stack.length > 1;
@@ -205,6 +227,7 @@ export class NavigatorState implements RouteOwner {
 
   private change(next: Route<unknown>[]): void {
     this.stack = next;
+    if (this.backgroundDepth > 0) this.background.add(next);
     this.notify();
   }
 

@@ -1,10 +1,12 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -103,10 +105,19 @@ export function NavigatorView(props: {
   style?: CSSProperties;
 }) {
   const { navigator } = props;
-  const routes = useSyncExternalStore(
+  const live = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,
   );
+  // A change made in the background is drawn in a transition, which yields to the browser; the
+  // routes shown before stay until it is done. Any other change is drawn at once.
+  const background = navigator.drawnInBackground(live);
+  const [drawn, setDrawn] = useState(live);
+  if (!background && drawn !== live) setDrawn(live);
+  useEffect(() => {
+    if (background) startTransition(() => setDrawn(live));
+  }, [background, live]);
+  const routes = background ? drawn : live;
   useEffect(ensureKeyframes, []);
   let coveredBelow = routes.length;
   for (let i = routes.length - 1; i >= 0; i--) {
